@@ -1,0 +1,6 @@
+import { PESTANAS_ADMIN } from '@/core/router/pestanas';
+import { Shell } from '@/core/router/Shell';
+
+export default function Layout() {
+  return <Shell pestanas={PESTANAS_ADMIN} />;
+}

@@ -1,0 +1,5 @@
+import { Pendiente } from '@/core/views/Pendiente';
+
+export default function UsuariosScreen() {
+  return <Pendiente nombre="UsuariosScreen" />;
+}

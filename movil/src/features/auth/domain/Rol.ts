@@ -1,0 +1,16 @@
+export class Rol {
+  private constructor(
+    readonly valor: 'FUNCIONARIO' | 'VIGILANTE' | 'ADMIN',
+    readonly etiqueta: string,
+    readonly indice: number,
+  ) {}
+  static readonly funcionario = new Rol('FUNCIONARIO', 'Funcionario', 0);
+  static readonly vigilante = new Rol('VIGILANTE', 'Vigilante', 1);
+  static readonly admin = new Rol('ADMIN', 'Administrador', 2);
+  static readonly valores: readonly Rol[] = [Rol.funcionario, Rol.vigilante, Rol.admin];
+
+  /** Exact, case-sensitive; any other text is a staff member. */
+  static desde(valor: unknown): Rol {
+    return Rol.valores.find((r) => r.valor === valor) ?? Rol.funcionario;
+  }
+}

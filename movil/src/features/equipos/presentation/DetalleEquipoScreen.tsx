@@ -1,0 +1,5 @@
+import { Pendiente } from '@/core/views/Pendiente';
+
+export default function DetalleEquipoScreen() {
+  return <Pendiente nombre="DetalleEquipoScreen" />;
+}
