@@ -1,0 +1,37 @@
+import path from 'node:path';
+
+/** Settings of the service, from the environment; every one has a default. */
+export interface Ajustes {
+  puerto: number;
+  host: string;
+  /** Folder of the database file, the generated JWT secret and the mailbox. */
+  carpetaDatos: string;
+  /** ":memory:" or a file path; by default datos/garitel.db inside carpetaDatos. */
+  baseDatos: string;
+  origenesCors: string[] | true;
+  /** When unset, generated at first start into carpetaDatos/jwt-secreto. */
+  secretoJwt: string | null;
+  minutosAccessToken: number;
+  diasRefreshToken: number;
+  smtpUrl: string | null;
+  correoRemitente: string;
+  sembrarDemo: boolean;
+}
+
+export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
+  const carpetaDatos = path.resolve(env.GARITEL_DATOS ?? 'datos');
+  const cors = env.GARITEL_CORS?.trim();
+  return {
+    puerto: Number(env.PORT ?? env.GARITEL_PUERTO ?? 3000),
+    host: env.GARITEL_HOST ?? '0.0.0.0',
+    carpetaDatos,
+    baseDatos: env.GARITEL_BASE_DATOS ?? path.join(carpetaDatos, 'garitel.db'),
+    origenesCors: !cors || cors === '*' ? true : cors.split(',').map((o) => o.trim()),
+    secretoJwt: env.GARITEL_JWT_SECRETO ?? null,
+    minutosAccessToken: Number(env.GARITEL_MINUTOS_ACCESS ?? 15),
+    diasRefreshToken: Number(env.GARITEL_DIAS_REFRESH ?? 30),
+    smtpUrl: env.GARITEL_SMTP_URL ?? null,
+    correoRemitente: env.GARITEL_CORREO_REMITENTE ?? 'Garitel VELK <no-responder@velk.edu.co>',
+    sembrarDemo: (env.GARITEL_DEMO ?? '1') !== '0',
+  };
+}

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { Contexto } from './contexto.js';
+
+export type Area = (app: FastifyInstance, ctx: Contexto) => Promise<void>;
+
+/** The route areas of the service; each area adds itself here. */
+export const areas: Area[] = [];

@@ -1,0 +1,43 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/basedatos.js';
+import type { Tokens } from '../auth/tokens.js';
+import { noAutenticado, prohibido } from './errores.js';
+
+export type RolUsuario = 'FUNCIONARIO' | 'VIGILANTE' | 'ADMIN';
+
+export interface UsuarioAutenticado {
+  id: string;
+  rol: RolUsuario;
+  nombreCompleto: string;
+  documento: string;
+  email: string;
+}
+
+/**
+ * Checks the bearer token and the user's role, and yields the signed-in user. The user is
+ * read from the database on every request, so a deactivated account is refused at once.
+ */
+export function crearAcceso(db: Db, tokens: Tokens) {
+  return async function requerir(req: FastifyRequest, ...roles: RolUsuario[]): Promise<UsuarioAutenticado> {
+    const cabecera = req.headers.authorization;
+    if (!cabecera?.startsWith('Bearer ')) throw noAutenticado();
+    const reclamos = await tokens.verificarAccess(cabecera.slice(7).trim());
+    if (!reclamos) throw noAutenticado('Su sesión expiró. Ingrese nuevamente');
+    const u = await db
+      .selectFrom('usuarios')
+      .select(['id', 'rol', 'nombres', 'apellidos', 'documento', 'email', 'activo', 'estado_cuenta'])
+      .where('id', '=', reclamos.sub)
+      .executeTakeFirst();
+    if (!u || !u.activo || u.estado_cuenta !== 'ACTIVA') throw noAutenticado('Su sesión expiró. Ingrese nuevamente');
+    if (roles.length > 0 && !roles.includes(u.rol)) throw prohibido();
+    return {
+      id: u.id,
+      rol: u.rol,
+      nombreCompleto: `${u.nombres} ${u.apellidos}`.trim(),
+      documento: u.documento,
+      email: u.email,
+    };
+  };
+}
+
+export type Requerir = ReturnType<typeof crearAcceso>;

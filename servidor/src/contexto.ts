@@ -1,0 +1,16 @@
+import type { Ajustes } from './ajustes.js';
+import type { Tokens } from './auth/tokens.js';
+import type { Requerir } from './comun/acceso.js';
+import type { Correo } from './comun/correo.js';
+import type { Db } from './db/basedatos.js';
+
+/** What every area's routes receive. */
+export interface Contexto {
+  db: Db;
+  ajustes: Ajustes;
+  tokens: Tokens;
+  requerir: Requerir;
+  correo: Correo;
+  /** The current time; tests may move it. */
+  ahora: () => Date;
+}

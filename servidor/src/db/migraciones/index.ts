@@ -1,0 +1,10 @@
+import type { Migration } from 'kysely';
+import * as m001 from './001_usuarios.js';
+
+/**
+ * Every migration, by name; names sort in the order they run. Each area adds its own file
+ * and one line here.
+ */
+export const migraciones: Record<string, Migration> = {
+  '001_usuarios': m001,
+};
