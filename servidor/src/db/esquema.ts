@@ -22,6 +22,30 @@ export interface TablaUsuarios {
   actualizado_en: string;
 }
 
+export interface TablaSedes {
+  id: string;
+  nombre: string;
+  codigo: string;
+  activa: number;
+}
+
+export interface TablaPorterias {
+  id: string;
+  sede_id: string;
+  nombre: string;
+  codigo: string;
+  activa: number;
+}
+
+export interface TablaConfiguracion {
+  id: number;
+  documento: string;
+  actualizado_en: string;
+}
+
 export interface BaseDatos {
   usuarios: TablaUsuarios;
+  sedes: TablaSedes;
+  porterias: TablaPorterias;
+  configuracion: TablaConfiguracion;
 }

@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as m001 from './001_usuarios.js';
+import * as m002 from './002_sedes_configuracion.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -7,4 +8,5 @@ import * as m001 from './001_usuarios.js';
  */
 export const migraciones: Record<string, Migration> = {
   '001_usuarios': m001,
+  '002_sedes_configuracion': m002,
 };
