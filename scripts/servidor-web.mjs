@@ -9,6 +9,10 @@ import sirv from 'sirv';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * @param {{ carpeta?: string, puerto?: number, host?: string, urlBase?: string }} [opciones]
+ * @returns {Promise<{ servidor: http.Server, url: string, cerrar: () => Promise<void> }>}
+ */
 export function servirWeb({ carpeta = path.join(raiz, 'movil', 'dist'), puerto = 8081, host = '127.0.0.1', urlBase } = {}) {
   let indice;
   try {

@@ -1,0 +1,2 @@
+export { iniciarSistema, type Sistema } from './sistema.js';
+export { abrirNavegador, buscarChromium, CARPETA_CAPTURAS, type Navegador } from './navegador.js';

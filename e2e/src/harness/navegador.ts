@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { RAIZ } from './sistema.js';
+
+export const CARPETA_CAPTURAS = path.join(RAIZ, 'e2e', 'artefactos');
+
+/** Chromium from CHROMIUM_PATH or the PATH; never downloaded. */
+export function buscarChromium(): string {
+  const configurado = process.env.CHROMIUM_PATH;
+  if (configurado) {
+    if (!existsSync(configurado)) throw new Error(`CHROMIUM_PATH apunta a ${configurado}, que no existe`);
+    return configurado;
+  }
+  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const ruta = execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
+      if (ruta) return ruta;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error(
+    'No se encontró Chromium. Instálelo (Debian: apt-get install -y chromium) o indique su ruta en CHROMIUM_PATH.',
+  );
+}
+
+export interface Navegador {
+  page: Page;
+  contexto: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  erroresConsola: string[];
+  /** Saves a screenshot as e2e/artefactos/<nombre>.png and returns its path. */
+  captura(nombre: string): Promise<string>;
+  cerrar(): Promise<void>;
+}
+
+/**
+ * A phone-sized Chromium (390 x 844). With `camaraFalsa`, the camera is Chromium's fake
+ * device fed from that MJPEG file.
+ */
+export async function abrirNavegador(opciones: { camaraFalsa?: string } = {}): Promise<Navegador> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (opciones.camaraFalsa) {
+    args.push(
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${opciones.camaraFalsa}`,
+    );
+  }
+  const navegador: Browser = await chromium.launch({ executablePath: buscarChromium(), headless: true, args });
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'es-CO',
+    timezoneId: 'America/Bogota',
+    permissions: opciones.camaraFalsa ? ['camera'] : [],
+  });
+  const page = await contexto.newPage();
+  const erroresConsola: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') erroresConsola.push(m.text());
+  });
+  page.on('pageerror', (e) => erroresConsola.push(String(e)));
+  await mkdir(CARPETA_CAPTURAS, { recursive: true });
+  return {
+    page,
+    contexto,
+    erroresConsola,
+    async captura(nombre) {
+      const ruta = path.join(CARPETA_CAPTURAS, `${nombre}.png`);
+      await page.screenshot({ path: ruta });
+      return ruta;
+    },
+    async cerrar() {
+      await navegador.close();
+    },
+  };
+}
