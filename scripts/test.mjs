@@ -1,0 +1,31 @@
+// Runs every check of the repository, one after the other, and fails if any of them fails:
+// type checks, lint, the client's Jest tests, the backend's tests, the web build and the
+// browser journeys.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const pasos = [
+  ['Tipos del cliente', 'npm', ['run', '-w', 'movil', 'typecheck']],
+  ['Tipos del servidor', 'npm', ['run', '-w', 'servidor', 'typecheck']],
+  ['Tipos de los recorridos', 'npm', ['run', '-w', 'e2e', 'typecheck']],
+  ['Lint', 'npm', ['run', 'lint']],
+  ['Pruebas del cliente', 'npm', ['run', '-w', 'movil', 'test', '--', '--ci']],
+  ['Pruebas del servidor', 'npm', ['run', '-w', 'servidor', 'test']],
+  ['Compilación web', 'npm', ['run', 'build:web']],
+  ['Recorridos en Chromium', 'npm', ['run', '-w', 'e2e', 'test']],
+];
+
+const resultados = [];
+for (const [nombre, orden, args] of pasos) {
+  console.log(`\n=== ${nombre}: ${orden} ${args.join(' ')}`);
+  const inicio = Date.now();
+  const r = spawnSync(orden, args, { cwd: raiz, stdio: 'inherit', env: process.env });
+  resultados.push({ nombre, ok: r.status === 0, segundos: Math.round((Date.now() - inicio) / 1000) });
+}
+
+console.log('\n=== Resumen');
+for (const r of resultados) console.log(`${r.ok ? 'OK   ' : 'FALLO'} ${r.nombre} (${r.segundos} s)`);
+process.exit(resultados.every((r) => r.ok) ? 0 : 1);
