@@ -1,0 +1,17 @@
+/** The direction of a movement through a gatehouse. */
+export class TipoMovimiento {
+  private constructor(
+    readonly valor: 'ENTRADA' | 'SALIDA',
+    readonly etiqueta: string,
+    /** MaterialCommunityIcons name. */
+    readonly icono: string,
+  ) {}
+  static readonly entrada = new TipoMovimiento('ENTRADA', 'Entrada', 'login');
+  static readonly salida = new TipoMovimiento('SALIDA', 'Salida', 'logout');
+  static readonly valores: readonly TipoMovimiento[] = [TipoMovimiento.entrada, TipoMovimiento.salida];
+
+  /** "ENTRADA" exactly is an entry; every other text (lower case included) is an exit. */
+  static desde(valor: unknown): TipoMovimiento {
+    return valor === 'ENTRADA' ? TipoMovimiento.entrada : TipoMovimiento.salida;
+  }
+}
