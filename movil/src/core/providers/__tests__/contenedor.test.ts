@@ -1,0 +1,70 @@
+import { claveDeUsuario, Contenedor, entrada, esperaDeReintento, esErrorDeProgramacion } from '../contenedor';
+import { apiClientProvider, authRepositoryProvider, equiposRepositoryProvider, movimientosRepositoryProvider } from '../core';
+import { authControllerProvider } from '@/features/auth/state/authControllerProvider';
+import { colaOfflineProvider } from '@/features/vigilancia/state/colaOfflineProvider';
+
+describe('Contenedor', () => {
+  it('creates an entry once, on first read, and honours replacements', () => {
+    const crear = jest.fn(() => ({}));
+    const e = entrada('e', crear);
+    const otra = entrada('otra', () => 'real');
+    const c = new Contenedor({ reemplazos: [[otra, 'falsa']] });
+    expect(crear).not.toHaveBeenCalled();
+    expect(c.leer(e)).toBe(c.leer(e));
+    expect(crear).toHaveBeenCalledTimes(1);
+    expect(c.leer(otra)).toBe('falsa');
+  });
+
+  it('gives every repository the same ApiClient without creating the session controller', () => {
+    const c = new Contenedor();
+    const api = c.leer(apiClientProvider);
+    for (const repo of [authRepositoryProvider, equiposRepositoryProvider, movimientosRepositoryProvider]) {
+      expect((c.leer(repo) as unknown as { api: unknown }).api).toBe(api);
+    }
+    expect(c.existe(authControllerProvider)).toBe(false);
+  });
+
+  it('refuses the offline queue without the start-up replacement', () => {
+    expect(() => new Contenedor().leer(colaOfflineProvider)).toThrow('ColaOffline debe inicializarse en main()');
+  });
+
+  it('discards the user data queries and keeps the others', async () => {
+    const c = new Contenedor();
+    c.queryClient.setQueryData(claveDeUsuario('misEquipos'), ['e1']);
+    c.queryClient.setQueryData(['reportesGuardados'], ['r1']);
+    const alDescartar = jest.fn();
+    c.registrarDescarte(alDescartar);
+    c.descartarDatosDeUsuario();
+    expect(c.queryClient.getQueryData(claveDeUsuario('misEquipos'))).toBeUndefined();
+    expect(c.queryClient.getQueryData(['reportesGuardados'])).toEqual(['r1']);
+    expect(alDescartar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('retry policy', () => {
+  it.each([
+    [0, 200],
+    [1, 400],
+    [4, 3200],
+    [5, 6400],
+    [9, 6400],
+  ])('wait after attempt %i is %i ms', (intento, ms) => {
+    expect(esperaDeReintento(intento)).toBe(ms);
+  });
+
+  it('retries a failed load up to 10 times and never a programming error', async () => {
+    const c = new Contenedor({ sinEsperas: true });
+    const fallaSiempre = jest.fn(async () => {
+      throw new Error('sin red');
+    });
+    await expect(c.queryClient.fetchQuery({ queryKey: ['a'], queryFn: fallaSiempre, retry: c.queryClient.getDefaultOptions().queries?.retry })).rejects.toThrow('sin red');
+    expect(fallaSiempre).toHaveBeenCalledTimes(11);
+
+    const errorDeCodigo = jest.fn(async () => {
+      throw new TypeError('x is undefined');
+    });
+    await expect(c.queryClient.fetchQuery({ queryKey: ['b'], queryFn: errorDeCodigo, retry: c.queryClient.getDefaultOptions().queries?.retry })).rejects.toThrow(TypeError);
+    expect(errorDeCodigo).toHaveBeenCalledTimes(1);
+    expect(esErrorDeProgramacion(new Error('x'))).toBe(false);
+  });
+});
