@@ -1,0 +1,98 @@
+import { createStore } from 'zustand/vanilla';
+import type { Contenedor } from '@/core/providers/contenedor';
+import { almacenSeguroProvider, authRepositoryProvider } from '@/core/providers/core';
+import { ApiException } from '@/core/network/ApiException';
+import { type EstadoSesion, SesionActiva, SesionComprobando, SinSesion } from './EstadoSesion';
+
+export const AVISO_SESION_EXPIRADA = 'Su sesión expiró. Ingrese nuevamente';
+export const AVISO_PASSWORD_CAMBIADA = 'Contraseña actualizada. Ingrese con la nueva';
+
+/**
+ * The session of the whole run. Starts confirming the saved session, which it restores as soon
+ * as the current work is done; the router follows every replacement of the state.
+ */
+export class AuthController {
+  readonly store = createStore<EstadoSesion>(() => SesionComprobando.instancia);
+  private _restauracion: Promise<void> | null = null;
+
+  constructor(private readonly _c: Contenedor) {
+    queueMicrotask(() => void this.restaurarSesion());
+  }
+
+  get estado(): EstadoSesion {
+    return this.store.getState();
+  }
+
+  private get _repositorio() {
+    return this._c.leer(authRepositoryProvider);
+  }
+
+  private _poner(estado: EstadoSesion): void {
+    this.store.setState(estado, true);
+  }
+
+  /** Runs once per start; later calls share the first run. */
+  restaurarSesion(): Promise<void> {
+    this._restauracion ??= this._restaurar();
+    return this._restauracion;
+  }
+
+  private async _restaurar(): Promise<void> {
+    const repositorio = this._repositorio;
+    try {
+      if (!(await repositorio.haySesionGuardada())) {
+        this._poner(new SinSesion());
+        return;
+      }
+      this._poner(new SesionActiva(await repositorio.perfil()));
+    } catch (e) {
+      if (e instanceof ApiException && e.esDeConexion) {
+        // The saved session stays for the next start.
+        this._poner(new SinSesion(e.mensaje));
+        return;
+      }
+      // Refused by the backend, or an answer that cannot be read: the saved session is over.
+      try {
+        await repositorio.cerrarSesion();
+      } finally {
+        this._poner(new SinSesion());
+      }
+    }
+  }
+
+  async iniciarSesion(documento: string, password: string): Promise<void> {
+    const sesion = await this._repositorio.iniciarSesion(documento, password);
+    this._poner(new SesionActiva(sesion.usuario));
+  }
+
+  async cerrarSesion(): Promise<void> {
+    try {
+      await this._repositorio.cerrarSesion();
+    } finally {
+      this._poner(new SinSesion());
+    }
+  }
+
+  /** After a failed token renewal; a session already ended stays as it is. */
+  async sesionExpirada(): Promise<void> {
+    if (this.estado instanceof SinSesion) return;
+    try {
+      await this._c.leer(almacenSeguroProvider).limpiar();
+    } finally {
+      this._poner(new SinSesion(AVISO_SESION_EXPIRADA));
+    }
+  }
+
+  async cambiarPassword(passwordActual: string, passwordNueva: string): Promise<void> {
+    await this._repositorio.cambiarPassword(passwordActual, passwordNueva);
+    this._poner(new SinSesion(AVISO_PASSWORD_CAMBIADA));
+  }
+
+  async aceptarPoliticaDatos(): Promise<void> {
+    await this._repositorio.aceptarPoliticaDatos();
+    const estado = this.estado;
+    if (estado instanceof SesionActiva) {
+      this._poner(new SesionActiva(estado.usuario.copyWith({ aceptoPoliticaDatos: true })));
+    }
+  }
+}
