@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Contexto } from './contexto.js';
+import { rutasSesion } from './auth/rutasSesion.js';
 
 export type Area = (app: FastifyInstance, ctx: Contexto) => Promise<void>;
 
 /** The route areas of the service; each area adds itself here. */
-export const areas: Area[] = [];
+export const areas: Area[] = [
+  rutasSesion,
+];

@@ -1,6 +1,7 @@
 import type { Migration } from 'kysely';
 import * as m001 from './001_usuarios.js';
 import * as m002 from './002_sedes_configuracion.js';
+import * as m003 from './003_auth.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -9,4 +10,5 @@ import * as m002 from './002_sedes_configuracion.js';
 export const migraciones: Record<string, Migration> = {
   '001_usuarios': m001,
   '002_sedes_configuracion': m002,
+  '003_auth': m003,
 };
