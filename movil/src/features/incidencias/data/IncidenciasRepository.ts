@@ -1,7 +1,11 @@
-// Placeholder: replaced by the feature's repository.
 import type { ApiClient } from '@/core/network/ApiClient';
-
+import { ResumenIncidencias } from '../domain/ResumenIncidencias';
 
 export class IncidenciasRepository {
   constructor(readonly api: ApiClient) {}
+
+  /** The signed-in staff member's incidents and the current period's count. */
+  async misIncidencias(): Promise<ResumenIncidencias> {
+    return ResumenIncidencias.fromJson(await this.api.get<unknown>('/incidencias/mis-incidencias'));
+  }
 }

@@ -1,0 +1,2 @@
+export { MisEquiposController, misEquiposProvider } from './misEquiposProvider';
+export { equipoPorIdProvider } from './equipoPorIdProvider';
