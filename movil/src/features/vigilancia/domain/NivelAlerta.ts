@@ -1,0 +1,25 @@
+/** The alert level of a registration, ordered by severity. */
+export class NivelAlerta {
+  private constructor(
+    readonly valor: 'VERDE' | 'AMBAR' | 'ROJO' | 'NEGRO',
+    /** Colour of the level (the whole result screen takes it). */
+    readonly color: string,
+    readonly severidad: number,
+  ) {}
+
+  static readonly verde = new NivelAlerta('VERDE', '#2E7D32', 0);
+  static readonly ambar = new NivelAlerta('AMBAR', '#E08600', 1);
+  static readonly rojo = new NivelAlerta('ROJO', '#C62828', 2);
+  static readonly negro = new NivelAlerta('NEGRO', '#212121', 3);
+  static readonly valores: readonly NivelAlerta[] = [NivelAlerta.verde, NivelAlerta.ambar, NivelAlerta.rojo, NivelAlerta.negro];
+
+  /** Exact wire spelling; missing, null or unknown reads as `ambar`. */
+  static desde(texto: unknown): NivelAlerta {
+    return NivelAlerta.valores.find((n) => n.valor === texto) ?? NivelAlerta.ambar;
+  }
+
+  /** `rojo` or `negro`. */
+  get esGrave(): boolean {
+    return this.severidad > NivelAlerta.ambar.severidad;
+  }
+}

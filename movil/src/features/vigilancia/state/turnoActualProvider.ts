@@ -1,0 +1,11 @@
+import { queryOptions } from '@tanstack/react-query';
+import { claveDeUsuario, type Contenedor } from '@/core/providers/contenedor';
+import { vigilanciaRepositoryProvider } from './vigilanciaRepositoryProvider';
+
+/** The movements the guard registered in the current shift. */
+export function turnoActualProvider(c: Contenedor) {
+  return queryOptions({
+    queryKey: claveDeUsuario('turnoActual'),
+    queryFn: () => c.leer(vigilanciaRepositoryProvider).turnoActual(),
+  });
+}
