@@ -1,0 +1,17 @@
+import { leerExtra } from '@/core/router/extras';
+import type { ResultadoRegistro } from '../domain/ResultadoRegistro';
+
+/** What "/verificar-correo" receives: the account's document and the result that sent the code. */
+export interface ExtraVerificacion {
+  documento: string;
+  resultado: ResultadoRegistro;
+}
+
+export function leerExtraVerificacion(): ExtraVerificacion | undefined {
+  return leerExtra<ExtraVerificacion>('/verificar-correo');
+}
+
+/** What "/registro-completado" receives. */
+export function leerExtraRegistroCompletado(): ResultadoRegistro | undefined {
+  return leerExtra<ResultadoRegistro>('/registro-completado');
+}
