@@ -83,3 +83,118 @@ export interface BaseDatos {
   intentos_ingreso: TablaIntentosIngreso;
   codigos_verificacion: TablaCodigosVerificacion;
 }
+
+// Equipment, movements, stays and incidents.
+export type EstadoEquipoBd = 'ACTIVO' | 'INACTIVO' | 'DADO_DE_BAJA' | 'REPORTADO_PERDIDO';
+export type TipoMovimientoBd = 'ENTRADA' | 'SALIDA';
+export type ResultadoMovimientoBd = 'OK' | 'SALIDA_SIN_ENTRADA' | 'ENTRADA_DUPLICADA' | 'ALERTA_SEGURIDAD';
+export type NivelAlertaBd = 'VERDE' | 'AMBAR' | 'ROJO' | 'NEGRO';
+
+export interface TablaEquipos {
+  id: string;
+  owner_id: string;
+  qr_token: string;
+  tipo: string;
+  marca: string;
+  modelo: string;
+  serial: string;
+  serial_clave: string;
+  estado: EstadoEquipoBd;
+  es_propiedad_velk: number;
+  color: string | null;
+  descripcion: string | null;
+  placa_inventario: string | null;
+  motivo_estado: string | null;
+  fecha_registro: string;
+  actualizado_en: string;
+}
+
+export interface TablaMovimientos {
+  id: string;
+  client_id: string | null;
+  equipo_id: string;
+  owner_id: string;
+  vigilante_id: string;
+  porteria_id: string;
+  sede_id: string;
+  tipo: TipoMovimientoBd;
+  resultado: ResultadoMovimientoBd;
+  nivel_alerta: NivelAlertaBd;
+  metodo: 'QR' | 'MANUAL';
+  timestamp: string;
+  observaciones: string | null;
+  estancia_id: string | null;
+  incidencia_id: string | null;
+  snapshot_marca: string;
+  snapshot_modelo: string;
+  snapshot_serial: string;
+  creado_en: string;
+}
+
+export interface TablaEstancias {
+  id: string;
+  equipo_id: string;
+  owner_id: string;
+  sede_id: string;
+  entrada_movimiento_id: string;
+  salida_movimiento_id: string | null;
+  fecha_entrada: string;
+  fecha_salida: string | null;
+  abierta: number;
+  cierre: 'SALIDA' | 'AUTOMATICO' | 'REEMPLAZADA' | null;
+  duracion_minutos: number | null;
+}
+
+export interface TablaRespuestasCliente {
+  client_id: string;
+  movimiento_id: string | null;
+  respuesta: string;
+  creado_en: string;
+}
+
+export interface TablaIncidencias {
+  id: string;
+  owner_id: string;
+  periodo: string;
+  fecha: string;
+  equipo_ids: string;
+  contador_en_ese_momento: number | null;
+  contada: number;
+  justificada: number;
+  justificacion: string | null;
+  justificada_por: string | null;
+  justificada_en: string | null;
+}
+
+export interface TablaContadoresIncidencias {
+  id: string;
+  owner_id: string;
+  periodo: string;
+  total: number;
+  nivel_alcanzado: number;
+  total_ultimo_aviso: number;
+  ultima_incidencia: string | null;
+  reiniciado_en: string | null;
+}
+
+export interface TablaAuditoriaIncidencias {
+  id: string;
+  accion: string;
+  entidad: string;
+  entidad_id: string;
+  usuario_id: string;
+  usuario_nombre: string;
+  justificacion: string | null;
+  detalle: string | null;
+  fecha: string;
+}
+
+export interface BaseDatos {
+  equipos: TablaEquipos;
+  movimientos: TablaMovimientos;
+  estancias: TablaEstancias;
+  respuestas_cliente: TablaRespuestasCliente;
+  incidencias: TablaIncidencias;
+  contadores_incidencias: TablaContadoresIncidencias;
+  auditoria_incidencias: TablaAuditoriaIncidencias;
+}

@@ -2,6 +2,9 @@ import type { Migration } from 'kysely';
 import * as m001 from './001_usuarios.js';
 import * as m002 from './002_sedes_configuracion.js';
 import * as m003 from './003_auth.js';
+import * as m010 from './010_equipos.js';
+import * as m011 from './011_movimientos.js';
+import * as m012 from './012_incidencias.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -11,4 +14,7 @@ export const migraciones: Record<string, Migration> = {
   '001_usuarios': m001,
   '002_sedes_configuracion': m002,
   '003_auth': m003,
+  '010_equipos': m010,
+  '011_movimientos': m011,
+  '012_incidencias': m012,
 };

@@ -1,0 +1,51 @@
+import { z } from 'zod';
+
+export const TIPOS_EQUIPO = ['PORTATIL', 'TABLET', 'MONITOR', 'IMPRESORA', 'PROYECTOR', 'OTRO'] as const;
+export const ESTADOS_EQUIPO = ['ACTIVO', 'INACTIVO', 'DADO_DE_BAJA', 'REPORTADO_PERDIDO'] as const;
+
+const texto = (nombre: string) =>
+  z.string({ required_error: `Indique ${nombre}`, invalid_type_error: `${nombre} debe ser un texto` }).trim();
+
+const opcional = (nombre: string, max: number) =>
+  texto(nombre)
+    .max(max, `${nombre}: máximo ${max} caracteres`)
+    .nullish()
+    .transform((v) => (v ? v : null));
+
+export const esquemaSerial = texto('el serial')
+  .min(4, 'El serial es muy corto')
+  .max(40, 'El serial admite hasta 40 caracteres')
+  .regex(/^[A-Za-z0-9-]+$/, 'El serial solo admite letras sin tilde, números y guiones');
+
+export const esquemaRegistroEquipo = z
+  .object({
+    tipo: z.enum(TIPOS_EQUIPO, { errorMap: () => ({ message: 'El tipo de equipo no es válido' }) }),
+    marca: texto('la marca').min(2, 'Indique la marca').max(60, 'La marca admite hasta 60 caracteres'),
+    modelo: texto('el modelo').min(1, 'Indique el modelo').max(80, 'El modelo admite hasta 80 caracteres'),
+    serial: esquemaSerial,
+    color: opcional('El color', 60),
+    descripcion: opcional('Las señas particulares', 300),
+    esPropiedadVelk: z.boolean({ invalid_type_error: 'esPropiedadVelk debe ser verdadero o falso' }).default(false),
+    placaInventario: opcional('La placa de inventario', 60),
+  })
+  .superRefine((d, c) => {
+    if (d.esPropiedadVelk && (d.placaInventario ?? '').length < 3) {
+      c.addIssue({ code: 'custom', path: ['placaInventario'], message: 'Los equipos del VELK requieren placa de inventario' });
+    }
+  })
+  .transform((d) => ({ ...d, placaInventario: d.esPropiedadVelk ? d.placaInventario : null }));
+
+export type RegistroEquipo = z.infer<typeof esquemaRegistroEquipo>;
+
+export const esquemaCambioEstado = z
+  .object({
+    estado: z.enum(ESTADOS_EQUIPO, { errorMap: () => ({ message: 'El estado no es válido' }) }),
+    motivoEstado: texto('el motivo').max(300, 'El motivo admite hasta 300 caracteres').nullish(),
+  })
+  .superRefine((d, c) => {
+    if ((d.estado === 'DADO_DE_BAJA' || d.estado === 'REPORTADO_PERDIDO') && (d.motivoEstado ?? '').length < 5) {
+      c.addIssue({ code: 'custom', path: ['motivoEstado'], message: 'Describa el motivo (mínimo 5 caracteres)' });
+    }
+  });
+
+export type CambioEstado = z.infer<typeof esquemaCambioEstado>;

@@ -1,0 +1,26 @@
+import type { Area } from '../areas.js';
+import { validarDatos as validar } from './validacion.js';
+import { esquemaCambioEstado, esquemaRegistroEquipo } from './esquemas.js';
+import { equipoAJson } from './json.js';
+import { cambiarEstadoEquipo, equiposDe, registrarEquipo } from './servicio.js';
+
+/** Every signed-in user may register equipment of his or her own and manage it. */
+export const areaEquipos: Area = async (app, ctx) => {
+  app.get('/equipos/mis-equipos', async (req) => {
+    const u = await ctx.requerir(req);
+    return (await equiposDe(ctx, u.id)).map(equipoAJson);
+  });
+
+  app.post('/equipos', async (req, reply) => {
+    const u = await ctx.requerir(req);
+    const datos = validar(esquemaRegistroEquipo, req.body);
+    const e = await registrarEquipo(ctx, u, datos);
+    return reply.status(201).send(equipoAJson(e));
+  });
+
+  app.patch<{ Params: { id: string } }>('/equipos/:id/estado', async (req) => {
+    const u = await ctx.requerir(req);
+    const datos = validar(esquemaCambioEstado, req.body);
+    return equipoAJson(await cambiarEstadoEquipo(ctx, u, req.params.id, datos));
+  });
+};

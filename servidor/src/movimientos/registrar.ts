@@ -1,0 +1,185 @@
+import { randomUUID } from 'node:crypto';
+import type { Mensaje } from '../comun/correo.js';
+import { ErrorApi, noEncontrado } from '../comun/errores.js';
+import { obtenerConfiguracion } from '../configuracion/documento.js';
+import type { Contexto } from '../contexto.js';
+import type { Db } from '../db/basedatos.js';
+import type { ResultadoMovimientoBd, TablaEquipos, TipoMovimientoBd } from '../db/esquema.js';
+import { enviarAviso } from '../equipos/avisos.js';
+import { periodoDe } from '../incidencias/periodo.js';
+import { registrarIncidencia, totalDelPeriodo } from '../incidencias/registrar.js';
+import { dadoDeBaja, duenoDe, equipoPorContenido, equipoPorSerial } from './equipoEscaneado.js';
+import { abrirEstancia, cerrarConSalida, cerrarReemplazada, estanciaAbierta } from './estancias.js';
+import {
+  NIVEL_DE,
+  equipoEscaneado,
+  funcionarioEscaneado,
+  mensajeDe,
+  type ResultadoEscaneo,
+} from './resultado.js';
+
+/** One movement as a guard sends it, scanned (qrToken) or typed (serial). */
+export interface PeticionMovimiento {
+  clientId: string;
+  tipo: TipoMovimientoBd;
+  porteriaId: string;
+  timestamp: string;
+  qrToken?: string | null;
+  serial?: string | null;
+  observaciones?: string | null;
+}
+
+/** How far ahead of the server's clock a guard's timestamp may be. */
+const TOLERANCIA_FUTURO_MS = 5 * 60_000;
+
+/**
+ * Registers one movement in one transaction and answers its verdict. A client identifier seen
+ * before gets its first answer back ("yaExistia") and nothing is recorded; the same scan repeated
+ * within the anti-duplicate window gets the earlier movement's answer ("duplicado").
+ */
+export async function registrarMovimiento(ctx: Contexto, vigilanteId: string, p: PeticionMovimiento): Promise<ResultadoEscaneo> {
+  const avisos: Mensaje[] = [];
+  const resultado = await ctx.db.transaction().execute((trx) => registrarEn(trx, ctx.ahora(), vigilanteId, p, avisos));
+  for (const a of avisos) await enviarAviso(ctx, a);
+  return resultado;
+}
+
+async function registrarEn(
+  db: Db,
+  ahora: Date,
+  vigilanteId: string,
+  p: PeticionMovimiento,
+  avisos: Mensaje[],
+): Promise<ResultadoEscaneo> {
+  const previa = await db.selectFrom('respuestas_cliente').select('respuesta').where('client_id', '=', p.clientId).executeTakeFirst();
+  if (previa) return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
+
+  const instante = new Date(p.timestamp);
+  if (instante.getTime() > ahora.getTime() + TOLERANCIA_FUTURO_MS) {
+    throw new ErrorApi(400, 'FECHA_FUTURA', 'La hora del movimiento está en el futuro. Revise la hora del teléfono');
+  }
+  const porteria = await db.selectFrom('porterias').select(['id', 'sede_id', 'activa']).where('id', '=', p.porteriaId).executeTakeFirst();
+  if (!porteria) throw noEncontrado('La portería no existe', 'PORTERIA_NO_ENCONTRADA');
+  if (!porteria.activa) throw new ErrorApi(409, 'PORTERIA_INACTIVA', 'La portería está desactivada. Elija otra');
+
+  const metodo = p.qrToken != null ? 'QR' : 'MANUAL';
+  const equipo = metodo === 'QR' ? await equipoPorContenido(db, p.qrToken!) : await equipoPorSerial(db, p.serial ?? '');
+  if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
+  const dueno = await duenoDe(db, equipo);
+  const cfg = await obtenerConfiguracion(db);
+  const fecha = instante.toISOString();
+
+  const repetida = await repeticionCercana(db, equipo, p.tipo, instante, cfg.ventanaAntiDuplicadoSegundos);
+  if (repetida) {
+    const r: ResultadoEscaneo = { ...repetida, clientId: p.clientId, duplicado: true, yaExistia: false };
+    await guardarRespuesta(db, p.clientId, repetida.movimientoId, r, ahora);
+    return r;
+  }
+
+  const movimientoId = randomUUID();
+  const abierta = await estanciaAbierta(db, equipo.id, instante, cfg.horasCierreAutomaticoEstancia);
+  let veredicto: ResultadoMovimientoBd;
+  let estanciaId: string | null = null;
+  let incidenciaId: string | null = null;
+  let incidenciaNueva = false;
+  let total: number | null = null;
+
+  if (p.tipo === 'ENTRADA') {
+    veredicto = abierta ? 'ENTRADA_DUPLICADA' : 'OK';
+    if (abierta) await cerrarReemplazada(db, abierta);
+    estanciaId = await abrirEstancia(db, { equipoId: equipo.id, ownerId: dueno.id, sedeId: porteria.sede_id, movimientoId, fecha });
+  } else if (abierta) {
+    veredicto = 'OK';
+    estanciaId = abierta.id;
+    await cerrarConSalida(db, abierta, movimientoId, fecha);
+  } else {
+    veredicto = 'SALIDA_SIN_ENTRADA';
+  }
+  // Equipment reported lost raises the security alert whatever the stay says, and is no omission of its owner.
+  if (equipo.estado === 'REPORTADO_PERDIDO') veredicto = 'ALERTA_SEGURIDAD';
+  if (veredicto === 'SALIDA_SIN_ENTRADA') {
+    const inc = await registrarIncidencia(db, cfg, {
+      dueno: { ...dueno, nombreCompleto: `${dueno.nombres} ${dueno.apellidos}`.trim() },
+      equipoId: equipo.id,
+      instante,
+    });
+    incidenciaId = inc.incidenciaId;
+    incidenciaNueva = inc.nueva;
+    total = inc.total;
+    if (inc.aviso) avisos.push(inc.aviso);
+  }
+
+  await db
+    .insertInto('movimientos')
+    .values({
+      id: movimientoId,
+      client_id: p.clientId,
+      equipo_id: equipo.id,
+      owner_id: dueno.id,
+      vigilante_id: vigilanteId,
+      porteria_id: porteria.id,
+      sede_id: porteria.sede_id,
+      tipo: p.tipo,
+      resultado: veredicto,
+      nivel_alerta: NIVEL_DE[veredicto],
+      metodo,
+      timestamp: fecha,
+      observaciones: p.observaciones ?? null,
+      estancia_id: estanciaId,
+      incidencia_id: incidenciaId,
+      snapshot_marca: equipo.marca,
+      snapshot_modelo: equipo.modelo,
+      snapshot_serial: equipo.serial,
+      creado_en: ahora.toISOString(),
+    })
+    .execute();
+
+  const r: ResultadoEscaneo = {
+    movimientoId,
+    clientId: p.clientId,
+    tipo: p.tipo,
+    resultado: veredicto,
+    metodo,
+    duplicado: false,
+    yaExistia: false,
+    equipo: equipoEscaneado(equipo),
+    funcionario: funcionarioEscaneado(dueno),
+    incidenciaGenerada: incidenciaNueva,
+    totalReincidenciasPeriodo: total ?? (await totalDelPeriodo(db, dueno.id, periodoDe(instante))),
+    mensaje: mensajeDe(veredicto, p.tipo, incidenciaNueva),
+    nivelAlerta: NIVEL_DE[veredicto],
+    timestamp: fecha,
+  };
+  await guardarRespuesta(db, p.clientId, movimientoId, r, ahora);
+  return r;
+}
+
+/** The answer of the same movement of this equipment within the window, if there is one. */
+async function repeticionCercana(
+  db: Db,
+  equipo: TablaEquipos,
+  tipo: TipoMovimientoBd,
+  instante: Date,
+  ventanaSegundos: number,
+): Promise<ResultadoEscaneo | null> {
+  if (ventanaSegundos <= 0) return null;
+  const ventana = ventanaSegundos * 1000;
+  const ultimo = await db
+    .selectFrom('movimientos')
+    .select(['tipo', 'client_id'])
+    .where('equipo_id', '=', equipo.id)
+    .where('timestamp', '>=', new Date(instante.getTime() - ventana).toISOString())
+    .where('timestamp', '<=', new Date(instante.getTime() + ventana).toISOString())
+    .orderBy('timestamp', 'desc')
+    .executeTakeFirst();
+  if (!ultimo || ultimo.tipo !== tipo || !ultimo.client_id) return null;
+  const previa = await db.selectFrom('respuestas_cliente').select('respuesta').where('client_id', '=', ultimo.client_id).executeTakeFirst();
+  return previa ? (JSON.parse(previa.respuesta) as ResultadoEscaneo) : null;
+}
+
+async function guardarRespuesta(db: Db, clientId: string, movimientoId: string | null, r: ResultadoEscaneo, ahora: Date) {
+  await db
+    .insertInto('respuestas_cliente')
+    .values({ client_id: clientId, movimiento_id: movimientoId, respuesta: JSON.stringify(r), creado_en: ahora.toISOString() })
+    .execute();
+}
