@@ -80,3 +80,13 @@ export async function entrar(b: Banco, documento: string, password: string): Pro
 export function conToken(token: string): Record<string, string> {
   return { 'content-type': 'application/json', authorization: `Bearer ${token}` };
 }
+
+/** One JSON request, signed in when a token is given. */
+export function pedir(b: Banco, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: unknown, token?: string) {
+  return b.app.inject({
+    method,
+    url: `/api/v1${url}`,
+    headers: token ? conToken(token) : { 'content-type': 'application/json' },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+}

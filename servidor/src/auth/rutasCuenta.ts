@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import type { Area } from '../areas.js';
+import { ErrorApi, noAutenticado } from '../comun/errores.js';
+import { validar } from '../comun/validacion.js';
+import { obtenerConfiguracion } from '../configuracion/documento.js';
+import type { Contexto } from '../contexto.js';
+import { hashPassword, verificarPassword } from './contrasenas.js';
+import { passwordNueva, texto } from './esquemas.js';
+import { anotarFallo, comprobarIntentos, olvidarFallos } from './intentos.js';
+import { perfilJson } from './perfil.js';
+import { revocarTodas } from './sesiones.js';
+
+const esquemaCambio = z.object({
+  passwordActual: texto('La contraseña actual').min(1, 'Ingrese la contraseña actual'),
+  passwordNueva,
+});
+
+async function perfil(ctx: Contexto, id: string) {
+  const u = await ctx.db.selectFrom('usuarios').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!u) throw noAutenticado();
+  return perfilJson(u, await obtenerConfiguracion(ctx.db));
+}
+
+/** The signed-in user's own account: profile, password change, acceptance of the data policy. */
+export const rutasCuenta: Area = async (app, ctx) => {
+  app.get('/auth/perfil', async (req) => {
+    const yo = await ctx.requerir(req);
+    return perfil(ctx, yo.id);
+  });
+
+  app.patch('/auth/password', async (req) => {
+    const yo = await ctx.requerir(req);
+    const d = validar(esquemaCambio, req.body);
+    const ahora = ctx.ahora();
+    // Wrong current passwords count like failed sign-ins of the same document.
+    await comprobarIntentos(ctx.db, yo.documento, ahora);
+    const u = await ctx.db.selectFrom('usuarios').select(['hash_password']).where('id', '=', yo.id).executeTakeFirstOrThrow();
+    if (!(await verificarPassword(d.passwordActual, u.hash_password))) {
+      await anotarFallo(ctx.db, yo.documento, ahora);
+      throw new ErrorApi(400, 'PASSWORD_ACTUAL_INCORRECTA', 'La contraseña actual no es correcta');
+    }
+    await olvidarFallos(ctx.db, yo.documento);
+    if (d.passwordNueva === d.passwordActual) {
+      throw new ErrorApi(400, 'PASSWORD_REPETIDA', 'La contraseña nueva debe ser distinta de la actual');
+    }
+    await ctx.db
+      .updateTable('usuarios')
+      .set({ hash_password: await hashPassword(d.passwordNueva), debe_cambiar_password: 0, actualizado_en: ahora.toISOString() })
+      .where('id', '=', yo.id)
+      .execute();
+    // Every session ends: the user signs in again with the new password.
+    await revocarTodas(ctx.db, yo.id, ahora);
+    return { mensaje: 'Contraseña actualizada. Ingrese con la nueva' };
+  });
+
+  app.post('/auth/aceptar-politica', async (req) => {
+    const yo = await ctx.requerir(req);
+    await ctx.db
+      .updateTable('usuarios')
+      .set({ acepto_politica_datos: 1, actualizado_en: ctx.ahora().toISOString() })
+      .where('id', '=', yo.id)
+      .execute();
+    return perfil(ctx, yo.id);
+  });
+};

@@ -1,0 +1,91 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import type { Contexto } from '../contexto.js';
+import type { Configuracion } from '../configuracion/documento.js';
+import { ErrorApi } from '../comun/errores.js';
+import { hashToken } from './tokens.js';
+
+export const MAX_INTENTOS_CODIGO = 5;
+export const SEGUNDOS_ENTRE_ENVIOS = 60;
+
+const minutosVigencia = (config: Configuracion) => config.minutosVigenciaCodigoVerificacion ?? 15;
+
+/** The code is bound to its account before hashing, so equal codes of two accounts differ in store. */
+const hashCodigo = (usuarioId: string, codigo: string) => hashToken(`${usuarioId}:${codigo}`);
+
+interface Destinatario {
+  id: string;
+  email: string;
+  nombres: string;
+}
+
+/** Makes a new 6-digit code for the account (replacing any earlier one) and e-mails it. */
+export async function enviarCodigo(ctx: Contexto, u: Destinatario, config: Configuracion): Promise<void> {
+  const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const ahora = ctx.ahora();
+  const minutos = minutosVigencia(config);
+  const fila = {
+    usuario_id: u.id,
+    hash: hashCodigo(u.id, codigo),
+    expira_en: new Date(ahora.getTime() + minutos * 60_000).toISOString(),
+    intentos: 0,
+    enviado_en: ahora.toISOString(),
+  };
+  await ctx.db
+    .insertInto('codigos_verificacion')
+    .values(fila)
+    .onConflict((oc) => oc.column('usuario_id').doUpdateSet({ hash: fila.hash, expira_en: fila.expira_en, intentos: 0, enviado_en: fila.enviado_en }))
+    .execute();
+  await ctx.correo.enviar({
+    para: u.email,
+    asunto: `Garitel: su código de verificación es ${codigo}`,
+    texto:
+      `Hola, ${u.nombres}.\n\n` +
+      `Su código de verificación es ${codigo}\n\n` +
+      `Escríbalo en la aplicación para confirmar su correo. Vence en ${minutos} minutos.\n` +
+      'Si usted no creó una cuenta en Garitel, ignore este mensaje.\n',
+  });
+}
+
+/**
+ * Whether a new code may be sent now: one per minute, except when the current code can no
+ * longer be used (expired or out of attempts), so the user is never left waiting without one.
+ */
+export async function puedeReenviar(ctx: Contexto, usuarioId: string): Promise<boolean> {
+  const fila = await ctx.db.selectFrom('codigos_verificacion').selectAll().where('usuario_id', '=', usuarioId).executeTakeFirst();
+  if (!fila) return true;
+  const ahora = ctx.ahora();
+  if (fila.intentos >= MAX_INTENTOS_CODIGO || fila.expira_en <= ahora.toISOString()) return true;
+  return ahora.getTime() - new Date(fila.enviado_en).getTime() >= SEGUNDOS_ENTRE_ENVIOS * 1000;
+}
+
+export const codigoInvalido = (detalle?: Record<string, unknown>) =>
+  new ErrorApi(400, 'CODIGO_INVALIDO', 'El código no es correcto', detalle ?? null);
+
+/** Checks a typed code against the stored one; a right code is used up. */
+export async function comprobarCodigo(ctx: Contexto, usuarioId: string, codigo: string): Promise<void> {
+  const fila = await ctx.db.selectFrom('codigos_verificacion').selectAll().where('usuario_id', '=', usuarioId).executeTakeFirst();
+  if (!fila) throw new ErrorApi(400, 'CODIGO_EXPIRADO', 'El código ya no es válido. Pida uno nuevo');
+  if (fila.intentos >= MAX_INTENTOS_CODIGO) {
+    throw new ErrorApi(429, 'DEMASIADOS_INTENTOS', 'Demasiados intentos con este código. Pida uno nuevo');
+  }
+  if (fila.expira_en <= ctx.ahora().toISOString()) {
+    throw new ErrorApi(400, 'CODIGO_EXPIRADO', 'El código expiró. Pida uno nuevo');
+  }
+  const esperado = Buffer.from(fila.hash, 'hex');
+  const dado = Buffer.from(hashCodigo(usuarioId, codigo), 'hex');
+  if (!timingSafeEqual(esperado, dado)) {
+    // Counted in the database, so that simultaneous attempts cannot share one count.
+    const tras = await ctx.db
+      .updateTable('codigos_verificacion')
+      .set((eb) => ({ intentos: eb('intentos', '+', 1) }))
+      .where('usuario_id', '=', usuarioId)
+      .returning('intentos')
+      .executeTakeFirst();
+    const intentos = tras?.intentos ?? MAX_INTENTOS_CODIGO;
+    if (intentos >= MAX_INTENTOS_CODIGO) {
+      throw new ErrorApi(429, 'DEMASIADOS_INTENTOS', 'Demasiados intentos con este código. Pida uno nuevo');
+    }
+    throw codigoInvalido({ intentosRestantes: MAX_INTENTOS_CODIGO - intentos });
+  }
+  await ctx.db.deleteFrom('codigos_verificacion').where('usuario_id', '=', usuarioId).execute();
+}
