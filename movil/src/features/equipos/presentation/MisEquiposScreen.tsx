@@ -1,5 +1,95 @@
-import { Pendiente } from '@/core/views/Pendiente';
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, FAB } from 'react-native-paper';
+import { useContenedor } from '@/core/providers/ContenedorContext';
+import { Paleta } from '@/core/theme/paleta';
+import { Cargando } from '@/core/views/Cargando';
+import { EstadoError } from '@/core/views/EstadoError';
+import { EstadoVacio } from '@/core/views/EstadoVacio';
+import type { Equipo } from '../domain/Equipo';
+import { misEquiposProvider } from '../state/misEquiposProvider';
+import { AvisoTransitorio } from './componentes/AvisoTransitorio';
+import { BarraSuperior } from './componentes/BarraSuperior';
+import { mensajeDeError } from './componentes/mensajeDeError';
+import { _Recordatorio } from './componentes/Recordatorio';
+import { _TarjetaEquipo } from './componentes/TarjetaEquipo';
 
+type Fila = { tipo: 'recordatorio' } | { tipo: 'equipo'; equipo: Equipo };
+
+/** The first tab of the staff member: the equipment list. */
 export default function MisEquiposScreen() {
-  return <Pendiente nombre="MisEquiposScreen" />;
+  const c = useContenedor();
+  const router = useRouter();
+  const controlador = c.leer(misEquiposProvider);
+  const consulta = useQuery(controlador.consulta());
+  const registrar = () => router.push('/equipos/registrar');
+  const recargar = () => void controlador.recargar();
+
+  let contenido;
+  if (consulta.isFetching) {
+    contenido = <Cargando mensaje="Cargando sus equipos…" />;
+  } else if (consulta.isError) {
+    contenido = (
+      <EstadoError
+        mensaje={mensajeDeError(consulta.error, 'No se pudieron cargar sus equipos')}
+        icono="cloud-off-outline"
+        alReintentar={recargar}
+      />
+    );
+  } else if (!consulta.data || consulta.data.length === 0) {
+    contenido = (
+      <EstadoVacio
+        icono="devices"
+        titulo="Aún no tiene equipos registrados"
+        mensaje="Registre su equipo para obtener su código QR. Con él, la portería podrá dejar constancia de que usted entró con él."
+        accion={
+          <Button mode="contained" icon="plus" onPress={registrar}>
+            Registrar mi primer equipo
+          </Button>
+        }
+      />
+    );
+  } else {
+    const filas: Fila[] = [{ tipo: 'recordatorio' }, ...consulta.data.map((equipo) => ({ tipo: 'equipo' as const, equipo }))];
+    contenido = (
+      <FlashList
+        data={filas}
+        keyExtractor={(f) => (f.tipo === 'equipo' ? f.equipo.id : f.tipo)}
+        getItemType={(f) => f.tipo}
+        renderItem={({ item }) => (item.tipo === 'equipo' ? <_TarjetaEquipo equipo={item.equipo} /> : <_Recordatorio />)}
+        ItemSeparatorComponent={Separador}
+        contentContainerStyle={estilos.lista}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={recargar} />}
+      />
+    );
+  }
+
+  return (
+    <View style={estilos.pagina}>
+      <BarraSuperior titulo="Mis equipos" />
+      <View style={estilos.cuerpo}>{contenido}</View>
+      <FAB
+        icon="plus"
+        label="Registrar"
+        color={Paleta.blanco}
+        style={estilos.fab}
+        onPress={registrar}
+        accessibilityLabel="Registrar"
+      />
+      <AvisoTransitorio ruta="/equipos" />
+    </View>
+  );
 }
+
+function Separador() {
+  return <View style={{ height: 12 }} />;
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Paleta.fondo },
+  cuerpo: { flex: 1 },
+  lista: { padding: 16, paddingBottom: 96 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Paleta.verde },
+});

@@ -1,5 +1,90 @@
-import { Pendiente } from '@/core/views/Pendiente';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+import { useContenedor } from '@/core/providers/ContenedorContext';
+import { Paleta } from '@/core/theme/paleta';
+import { EstadoEquipo } from '../domain/EstadoEquipo';
+import { equipoPorIdProvider } from '../state/equipoPorIdProvider';
+import { _AvisoEstado } from './componentes/AvisoEstado';
+import { AvisoTransitorio } from './componentes/AvisoTransitorio';
+import { BarraSuperior } from './componentes/BarraSuperior';
+import { ladoDelQr, MARGEN_PAGINA_QR } from './componentes/ladoDelQr';
 
-export default function QrScreen() {
-  return <Pendiente nombre="QrScreen" />;
+/** Quiet zone of the code, inside its square. */
+const ZONA_SILENCIO_QR = 10;
+
+function _ConsejoBrillo() {
+  return (
+    <View style={estilos.consejo}>
+      <MaterialCommunityIcons name="brightness-6" size={18} color={Paleta.textoTerciario} />
+      <Text style={{ color: Paleta.textoTerciario }}>Suba el brillo si el lector no alcanza a leerlo</Text>
+    </View>
+  );
 }
+
+/** The equipment's QR code, large, on a white page, for the guard to scan. */
+export default function QrScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const c = useContenedor();
+  const { width } = useWindowDimensions();
+  const { data: equipo } = useQuery(equipoPorIdProvider(c, String(id)));
+
+  if (!equipo) {
+    return (
+      <View style={estilos.pagina}>
+        <StatusBar style="dark" />
+        <BarraSuperior titulo="Código QR" atras clara />
+        <View style={estilos.centro}>
+          <ActivityIndicator accessibilityLabel="Cargando" />
+        </View>
+      </View>
+    );
+  }
+
+  const lado = ladoDelQr(width - 2 * MARGEN_PAGINA_QR);
+  const normal = equipo.estado === EstadoEquipo.activo || equipo.estado === EstadoEquipo.inactivo;
+  return (
+    <View style={estilos.pagina}>
+      <StatusBar style="dark" />
+      <BarraSuperior titulo="Código QR" atras clara />
+      <ScrollView contentContainerStyle={estilos.columna}>
+        <Text variant="headlineSmall" style={estilos.nombre}>
+          {equipo.nombreCorto}
+        </Text>
+        <Text style={{ color: Paleta.textoTerciario }}>Serial {equipo.serial}</Text>
+        <View style={estilos.marco} accessibilityRole="image" accessibilityLabel={`Código QR de ${equipo.nombreCorto}`}>
+          <QRCode
+            value={equipo.contenidoQr}
+            size={lado}
+            ecl="M"
+            quietZone={ZONA_SILENCIO_QR}
+            color="#000000"
+            backgroundColor="#FFFFFF"
+            testID="codigo-qr"
+          />
+        </View>
+        {normal ? (
+          <Text style={estilos.instruccion}>Muéstrelo al vigilante tanto al entrar como al salir</Text>
+        ) : (
+          <_AvisoEstado estado={equipo.estado} />
+        )}
+        <_ConsejoBrillo />
+      </ScrollView>
+      <AvisoTransitorio ruta={`/equipos/${id}/qr`} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  columna: { paddingHorizontal: MARGEN_PAGINA_QR, paddingVertical: 24, alignItems: 'center', gap: 14 },
+  nombre: { fontWeight: '700', color: Paleta.texto, textAlign: 'center' },
+  marco: { padding: 20, borderWidth: 2, borderColor: Paleta.borde, borderRadius: 16, backgroundColor: Paleta.blanco },
+  instruccion: { color: Paleta.textoSecundario, textAlign: 'center' },
+  consejo: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+});

@@ -1,0 +1,22 @@
+import { useRouter } from 'expo-router';
+import { Appbar } from 'react-native-paper';
+import { Paleta } from '@/core/theme/paleta';
+
+/**
+ * The title bar of a screen: brand green with white title and icons, or white with dark
+ * text for the QR page. With `atras`, a back action (to the list when there is no history).
+ */
+export function BarraSuperior({ titulo, atras = false, clara = false }: { titulo: string; atras?: boolean; clara?: boolean }) {
+  const router = useRouter();
+  const color = clara ? Paleta.texto : Paleta.blanco;
+  const volver = () => (router.canGoBack() ? router.back() : router.replace('/equipos'));
+  return (
+    <Appbar.Header
+      style={{ backgroundColor: clara ? Paleta.blanco : Paleta.verde, elevation: 0, shadowOpacity: 0 }}
+      elevated={false}
+    >
+      {atras ? <Appbar.BackAction color={color} onPress={volver} accessibilityLabel="Volver" /> : null}
+      <Appbar.Content title={titulo} color={color} titleStyle={{ color, fontWeight: '600' }} />
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { Paleta } from '@/core/theme/paleta';
+import { Etiqueta } from '@/core/views/Etiqueta';
+import type { Equipo } from '../../domain/Equipo';
+
+/** One piece of equipment in the list: opens its detail, or its QR code from the button. */
+export function _TarjetaEquipo({ equipo }: { equipo: Equipo }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      style={estilos.tarjeta}
+      onPress={() => router.push(`/equipos/${equipo.id}`)}
+      accessibilityRole="button"
+      accessibilityLabel={`${equipo.nombreCorto}, serial ${equipo.serial}, ${equipo.estado.etiqueta}`}
+    >
+      <View style={estilos.icono}>
+        <MaterialCommunityIcons name={equipo.tipo.icono as never} size={28} color={Paleta.verdeOscuro} />
+      </View>
+      <View style={estilos.centro}>
+        <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={estilos.nombre}>
+          {equipo.nombreCorto}
+        </Text>
+        <Text style={estilos.serial}>Serial {equipo.serial}</Text>
+        <View style={estilos.etiquetas}>
+          <Etiqueta texto={equipo.estado.etiqueta} color={equipo.estado.color} fondo={equipo.estado.fondo} />
+          {equipo.esPropiedadVelk ? <Etiqueta texto="VELK" color="#00304D" fondo="#E3F2FD" /> : null}
+        </View>
+      </View>
+      <IconButton
+        icon="qrcode"
+        mode="contained"
+        size={26}
+        iconColor={Paleta.blanco}
+        containerColor={Paleta.verde}
+        style={estilos.qr}
+        accessibilityLabel="Mostrar código QR"
+        onPress={() => router.push(`/equipos/${equipo.id}/qr`)}
+      />
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tarjeta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: Paleta.blanco,
+    borderColor: Paleta.borde,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+  },
+  icono: { width: 52, height: 52, borderRadius: 12, backgroundColor: Paleta.verdeClaro, alignItems: 'center', justifyContent: 'center' },
+  centro: { flex: 1, gap: 4 },
+  nombre: { color: Paleta.texto, fontWeight: '600' },
+  serial: { color: Paleta.textoTerciario },
+  etiquetas: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
+  qr: { width: 48, height: 48, borderRadius: 10, margin: 0 },
+});
