@@ -1,5 +1,59 @@
-// Placeholder: replaced by the real implementation.
+import { AxiosError, isCancel } from 'axios';
+import { decodificarUtf8Estricto, Utf8Invalido } from './utf8Estricto';
+
+/** What `desdeRespuesta` needs of an answer: its status and its (possibly undecoded) body. */
+export interface RespuestaDeError {
+  status?: number;
+  data?: unknown;
+}
+
+const MENSAJE_INESPERADO = 'Ocurrió un error inesperado';
+const MENSAJE_DESCONOCIDO = 'Ocurrió un error inesperado. Intente nuevamente';
+
+/** Node's codes for a server certificate that the TLS layer refused. */
+const CODIGOS_DE_CERTIFICADO = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_REVOKED',
+  'CERT_UNTRUSTED',
+  'CERT_REJECTED',
+  'CERT_SIGNATURE_FAILURE',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'HOSTNAME_MISMATCH',
+]);
+
+function esObjetoJson(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) && !ArrayBuffer.isView(valor);
+}
+
+function comoTexto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'object' && valor !== null) return JSON.stringify(valor);
+  return String(valor);
+}
+
+function comoBytes(cuerpo: unknown): Uint8Array | null {
+  if (cuerpo instanceof Uint8Array) return cuerpo;
+  if (cuerpo instanceof ArrayBuffer) return new Uint8Array(cuerpo);
+  if (ArrayBuffer.isView(cuerpo)) return new Uint8Array(cuerpo.buffer, cuerpo.byteOffset, cuerpo.byteLength);
+  return null;
+}
+
+/** The one error of every backend call: a machine code and a message for the user. */
 export class ApiException extends Error {
+  static readonly tiempoAgotado = new ApiException(
+    'TIEMPO_AGOTADO',
+    'El servidor tardó demasiado en responder. Intente de nuevo',
+  );
+  static readonly certificadoInvalido = new ApiException('CERTIFICADO_INVALIDO', 'El certificado del servidor no es válido');
+  static readonly cancelado = new ApiException('CANCELADO', 'La operación fue cancelada');
+  static readonly sinConexion = new ApiException('SIN_CONEXION', 'No hay conexión con el servidor. Verifique su red');
+
   constructor(
     readonly codigo: string,
     readonly mensaje: string,
@@ -7,10 +61,58 @@ export class ApiException extends Error {
     readonly detalle: Record<string, unknown> | null = null,
   ) {
     super(mensaje);
+    this.name = 'ApiException';
   }
+
+  /** From a transport failure of the HTTP client, by its kind. */
+  static desdeDio(error: AxiosError): ApiException {
+    if (error.response) return ApiException.desdeRespuesta(error.response);
+    if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return ApiException.cancelado;
+    const codigo = error.code ?? '';
+    if (codigo === AxiosError.ETIMEDOUT || (codigo === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
+      return ApiException.tiempoAgotado;
+    }
+    const causa = (error.cause as { code?: unknown } | undefined)?.code;
+    if (CODIGOS_DE_CERTIFICADO.has(codigo) || (typeof causa === 'string' && CODIGOS_DE_CERTIFICADO.has(causa))) {
+      return ApiException.certificadoInvalido;
+    }
+    return ApiException.sinConexion;
+  }
+
+  /** From the backend's answer (none when there was no answer). */
+  static desdeRespuesta(respuesta?: RespuestaDeError | null): ApiException {
+    const estado = typeof respuesta?.status === 'number' ? respuesta.status : null;
+    const cuerpo = ApiException._comoMapa(respuesta?.data);
+    if (!esObjetoJson(cuerpo)) return new ApiException('ERROR_DESCONOCIDO', MENSAJE_DESCONOCIDO, estado);
+    const codigo = cuerpo.codigo === undefined || cuerpo.codigo === null ? 'ERROR_DESCONOCIDO' : comoTexto(cuerpo.codigo);
+    const detalle = esObjetoJson(cuerpo.detalle) ? cuerpo.detalle : null;
+    return new ApiException(codigo, ApiException._mensajeLegible(cuerpo.mensaje), estado, detalle);
+  }
+
+  /** One line per element of a list, a text as it is, a fixed text for anything else. */
+  private static _mensajeLegible(valor: unknown): string {
+    if (Array.isArray(valor)) return valor.map(comoTexto).join('\n');
+    if (typeof valor === 'string') return valor;
+    return MENSAJE_INESPERADO;
+  }
+
+  /** A byte body (the refusal of a download) decoded as strict UTF-8 JSON; other bodies unchanged. */
+  private static _comoMapa(cuerpo: unknown): unknown {
+    const bytes = comoBytes(cuerpo);
+    if (!bytes) return cuerpo;
+    try {
+      return JSON.parse(decodificarUtf8Estricto(bytes));
+    } catch (e) {
+      if (e instanceof Utf8Invalido || e instanceof SyntaxError) return null;
+      throw e;
+    }
+  }
+
+  /** A failure to reach the server rather than a refusal by it. */
   get esDeConexion(): boolean {
     return this.codigo === 'SIN_CONEXION' || this.codigo === 'TIEMPO_AGOTADO';
   }
+
   toString(): string {
     return `ApiException(${this.codigo}): ${this.mensaje}`;
   }
