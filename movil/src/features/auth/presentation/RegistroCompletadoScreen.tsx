@@ -1,5 +1,68 @@
-import { Pendiente } from '@/core/views/Pendiente';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Paleta } from '@/core/theme/paleta';
+import { EstadoCuenta } from '../domain/EstadoCuenta';
+import type { ResultadoRegistro } from '../domain/ResultadoRegistro';
+import { CajaVerde } from './componentes/CajaVerde';
+import { PaginaCentrada } from './componentes/PaginaCentrada';
+import { leerExtraRegistroCompletado } from './extrasRegistro';
+import LoginScreen from './LoginScreen';
 
+/** "/registro-completado": without its extra value the login stands in. */
 export default function RegistroCompletadoScreen() {
-  return <Pendiente nombre="RegistroCompletadoScreen" />;
+  const [resultado] = useState(leerExtraRegistroCompletado);
+  if (!resultado) return <LoginScreen />;
+  return <RegistroCompletado resultado={resultado} />;
 }
+
+function RegistroCompletado({ resultado }: { resultado: ResultadoRegistro }) {
+  const router = useRouter();
+  const pendiente = resultado.estadoCuenta === EstadoCuenta.pendienteAprobacion;
+  return (
+    <SafeAreaView style={estilos.pagina} edges={['top', 'bottom']}>
+      <PaginaCentrada>
+        <View style={estilos.centro}>
+          <View style={[estilos.insignia, { backgroundColor: pendiente ? Paleta.ambarClaro : Paleta.verdeClaro }]}>
+            <MaterialCommunityIcons
+              name={pendiente ? 'timer-sand' : 'check-circle-outline'}
+              size={48}
+              color={pendiente ? Paleta.ambar : Paleta.verdeOscuro}
+            />
+          </View>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            {pendiente ? 'Solicitud registrada' : 'Su cuenta está lista'}
+          </Text>
+          {resultado.mensaje ? <Text style={estilos.texto}>{resultado.mensaje}</Text> : null}
+        </View>
+        {pendiente ? null : (
+          <CajaVerde
+            icono="qrcode"
+            texto="El siguiente paso es registrar sus equipos para obtener el código QR de cada uno."
+          />
+        )}
+        <Button
+          mode="contained"
+          onPress={() => router.dismissTo('/login')}
+          style={estilos.boton}
+          contentStyle={estilos.contenidoBoton}
+        >
+          {pendiente ? 'Entendido' : 'Ingresar ahora'}
+        </Button>
+      </PaginaCentrada>
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  centro: { alignItems: 'center', gap: 12 },
+  insignia: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
+  titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto, textAlign: 'center' },
+  texto: { textAlign: 'center', color: Paleta.textoSecundario },
+  boton: { borderRadius: 12 },
+  contenidoBoton: { height: 50 },
+});
