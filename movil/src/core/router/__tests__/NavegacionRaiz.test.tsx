@@ -1,0 +1,86 @@
+import { renderRouter, screen, act } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { createStore } from 'zustand/vanilla';
+import { Contenedor } from '@/core/providers/contenedor';
+import { ProveedorContenedor } from '@/core/providers/ContenedorContext';
+import { Usuario } from '@/features/auth/domain/Usuario';
+import { authControllerProvider } from '@/features/auth/state/authControllerProvider';
+import { SesionActiva, SinSesion, type EstadoSesion } from '@/features/auth/state/EstadoSesion';
+import { porteriaProvider } from '@/features/vigilancia/state/porteriaProvider';
+import { NavegacionRaiz } from '../NavegacionRaiz';
+
+const montadas: string[] = [];
+function pantalla(nombre: string) {
+  return function Pantalla() {
+    montadas.push(nombre);
+    return <Text>{nombre}</Text>;
+  };
+}
+
+function contenedorCon(estado: EstadoSesion) {
+  const store = createStore<EstadoSesion>(() => estado);
+  const controlador = { store, sesionExpirada: async () => store.setState(new SinSesion('Su sesión expiró. Ingrese nuevamente'), true) };
+  const sinPorteria = { porteria: null, store: createStore(() => null) };
+  const c = new Contenedor({
+    reemplazos: [
+      [authControllerProvider, controlador],
+      [porteriaProvider, sinPorteria],
+    ],
+    sinReintentos: true,
+  });
+  return { c, store };
+}
+
+function rutas(c: Contenedor) {
+  return {
+    _layout: () => (
+      <ProveedorContenedor contenedor={c}>
+        <NavegacionRaiz />
+      </ProveedorContenedor>
+    ),
+    index: pantalla('inicio'),
+    arranque: pantalla('arranque'),
+    login: pantalla('login'),
+    'cambiar-password': pantalla('cambiar-password'),
+    'politica-datos': pantalla('politica-datos'),
+    '(funcionario)/equipos': pantalla('equipos'),
+    'admin/(panel)/index': pantalla('tablero'),
+  };
+}
+
+const funcionario = Usuario.fromJson({
+  id: 'u1',
+  documento: '3000000001',
+  nombreCompleto: 'María López',
+  email: 'maria.lopez@velk.edu.co',
+  rol: 'FUNCIONARIO',
+  aceptoPoliticaDatos: true,
+});
+
+beforeEach(() => {
+  montadas.length = 0;
+});
+
+it('a staff member who opens /admin lands on /equipos and the admin screen never mounts', async () => {
+  const { c } = contenedorCon(new SesionActiva(funcionario));
+  renderRouter(rutas(c), { initialUrl: '/admin' });
+  expect(await screen.findByText('equipos')).toBeTruthy();
+  expect(screen).toHavePathname('/equipos');
+  expect(montadas).not.toContain('tablero');
+});
+
+it('the end of the session moves the user to the login without any navigation by the screen', async () => {
+  const { c, store } = contenedorCon(new SesionActiva(funcionario));
+  renderRouter(rutas(c), { initialUrl: '/equipos' });
+  expect(await screen.findByText('equipos')).toBeTruthy();
+  act(() => store.setState(new SinSesion(), true));
+  expect(await screen.findByText('login')).toBeTruthy();
+  expect(screen).toHavePathname('/login');
+});
+
+it('the data policy holds a user who has not accepted it', async () => {
+  const { c } = contenedorCon(new SesionActiva(funcionario.copyWith({ aceptoPoliticaDatos: false })));
+  renderRouter(rutas(c), { initialUrl: '/equipos' });
+  expect(await screen.findByText('politica-datos')).toBeTruthy();
+  expect(montadas).not.toContain('equipos');
+});
