@@ -3,6 +3,11 @@ import type { Contexto } from './contexto.js';
 import { rutasCuenta } from './auth/rutasCuenta.js';
 import { rutasRegistro } from './auth/rutasRegistro.js';
 import { rutasSesion } from './auth/rutasSesion.js';
+import { areaEquipos } from './equipos/rutas.js';
+import { areaIncidencias } from './incidencias/rutas.js';
+import { areaMovimientos } from './movimientos/rutas.js';
+import { areaReportes } from './reportes/rutas.js';
+import { areaTablero } from './tablero/rutas.js';
 
 export type Area = (app: FastifyInstance, ctx: Contexto) => Promise<void>;
 
@@ -11,4 +16,9 @@ export const areas: Area[] = [
   rutasSesion,
   rutasCuenta,
   rutasRegistro,
+  areaEquipos,
+  areaMovimientos,
+  areaIncidencias,
+  areaReportes,
+  areaTablero,
 ];

@@ -1,0 +1,23 @@
+import type { Db } from '../db/basedatos.js';
+import type { TablaIncidencias } from '../db/esquema.js';
+
+/** Incidents as the client reads them, with their equipment populated in "equipoIds". */
+export async function incidenciasAJson(db: Db, filas: TablaIncidencias[]) {
+  const ids = [...new Set(filas.flatMap((i) => JSON.parse(i.equipo_ids) as string[]))];
+  const equipos = ids.length
+    ? await db.selectFrom('equipos').select(['id', 'tipo', 'marca', 'modelo', 'serial']).where('id', 'in', ids).execute()
+    : [];
+  const porId = new Map(equipos.map((e) => [e.id, e]));
+  return filas.map((i) => ({
+    id: i.id,
+    ownerId: i.owner_id,
+    fecha: i.fecha,
+    periodo: i.periodo,
+    contadorEnEseMomento: i.contador_en_ese_momento,
+    justificada: i.justificada === 1,
+    justificacion: i.justificacion,
+    justificadaPor: i.justificada_por,
+    justificadaEn: i.justificada_en,
+    equipoIds: (JSON.parse(i.equipo_ids) as string[]).map((id) => porId.get(id) ?? id),
+  }));
+}

@@ -1,0 +1,32 @@
+import { z } from 'zod';
+
+const fecha = (nombre: string) =>
+  z
+    .string({ required_error: `Indique ${nombre}` })
+    .regex(/^\d{4}-\d{2}-\d{2}$/, `${nombre} tiene la forma AAAA-MM-DD`)
+    .refine((v) => !Number.isNaN(Date.parse(`${v}T00:00:00Z`)), `${nombre} no es una fecha válida`);
+
+/** The report filter of the query string: whole days in Colombian time, both ends included. */
+export const esquemaFiltro = z
+  .object({
+    fechaInicio: fecha('la fecha inicial'),
+    fechaFin: fecha('la fecha final'),
+    porteriaId: z.string().min(1).optional(),
+    tipo: z.enum(['ENTRADA', 'SALIDA'], { errorMap: () => ({ message: 'El tipo debe ser ENTRADA o SALIDA' }) }).optional(),
+    soloIncidencias: z
+      .enum(['true', 'false'], { errorMap: () => ({ message: 'soloIncidencias debe ser true o false' }) })
+      .optional()
+      .transform((v) => v === 'true'),
+  })
+  .refine((f) => f.fechaInicio <= f.fechaFin, { message: 'La fecha final no puede ser anterior a la inicial', path: ['fechaFin'] });
+
+export type FiltroReporte = z.infer<typeof esquemaFiltro>;
+
+export const esquemaFormato = z.object({
+  formato: z.enum(['xlsx', 'pdf'], { errorMap: () => ({ message: 'El formato debe ser xlsx o pdf' }) }),
+});
+
+export const esquemaPaginaReporte = z.object({
+  pagina: z.coerce.number({ invalid_type_error: 'pagina debe ser un número' }).int().min(1, 'pagina empieza en 1').default(1),
+  limite: z.coerce.number({ invalid_type_error: 'limite debe ser un número' }).int().min(1).max(500, 'limite máximo 500').default(50),
+});
