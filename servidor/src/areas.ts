@@ -3,6 +3,8 @@ import type { Contexto } from './contexto.js';
 import { rutasCuenta } from './auth/rutasCuenta.js';
 import { rutasRegistro } from './auth/rutasRegistro.js';
 import { rutasSesion } from './auth/rutasSesion.js';
+import { rutasUsuarios } from './usuarios/rutas.js';
+import { rutasSolicitudes } from './usuarios/solicitudes.js';
 import { areaEquipos } from './equipos/rutas.js';
 import { areaIncidencias } from './incidencias/rutas.js';
 import { areaMovimientos } from './movimientos/rutas.js';
@@ -16,6 +18,8 @@ export const areas: Area[] = [
   rutasSesion,
   rutasCuenta,
   rutasRegistro,
+  rutasSolicitudes,
+  rutasUsuarios,
   areaEquipos,
   areaMovimientos,
   areaIncidencias,

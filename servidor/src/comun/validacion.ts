@@ -1,8 +1,8 @@
-import type { ZodType } from 'zod';
+import type { ZodType, ZodTypeDef } from 'zod';
 import { ErrorApi } from './errores.js';
 
 /** Parses a body or query; a refusal lists one Spanish text per problem. */
-export function validar<T>(esquema: ZodType<T>, datos: unknown): T {
+export function validar<T>(esquema: ZodType<T, ZodTypeDef, any>, datos: unknown): T {
   const r = esquema.safeParse(datos ?? {});
   if (r.success) return r.data;
   const mensajes = r.error.issues.map((i) => {

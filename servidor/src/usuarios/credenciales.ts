@@ -1,0 +1,46 @@
+import type { FastifyBaseLogger } from 'fastify';
+import { hashPassword, passwordTemporal } from '../auth/contrasenas.js';
+import { revocarTodas } from '../auth/sesiones.js';
+import type { Contexto } from '../contexto.js';
+import { avisar } from './avisos.js';
+
+interface Titular {
+  id: string;
+  documento: string;
+  nombres: string;
+  email: string;
+}
+
+/**
+ * Gives the user a new random temporary password, which must be changed at the next sign-in;
+ * ends the user's sessions and e-mails the password. Only its hash is kept: the clear text is
+ * returned to be shown once.
+ */
+export async function emitirPasswordTemporal(
+  ctx: Contexto,
+  log: FastifyBaseLogger,
+  u: Titular,
+  motivo: 'creacion' | 'restablecimiento',
+): Promise<{ passwordTemporal: string; correoEnviado: boolean }> {
+  const clave = passwordTemporal();
+  const ahora = ctx.ahora();
+  await ctx.db
+    .updateTable('usuarios')
+    .set({ hash_password: await hashPassword(clave), debe_cambiar_password: 1, actualizado_en: ahora.toISOString() })
+    .where('id', '=', u.id)
+    .execute();
+  await revocarTodas(ctx.db, u.id, ahora);
+  const intro =
+    motivo === 'creacion'
+      ? 'Se creó su cuenta en Garitel, el control de entrada y salida de equipos del VELK.'
+      : 'Se generó una contraseña nueva para su cuenta de Garitel.';
+  const correoEnviado = await avisar(ctx, log, {
+    para: u.email,
+    asunto: motivo === 'creacion' ? 'Garitel: su cuenta fue creada' : 'Garitel: contraseña temporal nueva',
+    texto:
+      `Hola, ${u.nombres}.\n\n${intro}\n\n` +
+      `Usuario (documento): ${u.documento}\nContraseña temporal: ${clave}\n\n` +
+      'Al ingresar deberá definir una contraseña propia.\n',
+  });
+  return { passwordTemporal: clave, correoEnviado };
+}

@@ -1,0 +1,134 @@
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
+import type { Area } from '../areas.js';
+import { correo, documento, nombre, opcional, texto } from '../auth/esquemas.js';
+import { rechazarDuplicados } from '../auth/registro.js';
+import { revocarTodas } from '../auth/sesiones.js';
+import { ErrorApi, invalido, noEncontrado } from '../comun/errores.js';
+import { validar } from '../comun/validacion.js';
+import type { Contexto } from '../contexto.js';
+import { emitirPasswordTemporal } from './credenciales.js';
+import { COLUMNAS_USUARIO, usuarioAdminJson } from './json.js';
+import { listarUsuarios } from './listado.js';
+
+const ROLES = ['FUNCIONARIO', 'VIGILANTE', 'ADMIN'] as const;
+const rol = z.enum(ROLES, { errorMap: () => ({ message: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' }) });
+const entero = (campo: string, min: number, max: number, porDefecto: number) =>
+  z.coerce
+    .number({ invalid_type_error: `${campo} debe ser un número` })
+    .int(`${campo} debe ser un número entero`)
+    .min(min, `${campo} debe ser al menos ${min}`)
+    .max(max, `${campo} debe ser a lo sumo ${max}`)
+    .default(porDefecto);
+
+const esquemaListado = z.object({
+  pagina: entero('La página', 1, 100_000, 1),
+  limite: entero('El límite', 1, 100, 20),
+  rol: rol.optional(),
+  activo: z
+    .enum(['true', 'false'], { errorMap: () => ({ message: 'activo debe ser true o false' }) })
+    .transform((v) => v === 'true')
+    .optional(),
+  buscar: texto('La búsqueda', 100).trim().optional(),
+});
+
+const esquemaCreacion = z.object({
+  documento,
+  nombres: nombre('Los nombres'),
+  apellidos: nombre('Los apellidos'),
+  email: correo,
+  rol,
+  area: opcional('El área'),
+  cargo: opcional('El cargo'),
+  telefono: opcional('El teléfono', 30),
+  sedeId: opcional('La sede', 100),
+});
+
+const esquemaCambio = z.object({
+  activo: z.boolean({ required_error: 'activo es obligatorio', invalid_type_error: 'activo debe ser verdadero o falso' }),
+});
+
+export async function buscarUsuario(ctx: Contexto, id: string) {
+  const u = await ctx.db.selectFrom('usuarios').select([...COLUMNAS_USUARIO]).where('id', '=', id).executeTakeFirst();
+  if (!u) throw noEncontrado('El usuario no existe', 'USUARIO_NO_ENCONTRADO');
+  return u;
+}
+
+/** Turns an account on or off; turning it off ends its sessions at once. */
+async function fijarActivo(ctx: Contexto, yoId: string, id: string, activo: boolean) {
+  const u = await buscarUsuario(ctx, id);
+  if (!activo && id === yoId) throw invalido('NO_PUEDE_DESACTIVARSE', 'No puede desactivar su propia cuenta');
+  const ahora = ctx.ahora();
+  await ctx.db.updateTable('usuarios').set({ activo: activo ? 1 : 0, actualizado_en: ahora.toISOString() }).where('id', '=', id).execute();
+  if (!activo) await revocarTodas(ctx.db, id, ahora);
+  return usuarioAdminJson({ ...u, activo: activo ? 1 : 0 });
+}
+
+/** User administration (administrators only). */
+export const rutasUsuarios: Area = async (app, ctx) => {
+  app.get('/usuarios', async (req) => {
+    await ctx.requerir(req, 'ADMIN');
+    const f = validar(esquemaListado, req.query);
+    return listarUsuarios(ctx.db, { ...f, buscar: f.buscar || undefined });
+  });
+
+  app.post('/usuarios', async (req, reply) => {
+    await ctx.requerir(req, 'ADMIN');
+    const d = validar(esquemaCreacion, req.body);
+    if (d.sedeId) {
+      const sede = await ctx.db.selectFrom('sedes').select('id').where('id', '=', d.sedeId).executeTakeFirst();
+      if (!sede) throw invalido('SEDE_NO_ENCONTRADA', 'La sede elegida no existe');
+    }
+    await rechazarDuplicados(ctx, d.documento, d.email);
+    const ahora = ctx.ahora().toISOString();
+    const id = randomUUID();
+    await ctx.db
+      .insertInto('usuarios')
+      .values({
+        id,
+        documento: d.documento,
+        nombres: d.nombres,
+        apellidos: d.apellidos,
+        email: d.email,
+        rol: d.rol,
+        estado_cuenta: 'ACTIVA',
+        activo: 1,
+        // No password can match this value; the temporary one is set right below.
+        hash_password: '!',
+        debe_cambiar_password: 1,
+        acepto_politica_datos: 0,
+        area: d.area ?? null,
+        cargo: d.cargo ?? null,
+        telefono: d.telefono ?? null,
+        sede_id: d.sedeId ?? null,
+        auto_registrado: 0,
+        creado_en: ahora,
+        actualizado_en: ahora,
+      })
+      .execute();
+    const c = await emitirPasswordTemporal(ctx, req.log, { id, documento: d.documento, nombres: d.nombres, email: d.email }, 'creacion');
+    const u = await buscarUsuario(ctx, id);
+    return reply.status(201).send({ usuario: usuarioAdminJson(u), ...c });
+  });
+
+  app.delete<{ Params: { id: string } }>('/usuarios/:id', async (req) => {
+    const yo = await ctx.requerir(req, 'ADMIN');
+    return fijarActivo(ctx, yo.id, req.params.id, false);
+  });
+
+  app.patch<{ Params: { id: string } }>('/usuarios/:id', async (req) => {
+    const yo = await ctx.requerir(req, 'ADMIN');
+    const d = validar(esquemaCambio, req.body);
+    return fijarActivo(ctx, yo.id, req.params.id, d.activo);
+  });
+
+  app.post<{ Params: { id: string } }>('/usuarios/:id/reset-password', async (req) => {
+    await ctx.requerir(req, 'ADMIN');
+    const u = await buscarUsuario(ctx, req.params.id);
+    if (u.estado_cuenta === 'RECHAZADA') {
+      throw new ErrorApi(409, 'CUENTA_RECHAZADA', 'La solicitud de esta cuenta fue rechazada');
+    }
+    const c = await emitirPasswordTemporal(ctx, req.log, u, 'restablecimiento');
+    return { documento: u.documento, email: u.email, ...c };
+  });
+};
