@@ -35,7 +35,7 @@ test('registration with e-mail verification: code by mail, then an active accoun
     const r = await pedir(b, 'POST', '/auth/registro', datos('1012345678', 'ana.suarez@velk.edu.co'));
     assert.equal(r.statusCode, 201, r.body);
     assert.deepEqual(
-      { ...r.json(), mensaje: typeof r.json().mensaje },
+      { ...(r.json() as object), mensaje: typeof r.json().mensaje },
       {
         estadoCuenta: 'PENDIENTE_VERIFICACION',
         correoDestino: 'ana.suarez@velk.edu.co',
