@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import { escenario, type Escenario } from './escenario.js';
+
+let e: Escenario;
+before(async () => {
+  e = await escenario();
+});
+after(() => e.b.cerrar());
+
+const contar = async () => Number((await e.b.ctx.db.selectFrom('movimientos').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+
+test('a clientId seen before gets its first answer back and records nothing', async () => {
+  const eq = await e.registrarEquipo(e.t.maria);
+  const clientId = randomUUID();
+  const primera = await e.mover(eq.qrToken, 'SALIDA', { clientId });
+  assert.equal(primera.resultado, 'SALIDA_SIN_ENTRADA');
+  const n = await contar();
+  e.avanzar(60 * 3);
+  // Even with another type and later: the first answer stands.
+  const otra = await e.mover(eq.qrToken, 'ENTRADA', { clientId });
+  assert.equal(otra.yaExistia, true);
+  assert.deepEqual({ ...otra, yaExistia: false }, primera);
+  assert.equal(await contar(), n);
+  const inc = (await e.pedir(e.t.maria, 'GET', '/incidencias/mis-incidencias')).body;
+  assert.equal(inc.incidencias.length, 1);
+});
+
+test('the same scan within the anti-duplicate window is answered "duplicado"; after it, it counts', async () => {
+  await e.configurar({ ventanaAntiDuplicadoSegundos: 90 });
+  const eq = await e.registrarEquipo(e.t.julian);
+  const primera = await e.mover(eq.qrToken, 'ENTRADA');
+  const n = await contar();
+  e.b.reloj.ahora = new Date(e.b.reloj.ahora.getTime() + 60_000);
+  const repetida = await e.mover(eq.qrToken, 'ENTRADA');
+  assert.equal(repetida.duplicado, true);
+  assert.equal(repetida.movimientoId, primera.movimientoId);
+  assert.equal(repetida.resultado, 'OK');
+  assert.equal(await contar(), n);
+  // The repeated request's own clientId is remembered too.
+  const otraVez = await e.mover(eq.qrToken, 'ENTRADA', { clientId: repetida.clientId });
+  assert.equal(otraVez.yaExistia, true);
+
+  // The other direction is no repetition.
+  const salida = await e.mover(eq.qrToken, 'SALIDA');
+  assert.equal(salida.duplicado, false);
+  assert.equal(salida.resultado, 'OK');
+  e.b.reloj.ahora = new Date(e.b.reloj.ahora.getTime() + 91_000);
+  const fuera = await e.mover(eq.qrToken, 'SALIDA');
+  assert.equal(fuera.duplicado, false);
+  assert.equal(fuera.resultado, 'SALIDA_SIN_ENTRADA');
+  assert.equal(await contar(), n + 2);
+});
+
+test("the guard's timestamp is the movement's time; more than 5 minutes ahead is refused", async () => {
+  const eq = await e.registrarEquipo(e.t.maria);
+  const hace = new Date(e.b.reloj.ahora.getTime() - 3 * 3_600_000).toISOString();
+  const r = await e.mover(eq.qrToken, 'ENTRADA', { timestamp: hace });
+  assert.equal(r.timestamp, hace);
+  const casi = new Date(e.b.reloj.ahora.getTime() + 4 * 60_000).toISOString();
+  assert.equal((await e.mover(eq.qrToken, 'SALIDA', { timestamp: casi })).resultado, 'OK');
+  const futuro = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', {
+    clientId: randomUUID(),
+    qrToken: `VELK-EQ:v1:${eq.qrToken}`,
+    tipo: 'ENTRADA',
+    porteriaId: e.porteriaId,
+    timestamp: new Date(e.b.reloj.ahora.getTime() + 6 * 60_000).toISOString(),
+  });
+  assert.equal(futuro.status, 400);
+  assert.equal(futuro.body.codigo, 'FECHA_FUTURA');
+});
+
+test('manual registration finds the equipment by serial, whatever the case', async () => {
+  const eq = await e.registrarEquipo(e.t.maria, { serial: 'Ab-9876' });
+  const base = { tipo: 'ENTRADA', porteriaId: e.porteriaId, observaciones: 'Etiqueta QR rota', timestamp: e.b.reloj.ahora.toISOString() };
+  const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/manual', { ...base, clientId: randomUUID(), serial: 'AB-9876' });
+  assert.equal(r.status, 200);
+  assert.equal(r.body.metodo, 'MANUAL');
+  assert.equal(r.body.resultado, 'OK');
+  const historial = (await e.pedir(e.t.maria, 'GET', '/movimientos/mi-historial?pagina=1&limite=20')).body;
+  const m = historial.datos.find((x: any) => x.id === r.body.movimientoId);
+  assert.equal(m.observaciones, 'Etiqueta QR rota');
+  assert.deepEqual(m.snapshotEquipo, { marca: 'Lenovo', modelo: 'ThinkPad E14', serial: eq.serial });
+  const nada = await e.pedir(e.t.vigilante, 'POST', '/movimientos/manual', { ...base, clientId: randomUUID(), serial: 'NOEXISTE1' });
+  assert.equal(nada.status, 404);
+  assert.equal(nada.body.codigo, 'EQUIPO_NO_ENCONTRADO');
+});

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import { escenario, type Escenario } from './escenario.js';
+
+let e: Escenario;
+before(async () => {
+  e = await escenario();
+});
+after(() => e.b.cerrar());
+
+test('a batch mixing new, known, refused, invalid and faulty items is processed item by item, in order', async () => {
+  const a = await e.registrarEquipo(e.t.maria);
+  const b = await e.registrarEquipo(e.t.julian, { serial: 'JUL-0001' });
+  const conocido = randomUUID();
+  await e.mover(a.qrToken, 'ENTRADA', { clientId: conocido, timestamp: new Date(e.b.reloj.ahora.getTime() - 3_600_000).toISOString() });
+
+  const roto = randomUUID();
+
+  const t = (min: number) => new Date(e.b.reloj.ahora.getTime() - min * 60_000).toISOString();
+  const qr = (x: { qrToken: string }) => `VELK-EQ:v1:${x.qrToken}`;
+  const lote = [
+    { clientId: randomUUID(), tipo: 'SALIDA', porteriaId: e.porteriaId, timestamp: t(30), qrToken: qr(a) },
+    { clientId: conocido, tipo: 'ENTRADA', porteriaId: e.porteriaId, timestamp: t(60), qrToken: qr(a) },
+    { clientId: randomUUID(), tipo: 'ENTRADA', porteriaId: e.porteriaId, timestamp: t(20), serial: 'jul-0001', observaciones: 'Etiqueta despegada' },
+    { clientId: 'rechazo-qr-1', tipo: 'ENTRADA', porteriaId: e.porteriaId, timestamp: t(10), qrToken: 'CODIGO-AJENO' },
+    { clientId: 'sin-porteria-1', tipo: 'ENTRADA', porteriaId: 'no-existe', timestamp: t(10), qrToken: qr(b) },
+    { clientId: 'invalido-1', tipo: 'ENTRAR', porteriaId: e.porteriaId, timestamp: 'ayer', qrToken: qr(b) },
+    { clientId: roto, tipo: 'SALIDA', porteriaId: e.porteriaId, timestamp: t(5), qrToken: qr(b) },
+    'no es un objeto',
+    { clientId: randomUUID(), tipo: 'SALIDA', porteriaId: e.porteriaId, timestamp: t(1), qrToken: qr(b) },
+  ];
+  // The item `roto` meets a failing database write (a trigger raising an error on its clientId).
+  const { sql } = await import('kysely');
+  await sql`CREATE TRIGGER falla_prueba BEFORE INSERT ON movimientos WHEN NEW.client_id = ${sql.lit(roto)} BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`.execute(e.b.ctx.db);
+
+  const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/sincronizar', { movimientos: lote });
+  assert.equal(r.status, 200);
+  assert.equal(r.body.nuevos, 3);
+  assert.equal(r.body.yaExistian, 1);
+  const porId = Object.fromEntries(r.body.errores.map((x: any) => [x.clientId, x]));
+  assert.equal(r.body.errores.length, 5);
+  assert.equal(porId['rechazo-qr-1'].codigo, 'QR_INVALIDO');
+  assert.equal(porId['sin-porteria-1'].codigo, 'PORTERIA_NO_ENCONTRADA');
+  assert.equal(porId['invalido-1'].codigo, 'DATOS_INVALIDOS');
+  assert.equal(porId[roto].codigo, 'ERROR_INTERNO');
+  assert.equal(porId[''].codigo, 'DATOS_INVALIDOS');
+  for (const x of r.body.errores) assert.ok(x.error.length > 0);
+
+  // In order: a's exit closes the stay of the known entry; b's entry by serial opens one that its later exit closes.
+  const turno = (await e.pedir(e.t.vigilante, 'GET', '/movimientos/turno-actual')).body;
+  const resultados = turno.map((m: any) => `${m.tipo}:${m.resultado}`);
+  assert.deepEqual(resultados, ['SALIDA:OK', 'ENTRADA:OK', 'SALIDA:OK', 'ENTRADA:OK']);
+  const salidaA = turno[2];
+  assert.equal(salidaA.equipoId, a.id);
+  assert.equal(salidaA.estanciaId.entradaMovimientoId.porteriaId.nombre, 'Portería Principal');
+  assert.equal(typeof salidaA.estanciaId.duracionMinutos, 'number');
+
+  // Sending the same batch again records nothing new; the faulty item now goes through.
+  await sql`DROP TRIGGER falla_prueba`.execute(e.b.ctx.db);
+  const otra = await e.pedir(e.t.vigilante, 'POST', '/movimientos/sincronizar', { movimientos: lote });
+  assert.equal(otra.body.nuevos, 1);
+  assert.equal(otra.body.yaExistian, 4);
+  assert.equal(otra.body.errores.length, 4);
+});
+
+test('a batch without a list is refused as a whole', async () => {
+  for (const cuerpo of [{}, { movimientos: 'x' }, undefined]) {
+    const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/sincronizar', cuerpo);
+    assert.equal(r.status, 400);
+    assert.equal(r.body.codigo, 'DATOS_INVALIDOS');
+    assert.ok(Array.isArray(r.body.mensaje));
+  }
+});
