@@ -28,10 +28,10 @@ export async function escenario(): Promise<Escenario> {
   const porteriaId = randomUUID();
   await b.ctx.db.insertInto('sedes').values({ id: sedeId, nombre: 'Sede Norte', codigo: 'NOR', activa: 1 }).execute();
   await b.ctx.db.insertInto('porterias').values({ id: porteriaId, sede_id: sedeId, nombre: 'Portería Principal', codigo: 'PRI', activa: 1 }).execute();
-  const admin = await crearUsuario(b, { rol: 'ADMIN', nombres: 'Adriana', apellidos: 'Gómez' });
+  const admin = await crearUsuario(b, { rol: 'ADMIN', nombres: 'Adriana', apellidos: 'Gómez', email: 'adriana.gomez@velk.edu.co' });
   const vigilante = await crearUsuario(b, { rol: 'VIGILANTE', nombres: 'Carlos', apellidos: 'Rojas' });
-  const maria = await crearUsuario(b, { rol: 'FUNCIONARIO', nombres: 'María Fernanda', apellidos: 'López', documento: '3000000001', area: 'Biblioteca' });
-  const julian = await crearUsuario(b, { rol: 'FUNCIONARIO', nombres: 'Julián', apellidos: 'Martínez', documento: '3000000002' });
+  const maria = await crearUsuario(b, { rol: 'FUNCIONARIO', nombres: 'María Fernanda', apellidos: 'López', documento: '3000000001', area: 'Biblioteca', email: 'maria.lopez@velk.edu.co' });
+  const julian = await crearUsuario(b, { rol: 'FUNCIONARIO', nombres: 'Julián', apellidos: 'Martínez', documento: '3000000002', email: 'julian.martinez@velk.edu.co' });
   const t = {
     admin: await entrar(b, admin.documento, admin.password),
     vigilante: await entrar(b, vigilante.documento, vigilante.password),
