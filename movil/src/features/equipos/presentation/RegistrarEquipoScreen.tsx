@@ -86,6 +86,7 @@ export default function RegistrarEquipoScreen() {
           <TextInput
             mode="outlined"
             label="Marca *"
+            accessibilityLabel="Marca *"
             placeholder="Lenovo, HP, Dell…"
             autoCapitalize="words"
             value={marca}
@@ -99,6 +100,7 @@ export default function RegistrarEquipoScreen() {
           <TextInput
             mode="outlined"
             label="Modelo *"
+            accessibilityLabel="Modelo *"
             placeholder="ThinkPad E14"
             value={modelo}
             onChangeText={setModelo}
@@ -111,6 +113,7 @@ export default function RegistrarEquipoScreen() {
           <TextInput
             mode="outlined"
             label="Serial *"
+            accessibilityLabel="Serial *"
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={LARGO_MAXIMO_SERIAL}
@@ -128,6 +131,7 @@ export default function RegistrarEquipoScreen() {
         <TextInput
           mode="outlined"
           label="Color"
+          accessibilityLabel="Color"
           placeholder="Negro, gris…"
           autoCapitalize="words"
           value={color}
@@ -138,6 +142,7 @@ export default function RegistrarEquipoScreen() {
           <TextInput
             mode="outlined"
             label="Señas particulares"
+            accessibilityLabel="Señas particulares"
             placeholder="Calcomanías, golpes, funda…"
             autoCapitalize="sentences"
             multiline
@@ -170,6 +175,7 @@ export default function RegistrarEquipoScreen() {
             <TextInput
               mode="outlined"
               label="Placa de inventario *"
+              accessibilityLabel="Placa de inventario *"
               placeholder="INV-2026-00451"
               autoCapitalize="characters"
               value={placaInventario}

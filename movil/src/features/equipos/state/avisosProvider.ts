@@ -27,4 +27,9 @@ export class AvisosController {
   }
 }
 
-export const avisosProvider = entrada('avisosProvider', () => new AvisosController());
+export const avisosProvider = entrada('avisosProvider', (c) => {
+  const avisos = new AvisosController();
+  // A message still waiting when the session ends is not for the next user.
+  c.registrarDescarte(() => avisos.store.setState({ aviso: null }));
+  return avisos;
+});

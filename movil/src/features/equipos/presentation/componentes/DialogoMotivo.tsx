@@ -42,6 +42,7 @@ export function _DialogoMotivo({
           <TextInput
             mode="outlined"
             label="Motivo"
+            accessibilityLabel="Motivo"
             multiline
             numberOfLines={2}
             maxLength={LARGO_MAXIMO_MOTIVO}
