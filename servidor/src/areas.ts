@@ -3,6 +3,8 @@ import type { Contexto } from './contexto.js';
 import { rutasCuenta } from './auth/rutasCuenta.js';
 import { rutasRegistro } from './auth/rutasRegistro.js';
 import { rutasSesion } from './auth/rutasSesion.js';
+import { rutasConfiguracion } from './configuracion/rutas.js';
+import { rutasSedes } from './configuracion/sedes.js';
 import { rutasUsuarios } from './usuarios/rutas.js';
 import { rutasSolicitudes } from './usuarios/solicitudes.js';
 import { areaEquipos } from './equipos/rutas.js';
@@ -20,6 +22,8 @@ export const areas: Area[] = [
   rutasRegistro,
   rutasSolicitudes,
   rutasUsuarios,
+  rutasConfiguracion,
+  rutasSedes,
   areaEquipos,
   areaMovimientos,
   areaIncidencias,

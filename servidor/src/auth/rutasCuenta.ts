@@ -11,7 +11,7 @@ import { perfilJson } from './perfil.js';
 import { revocarTodas } from './sesiones.js';
 
 const esquemaCambio = z.object({
-  passwordActual: texto('La contraseña actual').min(1, 'Ingrese la contraseña actual'),
+  passwordActual: texto().min(1, 'Ingrese la contraseña actual'),
   passwordNueva,
 });
 

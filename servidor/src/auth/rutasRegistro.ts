@@ -6,21 +6,21 @@ import { reenviarCodigo, registrar, verificarCorreo } from './registro.js';
 
 const esquemaRegistro = z.object({
   documento,
-  nombres: nombre('Los nombres'),
-  apellidos: nombre('Los apellidos'),
+  nombres: nombre(),
+  apellidos: nombre(),
   email: correo,
   password: passwordNueva,
-  area: opcional('El área'),
-  cargo: opcional('El cargo'),
+  area: opcional(),
+  cargo: opcional(),
 });
 
 const esquemaVerificacion = z.object({
-  documento: texto('El documento', 20).trim().min(1, 'El documento es obligatorio'),
-  codigo: texto('El código', 6).trim().regex(/^\d{6}$/, 'El código tiene 6 dígitos'),
+  documento: texto(20).trim().min(1, 'El documento es obligatorio'),
+  codigo: texto(6).trim().regex(/^\d{6}$/, 'El código tiene 6 dígitos'),
 });
 
 const esquemaReenvio = z.object({
-  documento: texto('El documento', 20).trim().min(1, 'El documento es obligatorio'),
+  documento: texto(20).trim().min(1, 'El documento es obligatorio'),
 });
 
 /** Self-registration, e-mail confirmation and the resend of a code (signed-out requests). */

@@ -2,22 +2,18 @@ import { z } from 'zod';
 import type { Area } from '../areas.js';
 import { ErrorApi } from '../comun/errores.js';
 import { validar } from '../comun/validacion.js';
+import { texto } from './esquemas.js';
 import { ingresar } from './ingreso.js';
 import { cerrarSesion, renovarSesion } from './sesiones.js';
 
-const texto = (campo: string, max = 200) =>
-  z
-    .string({ required_error: `${campo} es obligatorio`, invalid_type_error: `${campo} debe ser un texto` })
-    .max(max, `${campo} es demasiado largo`);
-
 const esquemaIngreso = z.object({
-  documento: texto('El documento', 30).trim().min(1, 'El documento es obligatorio'),
-  password: texto('La contraseña').min(1, 'La contraseña es obligatoria'),
-  dispositivo: texto('El dispositivo', 100).optional(),
+  documento: texto(30).trim().min(1, 'El documento es obligatorio'),
+  password: texto().min(1, 'La contraseña es obligatoria'),
+  dispositivo: texto(100).optional(),
 });
 
 const esquemaRefresco = z.object({
-  refreshToken: texto('El token de renovación', 500).min(1, 'El token de renovación es obligatorio'),
+  refreshToken: texto(500).min(1, 'El token de renovación es obligatorio'),
 });
 
 /** Sign-in, renewal of the tokens and sign-out. */

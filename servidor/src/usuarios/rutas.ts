@@ -29,19 +29,19 @@ const esquemaListado = z.object({
     .enum(['true', 'false'], { errorMap: () => ({ message: 'activo debe ser true o false' }) })
     .transform((v) => v === 'true')
     .optional(),
-  buscar: texto('La búsqueda', 100).trim().optional(),
+  buscar: texto(100).trim().optional(),
 });
 
 const esquemaCreacion = z.object({
   documento,
-  nombres: nombre('Los nombres'),
-  apellidos: nombre('Los apellidos'),
+  nombres: nombre(),
+  apellidos: nombre(),
   email: correo,
   rol,
-  area: opcional('El área'),
-  cargo: opcional('El cargo'),
-  telefono: opcional('El teléfono', 30),
-  sedeId: opcional('La sede', 100),
+  area: opcional(),
+  cargo: opcional(),
+  telefono: opcional(30),
+  sedeId: opcional(100),
 });
 
 const esquemaCambio = z.object({

@@ -11,7 +11,7 @@ import { COLUMNAS_USUARIO, usuarioAdminJson } from './json.js';
 import { buscarUsuario } from './rutas.js';
 
 const esquemaRechazo = z.object({
-  motivo: texto('El motivo', 300).trim().min(10, 'Explique el motivo (mínimo 10 caracteres)'),
+  motivo: texto(300).trim().min(10, 'Explique el motivo (mínimo 10 caracteres)'),
 });
 
 /**

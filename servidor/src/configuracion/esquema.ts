@@ -1,0 +1,97 @@
+import { z } from 'zod';
+
+const entero = (min: number, max: number) =>
+  z
+    .number({ required_error: 'Es obligatorio', invalid_type_error: 'Debe ser un número' })
+    .int('Debe ser un número entero')
+    .min(min, `Debe estar entre ${min} y ${max}`)
+    .max(max, `Debe estar entre ${min} y ${max}`);
+
+const booleano = () => z.boolean({ required_error: 'Es obligatorio', invalid_type_error: 'Debe ser verdadero o falso' });
+
+const correo = z
+  .string({ invalid_type_error: 'Cada correo debe ser un texto' })
+  .trim()
+  .toLowerCase()
+  .regex(/^[^@\s]+@[^@\s]+\.[^@\s]+$/, 'El correo no tiene un formato válido');
+
+const sinRepetidos = (que: string) => (lista: string[]) => new Set(lista).size === lista.length || `${que} no puede repetirse`;
+
+const listaCorreos = () =>
+  z
+    .array(correo, { invalid_type_error: 'Debe ser una lista de correos' })
+    .max(50, 'Admite a lo sumo 50 correos')
+    .superRefine((l, c) => {
+      const r = sinRepetidos('Un correo')(l);
+      if (r !== true) c.addIssue({ code: 'custom', message: r });
+    });
+
+const umbral = z
+  .object({
+    nivel: entero(1, 20),
+    cantidad: entero(1, 100),
+    notificarDireccionGeneral: booleano().default(false),
+    emailsAdicionales: listaCorreos().default([]),
+  })
+  .strict('El umbral tiene claves no reconocidas');
+
+/** The thresholds, in order of level; each level needs more incidents than the one before. */
+const umbrales = z
+  .array(umbral, { invalid_type_error: 'Los umbrales deben ser una lista' })
+  .min(1, 'Debe haber al menos un umbral')
+  .max(20, 'Hay demasiados umbrales')
+  .transform((l) => [...l].sort((a, b) => a.nivel - b.nivel))
+  .superRefine((l, c) => {
+    for (let i = 1; i < l.length; i++) {
+      if (l[i].nivel === l[i - 1].nivel) {
+        c.addIssue({ code: 'custom', message: `El nivel ${l[i].nivel} está repetido` });
+      } else if (l[i].cantidad <= l[i - 1].cantidad) {
+        c.addIssue({
+          code: 'custom',
+          message: `El nivel ${l[i].nivel} debe exigir más reincidencias que el nivel ${l[i - 1].nivel} (${l[i - 1].cantidad})`,
+        });
+      }
+    }
+  });
+
+const dominio = z
+  .string({ invalid_type_error: 'Cada dominio debe ser un texto' })
+  .trim()
+  .toLowerCase()
+  .regex(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/, 'Escriba un dominio válido, como velk.edu.co');
+
+/** A change of the configuration document: only the keys being changed, each validated. */
+export const esquemaCambioConfiguracion = z
+  .object(
+    {
+    umbralesReincidencia: umbrales,
+    reenvioCadaNIncidencias: entero(1, 50),
+    horasCierreAutomaticoEstancia: entero(1, 168),
+    ventanaAntiDuplicadoSegundos: entero(5, 600),
+    ventanaAgrupacionIncidenciaMinutos: entero(1, 240),
+    maxEquiposPorFuncionarioSinAlerta: entero(1, 50),
+    maxFilasReportePdf: entero(100, 20000),
+    emailsDireccionGeneral: listaCorreos(),
+    registroPublicoHabilitado: booleano(),
+    dominiosCorreoPermitidos: z
+      .array(dominio, { invalid_type_error: 'Debe ser una lista de dominios' })
+      .max(50, 'Hay demasiados dominios')
+      .superRefine((l, c) => {
+        const r = sinRepetidos('Un dominio')(l);
+        if (r !== true) c.addIssue({ code: 'custom', message: r });
+      }),
+    requiereVerificacionCorreo: booleano(),
+    requiereAprobacionAdmin: booleano(),
+    vigilantesPuedenAprobarFuncionarios: booleano(),
+    retencionMovimientosMeses: entero(1, 120).nullable(),
+    minutosVigenciaCodigoVerificacion: entero(5, 120).nullable(),
+    },
+    {
+      errorMap: (issue, c) =>
+        issue.code === 'unrecognized_keys'
+          ? { message: `No se pueden cambiar: ${issue.keys.join(', ')} (el periodo vigente sigue el calendario)` }
+          : { message: c.defaultError },
+    },
+  )
+  .partial()
+  .strict();

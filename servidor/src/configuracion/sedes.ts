@@ -1,0 +1,95 @@
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
+import type { Area } from '../areas.js';
+import { texto } from '../auth/esquemas.js';
+import { conflicto, invalido, noEncontrado } from '../comun/errores.js';
+import { validar } from '../comun/validacion.js';
+import type { Contexto } from '../contexto.js';
+
+const nombre = (max: number) => texto(max).trim().min(3, 'El nombre es muy corto');
+const codigo = texto(20)
+  .trim()
+  .toUpperCase()
+  .regex(/^[A-Z0-9-]+$/, 'El código solo admite letras, dígitos y guiones, y no puede quedar vacío');
+
+const esquemaCreacion = z.object({
+  nombre: nombre(80),
+  codigo,
+  sedeId: texto(100).min(1, 'La sede es obligatoria'),
+});
+
+const esquemaCambio = z
+  .object({
+    nombre: nombre(80),
+    codigo,
+    activa: z.boolean({ invalid_type_error: 'activa debe ser verdadero o falso' }),
+  })
+  .partial()
+  .strict('Solo se pueden cambiar el nombre, el código y si está activa');
+
+function porteriaJson(p: { id: string; nombre: string; codigo: string; activa: number; sede_id: string }, sedeNombre: string) {
+  return { id: p.id, nombre: p.nombre, codigo: p.codigo, activa: p.activa === 1, sedeId: p.sede_id, sedeNombre };
+}
+
+const codigoRepetido = (c: string) =>
+  conflicto('CODIGO_PORTERIA_DUPLICADO', `Ya existe una portería con el código ${c} en esta sede`, { codigo: c });
+
+async function codigoLibre(ctx: Contexto, sedeId: string, c: string, salvo?: string) {
+  let q = ctx.db.selectFrom('porterias').select('id').where('sede_id', '=', sedeId).where('codigo', '=', c);
+  if (salvo) q = q.where('id', '<>', salvo);
+  if (await q.executeTakeFirst()) throw codigoRepetido(c);
+}
+
+/** Active sites with their active gatehouses, by name. */
+async function sedesConPorterias(ctx: Contexto) {
+  const sedes = await ctx.db.selectFrom('sedes').selectAll().where('activa', '=', 1).orderBy('nombre').execute();
+  const porterias = await ctx.db.selectFrom('porterias').selectAll().where('activa', '=', 1).orderBy('nombre').execute();
+  return sedes.map((s) => ({
+    id: s.id,
+    nombre: s.nombre,
+    codigo: s.codigo,
+    porterias: porterias.filter((p) => p.sede_id === s.id).map((p) => porteriaJson(p, s.nombre)),
+  }));
+}
+
+/** Sites for guards and administrators; gatehouse administration for administrators. */
+export const rutasSedes: Area = async (app, ctx) => {
+  app.get('/configuracion/sedes', async (req) => {
+    await ctx.requerir(req, 'VIGILANTE', 'ADMIN');
+    return sedesConPorterias(ctx);
+  });
+
+  app.post('/configuracion/porterias', async (req, reply) => {
+    await ctx.requerir(req, 'ADMIN');
+    const d = validar(esquemaCreacion, req.body);
+    const sede = await ctx.db.selectFrom('sedes').selectAll().where('id', '=', d.sedeId).executeTakeFirst();
+    if (!sede || !sede.activa) throw invalido('SEDE_NO_ENCONTRADA', 'La sede no existe');
+    await codigoLibre(ctx, sede.id, d.codigo);
+    const p = { id: randomUUID(), sede_id: sede.id, nombre: d.nombre, codigo: d.codigo, activa: 1 };
+    try {
+      await ctx.db.insertInto('porterias').values(p).execute();
+    } catch (e) {
+      await codigoLibre(ctx, sede.id, d.codigo);
+      throw e;
+    }
+    return reply.status(201).send(porteriaJson(p, sede.nombre));
+  });
+
+  app.patch<{ Params: { id: string } }>('/configuracion/porterias/:id', async (req) => {
+    await ctx.requerir(req, 'ADMIN');
+    const d = validar(esquemaCambio, req.body);
+    const p = await ctx.db.selectFrom('porterias').selectAll().where('id', '=', req.params.id).executeTakeFirst();
+    if (!p) throw noEncontrado('La portería no existe', 'PORTERIA_NO_ENCONTRADA');
+    if (d.codigo !== undefined) await codigoLibre(ctx, p.sede_id, d.codigo, p.id);
+    const cambios = {
+      ...(d.nombre !== undefined ? { nombre: d.nombre } : {}),
+      ...(d.codigo !== undefined ? { codigo: d.codigo } : {}),
+      ...(d.activa !== undefined ? { activa: d.activa ? 1 : 0 } : {}),
+    };
+    if (Object.keys(cambios).length > 0) {
+      await ctx.db.updateTable('porterias').set(cambios).where('id', '=', p.id).execute();
+    }
+    const sede = await ctx.db.selectFrom('sedes').select('nombre').where('id', '=', p.sede_id).executeTakeFirst();
+    return porteriaJson({ ...p, ...cambios }, sede?.nombre ?? '');
+  });
+};
