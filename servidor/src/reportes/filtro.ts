@@ -1,10 +1,17 @@
 import { z } from 'zod';
 
+/** A calendar date AAAA-MM-DD that exists (no 30 February). */
 const fecha = (nombre: string) =>
-  z
-    .string({ required_error: `Indique ${nombre}` })
-    .regex(/^\d{4}-\d{2}-\d{2}$/, `${nombre} tiene la forma AAAA-MM-DD`)
-    .refine((v) => !Number.isNaN(Date.parse(`${v}T00:00:00Z`)), `${nombre} no es una fecha válida`);
+  z.string({ required_error: `Indique ${nombre}` }).superRefine((v, c) => {
+    const [a, m, d] = v.split('-').map(Number);
+    const dia = new Date(Date.UTC(a, m - 1, d));
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) c.addIssue({ code: 'custom', message: `${mayuscula(nombre)} tiene la forma AAAA-MM-DD` });
+    else if (dia.getUTCFullYear() !== a || dia.getUTCMonth() !== m - 1 || dia.getUTCDate() !== d) {
+      c.addIssue({ code: 'custom', message: `${mayuscula(nombre)} no existe en el calendario` });
+    }
+  });
+
+const mayuscula = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
 /** The report filter of the query string: whole days in Colombian time, both ends included. */
 export const esquemaFiltro = z
