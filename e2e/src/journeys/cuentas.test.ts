@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { abrirNavegador, iniciarSistema, type Navegador, type Sistema } from '../harness/index.js';
+
+let s: Sistema;
+let n: Navegador;
+
+const ROJO = 'rgb(198, 40, 40)';
+const AMBAR = 'rgb(224, 134, 0)';
+
+before(async () => {
+  s = await iniciarSistema();
+});
+
+after(async () => {
+  await s?.cerrar();
+});
+
+beforeEach(async () => {
+  n = await abrirNavegador();
+});
+
+afterEach(async () => {
+  await n?.cerrar();
+});
+
+const ruta = (page: Page) => new URL(page.url()).pathname;
+
+async function esperarRuta(page: Page, camino: string) {
+  await page.waitForURL((u) => u.pathname === camino, { timeout: 20_000 });
+}
+
+/** Opens the app, waits for the login and signs in. */
+async function entrar(page: Page, documento: string, password: string) {
+  if (!page.url().startsWith(s.urlWeb) || ruta(page) !== '/login') {
+    await page.goto(s.urlWeb);
+    await esperarRuta(page, '/login');
+  }
+  await page.getByLabel('Número de documento', { exact: true }).fill(documento);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+}
+
+async function colorDe(page: Page, texto: string) {
+  return page.getByText(texto, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+}
+
+for (const [rol, documento, password, inicio, titulo] of [
+  ['funcionario', '3000000001', 'Funcionario.2026', '/equipos', 'Mis equipos'],
+  ['vigilante', '2000000001', 'Vigilante.2026', '/vigilancia/porteria', null],
+  ['admin', '1000000001', 'Admin.2026', '/admin', 'Tablero'],
+] as const) {
+  test(`the demo ${rol} signs in and lands on ${inicio}`, async () => {
+    await entrar(n.page, documento, password);
+    await esperarRuta(n.page, inicio);
+    if (titulo) await n.page.getByText(titulo).first().waitFor();
+    await n.captura(`cuentas-inicio-${rol}`);
+    assert.equal(await n.page.getByRole('button', { name: 'Ingresar', exact: true }).count(), 0);
+  });
+}
+
+test('a wrong password shows the backend message in red and keeps the user on the login', async () => {
+  await entrar(n.page, '3000000002', 'no.es.la.clave');
+  const mensaje = n.page.getByText('Documento o contraseña incorrectos', { exact: true });
+  await mensaje.waitFor();
+  assert.equal(await colorDe(n.page, 'Documento o contraseña incorrectos'), ROJO);
+  assert.equal(ruta(n.page), '/login');
+  assert.equal(await n.page.getByLabel('Número de documento', { exact: true }).inputValue(), '3000000002');
+  await n.captura('cuentas-clave-incorrecta');
+});
+
+test('a new staff member registers, verifies the e-mail, accepts the data policy and reaches /equipos', async () => {
+  const page = n.page;
+  const email = 'sofia.herrera@velk.edu.co';
+  await page.goto(s.urlWeb);
+  await esperarRuta(page, '/login');
+  await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
+  await esperarRuta(page, '/registro');
+  await page.getByLabel('Número de documento *', { exact: true }).fill('4000000101');
+  await page.getByLabel('Nombres *', { exact: true }).fill('Sofía');
+  await page.getByLabel('Apellidos *', { exact: true }).fill('Herrera');
+  await page.getByLabel('Correo electrónico *', { exact: true }).fill('  Sofia.Herrera@VELK.edu.co ');
+  await page.getByLabel('Área o centro de formación', { exact: true }).fill('Biblioteca');
+  await page.getByLabel('Contraseña *', { exact: true }).fill('Sofia.Clave.2026');
+  await page.getByLabel('Repita la contraseña *', { exact: true }).fill('Sofia.Clave.2026');
+  await n.captura('cuentas-registro-formulario');
+  await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
+
+  await esperarRuta(page, '/verificar-correo');
+  await page.getByText('Revise su correo').waitFor();
+  await page.getByText(email).waitFor();
+  await page.getByRole('button', { name: /Puede pedir otro en \d+ s/ }).waitFor();
+  await n.captura('cuentas-verificacion');
+  const codigo = await s.leerCodigoVerificacion(email);
+  assert.match(codigo, /^\d{6}$/);
+  // The sixth digit sends the code by itself.
+  await page.getByLabel('Código de verificación').fill(codigo);
+
+  await esperarRuta(page, '/registro-completado');
+  await page.getByText('Su cuenta está lista').waitFor();
+  await n.captura('cuentas-registro-completado');
+  await page.getByRole('button', { name: 'Ingresar ahora' }).click();
+  await esperarRuta(page, '/login');
+
+  await entrar(page, '4000000101', 'Sofia.Clave.2026');
+  await esperarRuta(page, '/politica-datos');
+  const continuar = page.getByRole('button', { name: 'Continuar' });
+  assert.equal(await continuar.isDisabled(), true);
+  await page.getByRole('checkbox', { name: /Autorizo el tratamiento/ }).click();
+  await n.captura('cuentas-politica-datos');
+  await continuar.click();
+  await esperarRuta(page, '/equipos');
+  await n.captura('cuentas-registro-equipos');
+});
+
+test('an account with a temporary password is held on /cambiar-password until the change', async () => {
+  const page = n.page;
+  const token = await s.entrar('1000000001', 'Admin.2026');
+  const creada = await s.api<{ passwordTemporal: string }>(
+    'POST',
+    '/usuarios',
+    { documento: '4000000202', nombres: 'Laura', apellidos: 'Suárez', email: 'laura.suarez@velk.edu.co', rol: 'FUNCIONARIO' },
+    token,
+  );
+  assert.equal(creada.estado, 201, JSON.stringify(creada.cuerpo));
+  const temporal = creada.cuerpo.passwordTemporal;
+
+  await entrar(page, '4000000202', temporal);
+  await esperarRuta(page, '/cambiar-password');
+  await page.getByText('Laura Suárez, está usando una contraseña temporal. Defina una propia para continuar.').waitFor();
+  await page.goto(`${s.urlWeb}/equipos`);
+  await esperarRuta(page, '/cambiar-password');
+
+  await page.getByLabel('Contraseña temporal', { exact: true }).fill(temporal);
+  await page.getByLabel('Contraseña nueva', { exact: true }).fill(temporal);
+  await page.getByLabel('Repita la contraseña nueva', { exact: true }).fill(temporal);
+  await page.getByRole('button', { name: 'Guardar y volver a ingresar' }).click();
+  await page.getByText('Debe ser distinta de la temporal').waitFor();
+  await n.captura('cuentas-cambiar-password');
+
+  await page.getByLabel('Contraseña nueva', { exact: true }).fill('Laura.Propia.2026');
+  await page.getByLabel('Repita la contraseña nueva', { exact: true }).fill('Laura.Propia.2026');
+  await page.getByRole('button', { name: 'Guardar y volver a ingresar' }).click();
+  await esperarRuta(page, '/login');
+  await page.getByText('Contraseña actualizada. Ingrese con la nueva').waitFor();
+  assert.equal(await colorDe(page, 'Contraseña actualizada. Ingrese con la nueva'), AMBAR);
+  await n.captura('cuentas-password-actualizada');
+
+  await entrar(page, '4000000202', 'Laura.Propia.2026');
+  // An account made by an administrator still has the data policy to accept.
+  await esperarRuta(page, '/politica-datos');
+  await page.getByRole('checkbox', { name: /Autorizo el tratamiento/ }).click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await esperarRuta(page, '/equipos');
+});
+
+test('signing out from the profile returns to the login', async () => {
+  const page = n.page;
+  await entrar(page, '3000000003', 'Funcionario.2026');
+  await esperarRuta(page, '/equipos');
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await esperarRuta(page, '/perfil');
+  await page.getByText('Camila Torres').waitFor();
+  await n.captura('cuentas-perfil');
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByText('¿Desea salir de la aplicación?').waitFor();
+  await page.getByRole('button', { name: 'Salir', exact: true }).click();
+  await esperarRuta(page, '/login');
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
+  await n.captura('cuentas-sesion-cerrada');
+});
+
+test('reloading the page with a stored session lands on the home again without the login', async () => {
+  const page = n.page;
+  await entrar(page, '1000000001', 'Admin.2026');
+  await esperarRuta(page, '/admin');
+  const vistas: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) vistas.push(new URL(f.url()).pathname);
+  });
+  await page.reload();
+  await esperarRuta(page, '/admin');
+  await page.getByText('Tablero').first().waitFor();
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal(ruta(page), '/admin');
+  assert.ok(!vistas.includes('/login'), vistas.join(', '));
+  await n.captura('cuentas-recarga');
+  assert.deepEqual(n.erroresConsola, []);
+});
