@@ -1,4 +1,4 @@
-import { claveDeUsuario, Contenedor, entrada, esperaDeReintento, esErrorDeProgramacion } from '../contenedor';
+import { claveDeUsuario, Contenedor, entrada, type Entrada, esperaDeReintento, esErrorDeProgramacion } from '../contenedor';
 import { apiClientProvider, authRepositoryProvider, equiposRepositoryProvider, movimientosRepositoryProvider } from '../core';
 import { authControllerProvider } from '@/features/auth/state/authControllerProvider';
 import { colaOfflineProvider } from '@/features/vigilancia/state/colaOfflineProvider';
@@ -18,8 +18,9 @@ describe('Contenedor', () => {
   it('gives every repository the same ApiClient without creating the session controller', () => {
     const c = new Contenedor();
     const api = c.leer(apiClientProvider);
-    for (const repo of [authRepositoryProvider, equiposRepositoryProvider, movimientosRepositoryProvider]) {
-      expect((c.leer(repo) as unknown as { api: unknown }).api).toBe(api);
+    const repos: Array<Entrada<unknown>> = [authRepositoryProvider, equiposRepositoryProvider, movimientosRepositoryProvider];
+    for (const repo of repos) {
+      expect((c.leer(repo) as { api: unknown }).api).toBe(api);
     }
     expect(c.existe(authControllerProvider)).toBe(false);
   });
