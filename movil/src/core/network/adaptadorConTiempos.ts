@@ -32,10 +32,11 @@ declare module 'axios' {
  * fails as a time-out (ETIMEDOUT).
  */
 export function adaptadorConTiempos(tiempos: Pick<TiemposApi, 'conexionMs' | 'recepcionMs'>): AxiosAdapter {
-  const plataforma = getAdapter(['xhr', 'http', 'fetch']);
-  const esNode = (plataforma as { adapterName?: string }).adapterName === 'http';
+  let plataforma: AxiosAdapter | undefined;
 
   return async (config: InternalAxiosRequestConfig) => {
+    plataforma ??= getAdapter(['xhr', 'http', 'fetch']);
+    const esNode = (plataforma as { adapterName?: string }).adapterName === 'http';
     const recepcionMs = config.recepcionMs ?? tiempos.recepcionMs;
     const controlador = new AbortController();
     let agotado = false;
