@@ -1,4 +1,4 @@
-import { AxiosError, getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, getAdapter, isAxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { agentesConLimiteDeConexion } from './conexionNode';
 
 export interface TiemposApi {
@@ -73,13 +73,18 @@ export function adaptadorConTiempos(tiempos: Pick<TiemposApi, 'conexionMs' | 're
       armar();
     }
 
+    // Answers and failures carry the caller's config, not this attempt's, so that a repeated
+    // request starts clean (its own watchdog, its own agents).
     try {
-      return await plataforma(intento);
+      const respuesta = await plataforma(intento);
+      respuesta.config = config;
+      return respuesta;
     } catch (error) {
       if (agotado) {
-        const peticion = error instanceof AxiosError ? error.request : undefined;
-        throw new AxiosError('Tiempo de espera agotado', AxiosError.ETIMEDOUT, intento, peticion);
+        const peticion = isAxiosError(error) ? error.request : undefined;
+        throw new AxiosError('Tiempo de espera agotado', AxiosError.ETIMEDOUT, config, peticion);
       }
+      if (isAxiosError(error)) error.config = config;
       throw error;
     } finally {
       terminado = true;
