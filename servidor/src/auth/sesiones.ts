@@ -34,6 +34,12 @@ async function guardarRefresco(ctx: Contexto, usuarioId: string, familia: string
 
 /** A new session: an access token and the first refresh token of a new family. */
 export async function abrirSesion(ctx: Contexto, u: Dueno, dispositivo: string | null): Promise<ParDeTokens> {
+  // Expired tokens of the user can no longer do anything; they are cleared as sessions open.
+  await ctx.db
+    .deleteFrom('tokens_refresco')
+    .where('usuario_id', '=', u.id)
+    .where('expira_en', '<', ctx.ahora().toISOString())
+    .execute();
   const refreshToken = await guardarRefresco(ctx, u.id, randomUUID(), dispositivo);
   return { accessToken: await ctx.tokens.firmarAccess({ sub: u.id, rol: u.rol }), refreshToken };
 }

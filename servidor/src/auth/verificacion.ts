@@ -6,6 +6,9 @@ import { hashToken } from './tokens.js';
 
 export const MAX_INTENTOS_CODIGO = 5;
 export const SEGUNDOS_ENTRE_ENVIOS = 60;
+/** Codes per account and hour: with five attempts each, at most 50 guesses an hour. */
+export const MAX_CODIGOS_POR_HORA = 10;
+const HORA = 3600_000;
 
 const minutosVigencia = (config: Configuracion) => config.minutosVigenciaCodigoVerificacion ?? 15;
 
@@ -23,17 +26,26 @@ export async function enviarCodigo(ctx: Contexto, u: Destinatario, config: Confi
   const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const ahora = ctx.ahora();
   const minutos = minutosVigencia(config);
+  const previo = await ctx.db
+    .selectFrom('codigos_verificacion')
+    .select(['envios', 'primer_envio_en'])
+    .where('usuario_id', '=', u.id)
+    .executeTakeFirst();
+  const mismaHora = previo && ahora.getTime() - new Date(previo.primer_envio_en).getTime() < HORA;
   const fila = {
     usuario_id: u.id,
     hash: hashCodigo(u.id, codigo),
     expira_en: new Date(ahora.getTime() + minutos * 60_000).toISOString(),
     intentos: 0,
     enviado_en: ahora.toISOString(),
+    envios: mismaHora ? previo.envios + 1 : 1,
+    primer_envio_en: mismaHora ? previo.primer_envio_en : ahora.toISOString(),
   };
+  const { usuario_id: _, ...cambios } = fila;
   await ctx.db
     .insertInto('codigos_verificacion')
     .values(fila)
-    .onConflict((oc) => oc.column('usuario_id').doUpdateSet({ hash: fila.hash, expira_en: fila.expira_en, intentos: 0, enviado_en: fila.enviado_en }))
+    .onConflict((oc) => oc.column('usuario_id').doUpdateSet(cambios))
     .execute();
   await ctx.correo.enviar({
     para: u.email,
@@ -48,12 +60,14 @@ export async function enviarCodigo(ctx: Contexto, u: Destinatario, config: Confi
 
 /**
  * Whether a new code may be sent now: one per minute, except when the current code can no
- * longer be used (expired or out of attempts), so the user is never left waiting without one.
+ * longer be used (expired or out of attempts), so the user is never left waiting without one;
+ * and never more than MAX_CODIGOS_POR_HORA within an hour.
  */
 export async function puedeReenviar(ctx: Contexto, usuarioId: string): Promise<boolean> {
   const fila = await ctx.db.selectFrom('codigos_verificacion').selectAll().where('usuario_id', '=', usuarioId).executeTakeFirst();
   if (!fila) return true;
   const ahora = ctx.ahora();
+  if (fila.envios >= MAX_CODIGOS_POR_HORA && ahora.getTime() - new Date(fila.primer_envio_en).getTime() < HORA) return false;
   if (fila.intentos >= MAX_INTENTOS_CODIGO || fila.expira_en <= ahora.toISOString()) return true;
   return ahora.getTime() - new Date(fila.enviado_en).getTime() >= SEGUNDOS_ENTRE_ENVIOS * 1000;
 }

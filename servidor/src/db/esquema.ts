@@ -72,6 +72,8 @@ export interface TablaCodigosVerificacion {
   expira_en: string;
   intentos: Generated<number>;
   enviado_en: string;
+  envios: Generated<number>;
+  primer_envio_en: string;
 }
 
 export interface BaseDatos {

@@ -211,3 +211,32 @@ test('resend: once a minute per document, and the same answer for unknown docume
     await b.cerrar();
   }
 });
+
+test('at most ten codes an hour, even when each one is used up at once', async () => {
+  const b = await nuevoBanco();
+  try {
+    await configurar(b, { requiereVerificacionCorreo: true });
+    await pedir(b, 'POST', '/auth/registro', datos('8012345678', 'i@velk.edu.co'));
+    const agotar = async () => {
+      const malo = ultimoCodigo(b) === '999999' ? '888888' : '999999';
+      for (let i = 0; i < 5; i++) await pedir(b, 'POST', '/auth/verificar-correo', { documento: '8012345678', codigo: malo });
+    };
+    for (let i = 1; i < 10; i++) {
+      await agotar();
+      await pedir(b, 'POST', '/auth/reenviar-codigo', { documento: '8012345678' });
+      assert.equal(b.correos.length, i + 1);
+    }
+    await agotar();
+    const tope = await pedir(b, 'POST', '/auth/reenviar-codigo', { documento: '8012345678' });
+    assert.equal(tope.statusCode, 200);
+    assert.equal(b.correos.length, 10);
+
+    b.reloj.ahora = new Date(b.reloj.ahora.getTime() + 3600_000);
+    await pedir(b, 'POST', '/auth/reenviar-codigo', { documento: '8012345678' });
+    assert.equal(b.correos.length, 11);
+    const ok = await pedir(b, 'POST', '/auth/verificar-correo', { documento: '8012345678', codigo: ultimoCodigo(b) });
+    assert.equal(ok.json().estadoCuenta, 'ACTIVA');
+  } finally {
+    await b.cerrar();
+  }
+});

@@ -41,6 +41,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('expira_en', 'text', (c) => c.notNull())
     .addColumn('intentos', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('enviado_en', 'text', (c) => c.notNull())
+    // Codes sent within the hour that began at primer_envio_en: caps the guesses per hour.
+    .addColumn('envios', 'integer', (c) => c.notNull().defaultTo(1))
+    .addColumn('primer_envio_en', 'text', (c) => c.notNull())
     .execute();
 }
 
