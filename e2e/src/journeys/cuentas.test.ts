@@ -98,7 +98,7 @@ test('a new staff member registers, verifies the e-mail, accepts the data policy
   await page.getByLabel('Código de verificación').fill(codigo);
 
   await esperarRuta(page, '/registro-completado');
-  await page.getByText('Su cuenta está lista').waitFor();
+  await page.getByRole('heading', { name: 'Su cuenta está lista' }).waitFor();
   await n.captura('cuentas-registro-completado');
   await page.getByRole('button', { name: 'Ingresar ahora' }).click();
   await esperarRuta(page, '/login');

@@ -87,7 +87,9 @@ function Perfil({ usuario }: { usuario: Usuario }) {
                 <Text style={estilos.iniciales}>{usuario.iniciales}</Text>
               </View>
               <Text style={estilos.nombre}>{usuario.nombreCompleto}</Text>
-              <Etiqueta texto={usuario.rol.etiqueta} color={Paleta.verdeOscuro} fondo={Paleta.verdeClaro} />
+              <View>
+                <Etiqueta texto={usuario.rol.etiqueta} color={Paleta.verdeOscuro} fondo={Paleta.verdeClaro} />
+              </View>
             </View>
           </Card>
           <Card mode="outlined" style={estilos.tarjeta}>
