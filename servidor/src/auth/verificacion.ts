@@ -49,10 +49,13 @@ export async function enviarCodigo(ctx: Contexto, u: Destinatario, config: Confi
     .execute();
   await ctx.correo.enviar({
     para: u.email,
-    asunto: `Garitel: su código de verificación es ${codigo}`,
+    // The code leads the subject and stands on a line of its own, so that no line wrapping of
+    // the encoded message ever splits it.
+    asunto: `Garitel: ${codigo} es su código de verificación`,
     texto:
       `Hola, ${u.nombres}.\n\n` +
-      `Su código de verificación es ${codigo}\n\n` +
+      'Su código de verificación es:\n\n' +
+      `${codigo}\n\n` +
       `Escríbalo en la aplicación para confirmar su correo. Vence en ${minutos} minutos.\n` +
       'Si usted no creó una cuenta en Garitel, ignore este mensaje.\n',
   });

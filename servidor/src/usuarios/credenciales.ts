@@ -39,7 +39,7 @@ export async function emitirPasswordTemporal(
     asunto: motivo === 'creacion' ? 'Garitel: su cuenta fue creada' : 'Garitel: contraseña temporal nueva',
     texto:
       `Hola, ${u.nombres}.\n\n${intro}\n\n` +
-      `Usuario (documento): ${u.documento}\nContraseña temporal: ${clave}\n\n` +
+      `Usuario (documento):\n${u.documento}\n\nContraseña temporal:\n${clave}\n\n` +
       'Al ingresar deberá definir una contraseña propia.\n',
   });
   return { passwordTemporal: clave, correoEnviado };
