@@ -1,3 +1,4 @@
+/* global console, process */
 // Copies the QR decoder of expo-camera's web scanner (zxing-wasm, through barcode-detector)
 // into public/, so that the web build serves it from our own origin instead of a CDN.
 // The copy is checked against the hash that the installed zxing-wasm expects.
@@ -16,7 +17,9 @@ const destino = path.join(movil, 'public', path.basename(origen));
 const { ZXING_WASM_SHA256 } = await import('zxing-wasm/reader');
 const hash = createHash('sha256').update(readFileSync(origen)).digest('hex');
 if (ZXING_WASM_SHA256 && hash !== ZXING_WASM_SHA256) {
-  console.error(`copiar-wasm: ${origen} no coincide con el hash esperado por zxing-wasm (${hash} != ${ZXING_WASM_SHA256})`);
+  console.error(
+    `copiar-wasm: ${origen} no coincide con el hash esperado por zxing-wasm (${hash} != ${ZXING_WASM_SHA256})`,
+  );
   process.exit(1);
 }
 

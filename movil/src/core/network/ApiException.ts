@@ -50,7 +50,10 @@ export class ApiException extends Error {
     'TIEMPO_AGOTADO',
     'El servidor tardó demasiado en responder. Intente de nuevo',
   );
-  static readonly certificadoInvalido = new ApiException('CERTIFICADO_INVALIDO', 'El certificado del servidor no es válido');
+  static readonly certificadoInvalido = new ApiException(
+    'CERTIFICADO_INVALIDO',
+    'El certificado del servidor no es válido',
+  );
   static readonly cancelado = new ApiException('CANCELADO', 'La operación fue cancelada');
   static readonly sinConexion = new ApiException('SIN_CONEXION', 'No hay conexión con el servidor. Verifique su red');
 
@@ -84,7 +87,8 @@ export class ApiException extends Error {
     const estado = typeof respuesta?.status === 'number' ? respuesta.status : null;
     const cuerpo = ApiException._comoMapa(respuesta?.data);
     if (!esObjetoJson(cuerpo)) return new ApiException('ERROR_DESCONOCIDO', MENSAJE_DESCONOCIDO, estado);
-    const codigo = cuerpo.codigo === undefined || cuerpo.codigo === null ? 'ERROR_DESCONOCIDO' : comoTexto(cuerpo.codigo);
+    const codigo =
+      cuerpo.codigo === undefined || cuerpo.codigo === null ? 'ERROR_DESCONOCIDO' : comoTexto(cuerpo.codigo);
     const detalle = esObjetoJson(cuerpo.detalle) ? cuerpo.detalle : null;
     return new ApiException(codigo, ApiException._mensajeLegible(cuerpo.mensaje), estado, detalle);
   }

@@ -10,7 +10,11 @@ export interface TiemposApi {
   recepcionDescargaMs: number;
 }
 
-export const TIEMPOS_POR_DEFECTO: TiemposApi = { conexionMs: 20_000, recepcionMs: 30_000, recepcionDescargaMs: 180_000 };
+export const TIEMPOS_POR_DEFECTO: TiemposApi = {
+  conexionMs: 20_000,
+  recepcionMs: 30_000,
+  recepcionDescargaMs: 180_000,
+};
 
 declare module 'axios' {
   interface AxiosRequestConfig {

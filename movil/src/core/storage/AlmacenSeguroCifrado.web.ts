@@ -52,9 +52,10 @@ export class AlmacenSeguroCifrado implements AlmacenSeguro {
 
   constructor(dependencias?: DependenciasAlmacenWeb) {
     const navegador = dependencias ? null : dependenciasDelNavegador();
-    this._deps = dependencias?.subtle && dependencias.obtenerClave && dependencias.deposito
-      ? (dependencias as Required<DependenciasAlmacenWeb>)
-      : navegador;
+    this._deps =
+      dependencias?.subtle && dependencias.obtenerClave && dependencias.deposito
+        ? (dependencias as Required<DependenciasAlmacenWeb>)
+        : navegador;
   }
 
   async guardarTokens(accessToken: string, refreshToken: string): Promise<void> {

@@ -25,7 +25,10 @@ async function leerClave(base: IDBDatabase): Promise<CryptoKey | undefined> {
 }
 
 /** Reads the stored key or creates it; when another tab created one meanwhile, that one wins. */
-export async function obtenerClaveWeb(idb: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle): Promise<CryptoKey> {
+export async function obtenerClaveWeb(
+  idb: IDBFactory = indexedDB,
+  subtle: SubtleCrypto = crypto.subtle,
+): Promise<CryptoKey> {
   const base = await abrirBase(idb);
   try {
     const guardada = await leerClave(base);

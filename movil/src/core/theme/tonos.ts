@@ -14,7 +14,7 @@ const lineal = (c: number) => {
 };
 const gamma = (v: number) => 255 * (v <= 0.0031308 ? 12.92 * v : 1.055 * v ** (1 / 2.4) - 0.055);
 
-const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (24389 / 27 * t + 16) / 116);
+const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116);
 const fInv = (t: number) => (t ** 3 > 216 / 24389 ? t ** 3 : (116 * t - 16) / (24389 / 27));
 
 export function hexARgb(hex: string): Rgb {
@@ -23,7 +23,13 @@ export function hexARgb(hex: string): Rgb {
 }
 
 export function rgbAHex([r, g, b]: Rgb): string {
-  return '#' + [r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase();
+  return (
+    '#' +
+    [r, g, b]
+      .map((c) => Math.round(c).toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
 }
 
 export function labDeRgb([r, g, b]: Rgb): Rgb {
@@ -38,9 +44,11 @@ export function labDeRgb([r, g, b]: Rgb): Rgb {
 /** sRGB of a Lab colour, or null when it lies outside the sRGB gamut. */
 function rgbDeLab([l, a, bb]: Rgb): Rgb | null {
   const fy = (l + 16) / 116;
-  const [x, y, z] = [fInv(fy + a / 500) * BLANCO_D65[0], fInv(fy) * BLANCO_D65[1], fInv(fy - bb / 200) * BLANCO_D65[2]].map(
-    (v) => v / 100,
-  );
+  const [x, y, z] = [
+    fInv(fy + a / 500) * BLANCO_D65[0],
+    fInv(fy) * BLANCO_D65[1],
+    fInv(fy - bb / 200) * BLANCO_D65[2],
+  ].map((v) => v / 100);
   const lineales = [
     3.2404542 * x - 1.5371385 * y - 0.4985314 * z,
     -0.969266 * x + 1.8760108 * y + 0.041556 * z,

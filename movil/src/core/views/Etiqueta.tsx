@@ -6,7 +6,17 @@ import { Text } from 'react-native-paper';
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A small pill for statuses and roles: background `fondo`, icon and text in `color`. */
-export function Etiqueta({ texto, color, fondo, icono }: { texto: string; color: string; fondo: string; icono?: string }) {
+export function Etiqueta({
+  texto,
+  color,
+  fondo,
+  icono,
+}: {
+  texto: string;
+  color: string;
+  fondo: string;
+  icono?: string;
+}) {
   return (
     <View style={[estilos.pildora, { backgroundColor: fondo }]} accessible accessibilityLabel={texto}>
       {icono ? <MaterialCommunityIcons name={icono as Icono} size={14} color={color} /> : null}

@@ -92,7 +92,10 @@ describe('peticiones', () => {
     manejador = (p, res) => json(res, 200, { metodo: p.metodo, cuerpo: p.cuerpo || null });
     const { api } = cliente(new AlmacenEnMemoria('acceso-1', 'r'));
 
-    await expect(api.get('/equipos', { params: { pagina: 2, q: 'a b' } })).resolves.toEqual({ metodo: 'GET', cuerpo: null });
+    await expect(api.get('/equipos', { params: { pagina: 2, q: 'a b' } })).resolves.toEqual({
+      metodo: 'GET',
+      cuerpo: null,
+    });
     await expect(api.post('/equipos', { datos: { marca: 'Lenovo' } })).resolves.toEqual({
       metodo: 'POST',
       cuerpo: '{"marca":"Lenovo"}',
@@ -153,7 +156,8 @@ describe('peticiones', () => {
   });
 
   test('un 401 de "/auth/login" llega al llamador sin renovación', async () => {
-    manejador = (_p, res) => json(res, 401, { codigo: 'CREDENCIALES_INVALIDAS', mensaje: 'Documento o contraseña incorrectos' });
+    manejador = (_p, res) =>
+      json(res, 401, { codigo: 'CREDENCIALES_INVALIDAS', mensaje: 'Documento o contraseña incorrectos' });
     const { api, alSesionExpirada } = cliente(new AlmacenEnMemoria('a', 'r'));
     const e = await fallo(api.post('/auth/login', { datos: {} }));
     expect([e.codigo, e.estadoHttp]).toEqual(['CREDENCIALES_INVALIDAS', 401]);
@@ -231,7 +235,10 @@ describe('renovación del token', () => {
   });
 
   test.each([
-    ['refresh rechazado con 401', (res: ServerResponse) => json(res, 401, { codigo: 'REFRESH_INVALIDO', mensaje: 'x' })],
+    [
+      'refresh rechazado con 401',
+      (res: ServerResponse) => json(res, 401, { codigo: 'REFRESH_INVALIDO', mensaje: 'x' }),
+    ],
     ['respuesta 200 sin los dos textos', (res: ServerResponse) => json(res, 200, { mensaje: 'ok' })],
     ['respuesta 200 con un solo texto', (res: ServerResponse) => json(res, 200, { accessToken: 'a', refreshToken: 5 })],
     ['respuesta 200 sin cuerpo', (res: ServerResponse) => res.writeHead(200).end()],
@@ -276,22 +283,36 @@ describe('descargar', () => {
   });
 
   test.each([
-    ['un cuerpo JSON', Buffer.from('{"codigo":"REPORTE_DEMASIADO_GRANDE","mensaje":"Demasiadas filas"}'), 'REPORTE_DEMASIADO_GRANDE', 'Demasiadas filas'],
-    ['bytes que no son UTF-8', Buffer.from([0x7b, 0xc3, 0x28, 0x7d]), 'ERROR_DESCONOCIDO', 'Ocurrió un error inesperado. Intente nuevamente'],
-  ])('una descarga rechazada con %s da el código y el mensaje de la respuesta', async (_caso, cuerpo, codigo, mensaje) => {
-    manejador = (_p, res) => {
-      res.writeHead(422, { 'Content-Type': 'application/json' });
-      res.end(cuerpo);
-    };
-    const { api } = cliente(new AlmacenEnMemoria());
-    const e = await fallo(api.descargar('/reportes/pdf'));
-    expect([e.codigo, e.mensaje, e.estadoHttp]).toEqual([codigo, mensaje, 422]);
-  });
+    [
+      'un cuerpo JSON',
+      Buffer.from('{"codigo":"REPORTE_DEMASIADO_GRANDE","mensaje":"Demasiadas filas"}'),
+      'REPORTE_DEMASIADO_GRANDE',
+      'Demasiadas filas',
+    ],
+    [
+      'bytes que no son UTF-8',
+      Buffer.from([0x7b, 0xc3, 0x28, 0x7d]),
+      'ERROR_DESCONOCIDO',
+      'Ocurrió un error inesperado. Intente nuevamente',
+    ],
+  ])(
+    'una descarga rechazada con %s da el código y el mensaje de la respuesta',
+    async (_caso, cuerpo, codigo, mensaje) => {
+      manejador = (_p, res) => {
+        res.writeHead(422, { 'Content-Type': 'application/json' });
+        res.end(cuerpo);
+      };
+      const { api } = cliente(new AlmacenEnMemoria());
+      const e = await fallo(api.descargar('/reportes/pdf'));
+      expect([e.codigo, e.mensaje, e.estadoHttp]).toEqual([codigo, mensaje, 422]);
+    },
+  );
 
   test('una descarga renueva el token como las demás peticiones', async () => {
     manejador = (p, res) => {
       if (aRuta(p) === '/auth/refresh') return json(res, 200, { accessToken: 'nuevo', refreshToken: 'r2' });
-      if (p.cabeceras.authorization !== 'Bearer nuevo') return json(res, 401, { codigo: 'TOKEN_INVALIDO', mensaje: 'x' });
+      if (p.cabeceras.authorization !== 'Bearer nuevo')
+        return json(res, 401, { codigo: 'TOKEN_INVALIDO', mensaje: 'x' });
       res.writeHead(200).end(Buffer.from([1, 2, 3]));
     };
     const { api } = cliente(new AlmacenEnMemoria('viejo', 'r1'));
@@ -367,6 +388,10 @@ describe('tiempos y conexión', () => {
 
     const api = new ApiClient(async () => {}, new AlmacenEnMemoria(), `http://127.0.0.1:${puerto}/api/v1`);
     const e = await fallo(api.get('/salud'));
-    expect([e.codigo, e.mensaje, e.esDeConexion]).toEqual(['SIN_CONEXION', 'No hay conexión con el servidor. Verifique su red', true]);
+    expect([e.codigo, e.mensaje, e.esDeConexion]).toEqual([
+      'SIN_CONEXION',
+      'No hay conexión con el servidor. Verifique su red',
+      true,
+    ]);
   });
 });

@@ -13,13 +13,27 @@ describe('desdeRespuesta', () => {
     ['código numérico, sin mensaje', { codigo: 42 }, 400, '42', 'Ocurrió un error inesperado', null],
     ['mensaje que no es texto', { codigo: 'X', mensaje: { a: 1 } }, 400, 'X', 'Ocurrió un error inesperado', null],
     ['lista con no textos', { codigo: 'X', mensaje: ['a', 3, true] }, 400, 'X', 'a\n3\ntrue', null],
-    ['detalle objeto', { codigo: 'DOMINIO', mensaje: 'm', detalle: { dominiosPermitidos: ['velk.co'] } }, 400, 'DOMINIO', 'm', { dominiosPermitidos: ['velk.co'] }],
+    [
+      'detalle objeto',
+      { codigo: 'DOMINIO', mensaje: 'm', detalle: { dominiosPermitidos: ['velk.co'] } },
+      400,
+      'DOMINIO',
+      'm',
+      { dominiosPermitidos: ['velk.co'] },
+    ],
     ['detalle texto se descarta', { codigo: 'X', mensaje: 'm', detalle: 'texto' }, 400, 'X', 'm', null],
     ['detalle lista se descarta', { codigo: 'X', mensaje: 'm', detalle: [1] }, 400, 'X', 'm', null],
     ['página HTML', '<html><body>Bad gateway</body></html>', 502, 'ERROR_DESCONOCIDO', GENERAL, null],
     ['lista JSON', ['a'], 500, 'ERROR_DESCONOCIDO', GENERAL, null],
     ['sin cuerpo', undefined, 500, 'ERROR_DESCONOCIDO', GENERAL, null],
-    ['bytes con JSON', bytes('{"codigo":"REPORTE_DEMASIADO_GRANDE","mensaje":"Ñandú"}'), 422, 'REPORTE_DEMASIADO_GRANDE', 'Ñandú', null],
+    [
+      'bytes con JSON',
+      bytes('{"codigo":"REPORTE_DEMASIADO_GRANDE","mensaje":"Ñandú"}'),
+      422,
+      'REPORTE_DEMASIADO_GRANDE',
+      'Ñandú',
+      null,
+    ],
     ['ArrayBuffer con JSON', bytes('{"codigo":"X","mensaje":"m"}').buffer, 400, 'X', 'm', null],
     ['bytes no UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), 400, 'ERROR_DESCONOCIDO', GENERAL, null],
     ['bytes que no son JSON', bytes('no es json'), 400, 'ERROR_DESCONOCIDO', GENERAL, null],
@@ -36,20 +50,62 @@ describe('desdeRespuesta', () => {
 
 describe('desdeDio', () => {
   const config = { headers: new AxiosHeaders() };
-  const respuesta = (status: number, data: unknown) => ({ status, data, statusText: '', headers: {}, config }) as AxiosResponse;
+  const respuesta = (status: number, data: unknown) =>
+    ({ status, data, statusText: '', headers: {}, config }) as AxiosResponse;
 
   test.each<[string, AxiosError, string, string]>([
-    ['tiempo agotado', new AxiosError('t', AxiosError.ETIMEDOUT, config), 'TIEMPO_AGOTADO', 'El servidor tardó demasiado en responder. Intente de nuevo'],
-    ['tiempo agotado de XHR', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config), 'TIEMPO_AGOTADO', 'El servidor tardó demasiado en responder. Intente de nuevo'],
-    ['certificado', new AxiosError('c', 'CERT_HAS_EXPIRED', config), 'CERTIFICADO_INVALIDO', 'El certificado del servidor no es válido'],
-    ['certificado autofirmado', new AxiosError('c', 'DEPTH_ZERO_SELF_SIGNED_CERT', config), 'CERTIFICADO_INVALIDO', 'El certificado del servidor no es válido'],
+    [
+      'tiempo agotado',
+      new AxiosError('t', AxiosError.ETIMEDOUT, config),
+      'TIEMPO_AGOTADO',
+      'El servidor tardó demasiado en responder. Intente de nuevo',
+    ],
+    [
+      'tiempo agotado de XHR',
+      new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config),
+      'TIEMPO_AGOTADO',
+      'El servidor tardó demasiado en responder. Intente de nuevo',
+    ],
+    [
+      'certificado',
+      new AxiosError('c', 'CERT_HAS_EXPIRED', config),
+      'CERTIFICADO_INVALIDO',
+      'El certificado del servidor no es válido',
+    ],
+    [
+      'certificado autofirmado',
+      new AxiosError('c', 'DEPTH_ZERO_SELF_SIGNED_CERT', config),
+      'CERTIFICADO_INVALIDO',
+      'El certificado del servidor no es válido',
+    ],
     ['cancelada', new CanceledError(undefined, config), 'CANCELADO', 'La operación fue cancelada'],
-    ['conexión rechazada', new AxiosError('r', 'ECONNREFUSED', config), 'SIN_CONEXION', 'No hay conexión con el servidor. Verifique su red'],
-    ['error de red de XHR', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), 'SIN_CONEXION', 'No hay conexión con el servidor. Verifique su red'],
-    ['cualquier otro fallo', new AxiosError('tubería rota', 'EPIPE', config), 'SIN_CONEXION', 'No hay conexión con el servidor. Verifique su red'],
+    [
+      'conexión rechazada',
+      new AxiosError('r', 'ECONNREFUSED', config),
+      'SIN_CONEXION',
+      'No hay conexión con el servidor. Verifique su red',
+    ],
+    [
+      'error de red de XHR',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      'SIN_CONEXION',
+      'No hay conexión con el servidor. Verifique su red',
+    ],
+    [
+      'cualquier otro fallo',
+      new AxiosError('tubería rota', 'EPIPE', config),
+      'SIN_CONEXION',
+      'No hay conexión con el servidor. Verifique su red',
+    ],
     [
       'respuesta de fallo',
-      new AxiosError('r', AxiosError.ERR_BAD_REQUEST, config, undefined, respuesta(404, { codigo: 'NO_ENCONTRADO', mensaje: 'No existe' })),
+      new AxiosError(
+        'r',
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        undefined,
+        respuesta(404, { codigo: 'NO_ENCONTRADO', mensaje: 'No existe' }),
+      ),
       'NO_ENCONTRADO',
       'No existe',
     ],

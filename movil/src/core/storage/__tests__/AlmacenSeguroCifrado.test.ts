@@ -33,7 +33,10 @@ test('guarda los dos tokens, los lee también desde otra instancia, y limpiar lo
   await trasReinicio.limpiar();
   expect(await trasReinicio.leerAccessToken()).toBeNull();
   expect(await trasReinicio.leerRefreshToken()).toBeNull();
-  expect(jest.mocked(SecureStore.deleteItemAsync).mock.calls.map((c) => c[0])).toEqual(['access_token', 'refresh_token']);
+  expect(jest.mocked(SecureStore.deleteItemAsync).mock.calls.map((c) => c[0])).toEqual([
+    'access_token',
+    'refresh_token',
+  ]);
 });
 
 describe('un valor que ya no se puede descifrar', () => {

@@ -45,20 +45,29 @@ test('ida y vuelta cifrada, también tras un reinicio; limpiar borra ambos', asy
 
 test.each([
   ['otra clave', async (d: DepositoEnMemoria) => (await almacen(await nuevaClave(), d)).a],
-  ['un texto alterado', async (d: DepositoEnMemoria, llave: CryptoKey) => {
-    const k = 'garitel.seguro.access_token';
-    const v = d.datos.get(k)!;
-    d.datos.set(k, v.slice(0, -4) + (v.endsWith('AAAA') ? 'BBBB' : 'AAAA'));
-    return (await almacen(llave, d)).a;
-  }],
-  ['entradas intercambiadas', async (d: DepositoEnMemoria, llave: CryptoKey) => {
-    d.datos.set('garitel.seguro.access_token', d.datos.get('garitel.seguro.refresh_token')!);
-    return (await almacen(llave, d)).a;
-  }],
-  ['un texto que no es base64', async (d: DepositoEnMemoria, llave: CryptoKey) => {
-    d.datos.set('garitel.seguro.access_token', '%%%');
-    return (await almacen(llave, d)).a;
-  }],
+  [
+    'un texto alterado',
+    async (d: DepositoEnMemoria, llave: CryptoKey) => {
+      const k = 'garitel.seguro.access_token';
+      const v = d.datos.get(k)!;
+      d.datos.set(k, v.slice(0, -4) + (v.endsWith('AAAA') ? 'BBBB' : 'AAAA'));
+      return (await almacen(llave, d)).a;
+    },
+  ],
+  [
+    'entradas intercambiadas',
+    async (d: DepositoEnMemoria, llave: CryptoKey) => {
+      d.datos.set('garitel.seguro.access_token', d.datos.get('garitel.seguro.refresh_token')!);
+      return (await almacen(llave, d)).a;
+    },
+  ],
+  [
+    'un texto que no es base64',
+    async (d: DepositoEnMemoria, llave: CryptoKey) => {
+      d.datos.set('garitel.seguro.access_token', '%%%');
+      return (await almacen(llave, d)).a;
+    },
+  ],
 ])('un valor que no descifra (%s) se descarta y se lee como ausente', async (_caso, preparar) => {
   const { a, llave, deposito } = await almacen();
   await a.guardarTokens('acceso', 'renovacion');
@@ -79,7 +88,11 @@ test('sin Web Crypto ni IndexedDB los tokens viven solo en memoria', async () =>
 
 test('si la clave no se puede obtener, se trabaja en memoria sin escribir nada', async () => {
   const deposito = new DepositoEnMemoria();
-  const a = new AlmacenSeguroCifrado({ subtle, obtenerClave: () => Promise.reject(new Error('IndexedDB bloqueado')), deposito });
+  const a = new AlmacenSeguroCifrado({
+    subtle,
+    obtenerClave: () => Promise.reject(new Error('IndexedDB bloqueado')),
+    deposito,
+  });
   await a.guardarTokens('acceso', 'renovacion');
   expect(await a.leerRefreshToken()).toBe('renovacion');
   expect(deposito.datos.size).toBe(0);

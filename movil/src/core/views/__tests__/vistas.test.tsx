@@ -49,7 +49,11 @@ describe('EstadoVacio', () => {
         icono="laptop"
         titulo="Sin equipos"
         mensaje="Registre su primer equipo"
-        accion={<Button icon="plus" mode="contained" onPress={alPulsar}>Registrar equipo</Button>}
+        accion={
+          <Button icon="plus" mode="contained" onPress={alPulsar}>
+            Registrar equipo
+          </Button>
+        }
       />,
     );
     expect(screen.getByRole('header', { name: 'Sin equipos' })).toBeTruthy();
