@@ -82,7 +82,13 @@ export function conToken(token: string): Record<string, string> {
 }
 
 /** One JSON request, signed in when a token is given. */
-export function pedir(b: Banco, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: unknown, token?: string) {
+export function pedir(
+  b: Banco,
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  url: string,
+  payload?: unknown,
+  token?: string,
+) {
   return b.app.inject({
     method,
     url: `/api/v1${url}`,

@@ -37,7 +37,8 @@ export async function ingresar(ctx: Contexto, documento: string, password: strin
   await olvidarFallos(ctx.db, documento);
   const rechazo = RECHAZOS[u.estado_cuenta];
   if (rechazo) throw new ErrorApi(rechazo.estado, rechazo.codigo, rechazo.mensaje);
-  if (!u.activo) throw new ErrorApi(403, 'CUENTA_INACTIVA', 'Su cuenta está inactiva. Comuníquese con el administrador');
+  if (!u.activo)
+    throw new ErrorApi(403, 'CUENTA_INACTIVA', 'Su cuenta está inactiva. Comuníquese con el administrador');
   const tokens = await abrirSesion(ctx, u, dispositivo);
   return { ...tokens, usuario: perfilJson(u, await obtenerConfiguracion(ctx.db)) };
 }

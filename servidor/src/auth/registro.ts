@@ -23,7 +23,8 @@ type Estado = TablaUsuarios['estado_cuenta'];
 function resultado(estado: Estado, email: string, config: Configuracion) {
   const mensajes: Record<Estado, string> = {
     PENDIENTE_VERIFICACION: `Le enviamos un código de 6 dígitos a ${email}. Escríbalo para confirmar su correo.`,
-    PENDIENTE_APROBACION: 'Su solicitud quedó registrada. Podrá ingresar cuando sea aprobada; le avisaremos por correo.',
+    PENDIENTE_APROBACION:
+      'Su solicitud quedó registrada. Podrá ingresar cuando sea aprobada; le avisaremos por correo.',
     ACTIVA: 'Su cuenta está lista. Ya puede ingresar con su número de documento y su contraseña.',
     RECHAZADA: 'Su solicitud de cuenta fue rechazada.',
   };
@@ -37,7 +38,8 @@ function resultado(estado: Estado, email: string, config: Configuracion) {
 }
 
 /** The state that follows a confirmed e-mail (or registration without confirmation). */
-const trasCorreo = (config: Configuracion): Estado => (config.requiereAprobacionAdmin ? 'PENDIENTE_APROBACION' : 'ACTIVA');
+const trasCorreo = (config: Configuracion): Estado =>
+  config.requiereAprobacionAdmin ? 'PENDIENTE_APROBACION' : 'ACTIVA';
 
 /** A staff member creates an account from the app, under the rules of the configuration. */
 export async function registrar(ctx: Contexto, d: DatosRegistro) {

@@ -34,7 +34,11 @@ export const rutasCuenta: Area = async (app, ctx) => {
     const ahora = ctx.ahora();
     // Wrong current passwords count like failed sign-ins of the same document.
     await comprobarIntentos(ctx.db, yo.documento, ahora);
-    const u = await ctx.db.selectFrom('usuarios').select(['hash_password']).where('id', '=', yo.id).executeTakeFirstOrThrow();
+    const u = await ctx.db
+      .selectFrom('usuarios')
+      .select(['hash_password'])
+      .where('id', '=', yo.id)
+      .executeTakeFirstOrThrow();
     if (!(await verificarPassword(d.passwordActual, u.hash_password))) {
       await anotarFallo(ctx.db, yo.documento, ahora);
       throw new ErrorApi(400, 'PASSWORD_ACTUAL_INCORRECTA', 'La contraseña actual no es correcta');
@@ -45,7 +49,11 @@ export const rutasCuenta: Area = async (app, ctx) => {
     }
     await ctx.db
       .updateTable('usuarios')
-      .set({ hash_password: await hashPassword(d.passwordNueva), debe_cambiar_password: 0, actualizado_en: ahora.toISOString() })
+      .set({
+        hash_password: await hashPassword(d.passwordNueva),
+        debe_cambiar_password: 0,
+        actualizado_en: ahora.toISOString(),
+      })
       .where('id', '=', yo.id)
       .execute();
     // Every session ends: the user signs in again with the new password.

@@ -16,7 +16,9 @@ const esquemaRegistro = z.object({
 
 const esquemaVerificacion = z.object({
   documento: texto(20).trim().min(1, 'El documento es obligatorio'),
-  codigo: texto(6).trim().regex(/^\d{6}$/, 'El código tiene 6 dígitos'),
+  codigo: texto(6)
+    .trim()
+    .regex(/^\d{6}$/, 'El código tiene 6 dígitos'),
 });
 
 const esquemaReenvio = z.object({

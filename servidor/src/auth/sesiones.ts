@@ -44,9 +44,7 @@ export async function abrirSesion(ctx: Contexto, u: Dueno, dispositivo: string |
   return { accessToken: await ctx.tokens.firmarAccess({ sub: u.id, rol: u.rol }), refreshToken };
 }
 
-export type Renovacion =
-  | { tipo: 'ok'; tokens: ParDeTokens }
-  | { tipo: 'rechazado' };
+export type Renovacion = { tipo: 'ok'; tokens: ParDeTokens } | { tipo: 'rechazado' };
 
 /**
  * Uses up a refresh token and issues the next one of its family. A token that was already used

@@ -67,10 +67,15 @@ export async function enviarCodigo(ctx: Contexto, u: Destinatario, config: Confi
  * and never more than MAX_CODIGOS_POR_HORA within an hour.
  */
 export async function puedeReenviar(ctx: Contexto, usuarioId: string): Promise<boolean> {
-  const fila = await ctx.db.selectFrom('codigos_verificacion').selectAll().where('usuario_id', '=', usuarioId).executeTakeFirst();
+  const fila = await ctx.db
+    .selectFrom('codigos_verificacion')
+    .selectAll()
+    .where('usuario_id', '=', usuarioId)
+    .executeTakeFirst();
   if (!fila) return true;
   const ahora = ctx.ahora();
-  if (fila.envios >= MAX_CODIGOS_POR_HORA && ahora.getTime() - new Date(fila.primer_envio_en).getTime() < HORA) return false;
+  if (fila.envios >= MAX_CODIGOS_POR_HORA && ahora.getTime() - new Date(fila.primer_envio_en).getTime() < HORA)
+    return false;
   if (fila.intentos >= MAX_INTENTOS_CODIGO || fila.expira_en <= ahora.toISOString()) return true;
   return ahora.getTime() - new Date(fila.enviado_en).getTime() >= SEGUNDOS_ENTRE_ENVIOS * 1000;
 }
@@ -80,7 +85,11 @@ export const codigoInvalido = (detalle?: Record<string, unknown>) =>
 
 /** Checks a typed code against the stored one; a right code is used up. */
 export async function comprobarCodigo(ctx: Contexto, usuarioId: string, codigo: string): Promise<void> {
-  const fila = await ctx.db.selectFrom('codigos_verificacion').selectAll().where('usuario_id', '=', usuarioId).executeTakeFirst();
+  const fila = await ctx.db
+    .selectFrom('codigos_verificacion')
+    .selectAll()
+    .where('usuario_id', '=', usuarioId)
+    .executeTakeFirst();
   if (!fila) throw new ErrorApi(400, 'CODIGO_EXPIRADO', 'El código ya no es válido. Pida uno nuevo');
   if (fila.intentos >= MAX_INTENTOS_CODIGO) {
     throw new ErrorApi(429, 'DEMASIADOS_INTENTOS', 'Demasiados intentos con este código. Pida uno nuevo');

@@ -7,7 +7,8 @@ const entero = (min: number, max: number) =>
     .min(min, `Debe estar entre ${min} y ${max}`)
     .max(max, `Debe estar entre ${min} y ${max}`);
 
-const booleano = () => z.boolean({ required_error: 'Es obligatorio', invalid_type_error: 'Debe ser verdadero o falso' });
+const booleano = () =>
+  z.boolean({ required_error: 'Es obligatorio', invalid_type_error: 'Debe ser verdadero o falso' });
 
 const correo = z
   .string({ invalid_type_error: 'Cada correo debe ser un texto' })
@@ -15,7 +16,8 @@ const correo = z
   .toLowerCase()
   .regex(/^[^@\s]+@[^@\s]+\.[^@\s]+$/, 'El correo no tiene un formato válido');
 
-const sinRepetidos = (que: string) => (lista: string[]) => new Set(lista).size === lista.length || `${que} no puede repetirse`;
+const sinRepetidos = (que: string) => (lista: string[]) =>
+  new Set(lista).size === lista.length || `${que} no puede repetirse`;
 
 const listaCorreos = () =>
   z
@@ -64,27 +66,27 @@ const dominio = z
 export const esquemaCambioConfiguracion = z
   .object(
     {
-    umbralesReincidencia: umbrales,
-    reenvioCadaNIncidencias: entero(1, 50),
-    horasCierreAutomaticoEstancia: entero(1, 168),
-    ventanaAntiDuplicadoSegundos: entero(5, 600),
-    ventanaAgrupacionIncidenciaMinutos: entero(1, 240),
-    maxEquiposPorFuncionarioSinAlerta: entero(1, 50),
-    maxFilasReportePdf: entero(100, 20000),
-    emailsDireccionGeneral: listaCorreos(),
-    registroPublicoHabilitado: booleano(),
-    dominiosCorreoPermitidos: z
-      .array(dominio, { invalid_type_error: 'Debe ser una lista de dominios' })
-      .max(50, 'Hay demasiados dominios')
-      .superRefine((l, c) => {
-        const r = sinRepetidos('Un dominio')(l);
-        if (r !== true) c.addIssue({ code: 'custom', message: r });
-      }),
-    requiereVerificacionCorreo: booleano(),
-    requiereAprobacionAdmin: booleano(),
-    vigilantesPuedenAprobarFuncionarios: booleano(),
-    retencionMovimientosMeses: entero(1, 120).nullable(),
-    minutosVigenciaCodigoVerificacion: entero(5, 120).nullable(),
+      umbralesReincidencia: umbrales,
+      reenvioCadaNIncidencias: entero(1, 50),
+      horasCierreAutomaticoEstancia: entero(1, 168),
+      ventanaAntiDuplicadoSegundos: entero(5, 600),
+      ventanaAgrupacionIncidenciaMinutos: entero(1, 240),
+      maxEquiposPorFuncionarioSinAlerta: entero(1, 50),
+      maxFilasReportePdf: entero(100, 20000),
+      emailsDireccionGeneral: listaCorreos(),
+      registroPublicoHabilitado: booleano(),
+      dominiosCorreoPermitidos: z
+        .array(dominio, { invalid_type_error: 'Debe ser una lista de dominios' })
+        .max(50, 'Hay demasiados dominios')
+        .superRefine((l, c) => {
+          const r = sinRepetidos('Un dominio')(l);
+          if (r !== true) c.addIssue({ code: 'custom', message: r });
+        }),
+      requiereVerificacionCorreo: booleano(),
+      requiereAprobacionAdmin: booleano(),
+      vigilantesPuedenAprobarFuncionarios: booleano(),
+      retencionMovimientosMeses: entero(1, 120).nullable(),
+      minutosVigenciaCodigoVerificacion: entero(5, 120).nullable(),
     },
     {
       errorMap: (issue, c) =>

@@ -27,7 +27,10 @@ const esquemaCambio = z
   .partial()
   .strict('Solo se pueden cambiar el nombre, el código y si está activa');
 
-function porteriaJson(p: { id: string; nombre: string; codigo: string; activa: number; sede_id: string }, sedeNombre: string) {
+function porteriaJson(
+  p: { id: string; nombre: string; codigo: string; activa: number; sede_id: string },
+  sedeNombre: string,
+) {
   return { id: p.id, nombre: p.nombre, codigo: p.codigo, activa: p.activa === 1, sedeId: p.sede_id, sedeNombre };
 }
 
@@ -43,7 +46,12 @@ async function codigoLibre(ctx: Contexto, sedeId: string, c: string, salvo?: str
 /** Active sites with their active gatehouses, by name. */
 async function sedesConPorterias(ctx: Contexto) {
   const sedes = await ctx.db.selectFrom('sedes').selectAll().where('activa', '=', 1).orderBy('nombre').execute();
-  const porterias = await ctx.db.selectFrom('porterias').selectAll().where('activa', '=', 1).orderBy('nombre').execute();
+  const porterias = await ctx.db
+    .selectFrom('porterias')
+    .selectAll()
+    .where('activa', '=', 1)
+    .orderBy('nombre')
+    .execute();
   return sedes.map((s) => ({
     id: s.id,
     nombre: s.nombre,

@@ -11,8 +11,22 @@ const CLAVE_VIGILANTE = 'Vigilante.2026';
 const CLAVE_FUNCIONARIO = 'Funcionario.2026';
 
 const SEDES = [
-  { codigo: 'NOR', nombre: 'Sede Norte', porterias: [['PRI', 'Portería Principal'], ['VEH', 'Portería Vehicular']] },
-  { codigo: 'CEN', nombre: 'Sede Centro', porterias: [['PEA', 'Portería Peatonal'], ['C26', 'Portería Calle 26']] },
+  {
+    codigo: 'NOR',
+    nombre: 'Sede Norte',
+    porterias: [
+      ['PRI', 'Portería Principal'],
+      ['VEH', 'Portería Vehicular'],
+    ],
+  },
+  {
+    codigo: 'CEN',
+    nombre: 'Sede Centro',
+    porterias: [
+      ['PEA', 'Portería Peatonal'],
+      ['C26', 'Portería Calle 26'],
+    ],
+  },
 ] as const;
 
 interface UsuarioDemo {
@@ -29,17 +43,86 @@ interface UsuarioDemo {
 }
 
 const USUARIOS: UsuarioDemo[] = [
-  { documento: '1000000001', nombres: 'Adriana', apellidos: 'Gómez', email: 'adriana.gomez@velk.edu.co', rol: 'ADMIN', clave: CLAVE_ADMIN, area: 'Dirección Administrativa', cargo: 'Coordinadora de seguridad' },
-  { documento: '2000000001', nombres: 'Carlos', apellidos: 'Rojas', email: 'carlos.rojas@velk.edu.co', rol: 'VIGILANTE', clave: CLAVE_VIGILANTE, sede: 'NOR' },
-  { documento: '2000000002', nombres: 'Luis', apellidos: 'Pérez', email: 'luis.perez@velk.edu.co', rol: 'VIGILANTE', clave: CLAVE_VIGILANTE, sede: 'CEN' },
-  { documento: '3000000001', nombres: 'María Fernanda', apellidos: 'López', email: 'maria.lopez@velk.edu.co', rol: 'FUNCIONARIO', clave: CLAVE_FUNCIONARIO, area: 'Centro de Formación en Sistemas', cargo: 'Instructora', sede: 'NOR' },
-  { documento: '3000000002', nombres: 'Julián', apellidos: 'Martínez', email: 'julian.martinez@velk.edu.co', rol: 'FUNCIONARIO', clave: CLAVE_FUNCIONARIO, area: 'Biblioteca', cargo: 'Auxiliar', sede: 'CEN' },
-  { documento: '3000000003', nombres: 'Camila', apellidos: 'Torres', email: 'camila.torres@velk.edu.co', rol: 'FUNCIONARIO', clave: CLAVE_FUNCIONARIO, area: 'Talento Humano', cargo: 'Profesional', sede: 'NOR' },
+  {
+    documento: '1000000001',
+    nombres: 'Adriana',
+    apellidos: 'Gómez',
+    email: 'adriana.gomez@velk.edu.co',
+    rol: 'ADMIN',
+    clave: CLAVE_ADMIN,
+    area: 'Dirección Administrativa',
+    cargo: 'Coordinadora de seguridad',
+  },
+  {
+    documento: '2000000001',
+    nombres: 'Carlos',
+    apellidos: 'Rojas',
+    email: 'carlos.rojas@velk.edu.co',
+    rol: 'VIGILANTE',
+    clave: CLAVE_VIGILANTE,
+    sede: 'NOR',
+  },
+  {
+    documento: '2000000002',
+    nombres: 'Luis',
+    apellidos: 'Pérez',
+    email: 'luis.perez@velk.edu.co',
+    rol: 'VIGILANTE',
+    clave: CLAVE_VIGILANTE,
+    sede: 'CEN',
+  },
+  {
+    documento: '3000000001',
+    nombres: 'María Fernanda',
+    apellidos: 'López',
+    email: 'maria.lopez@velk.edu.co',
+    rol: 'FUNCIONARIO',
+    clave: CLAVE_FUNCIONARIO,
+    area: 'Centro de Formación en Sistemas',
+    cargo: 'Instructora',
+    sede: 'NOR',
+  },
+  {
+    documento: '3000000002',
+    nombres: 'Julián',
+    apellidos: 'Martínez',
+    email: 'julian.martinez@velk.edu.co',
+    rol: 'FUNCIONARIO',
+    clave: CLAVE_FUNCIONARIO,
+    area: 'Biblioteca',
+    cargo: 'Auxiliar',
+    sede: 'CEN',
+  },
+  {
+    documento: '3000000003',
+    nombres: 'Camila',
+    apellidos: 'Torres',
+    email: 'camila.torres@velk.edu.co',
+    rol: 'FUNCIONARIO',
+    clave: CLAVE_FUNCIONARIO,
+    area: 'Talento Humano',
+    cargo: 'Profesional',
+    sede: 'NOR',
+  },
   // A self-registered account that waits for approval.
-  { documento: '3000000009', nombres: 'Pedro', apellidos: 'Ramírez', email: 'pedro.ramirez@velk.edu.co', rol: 'FUNCIONARIO', clave: CLAVE_FUNCIONARIO, area: 'Mantenimiento', cargo: 'Técnico', estado: 'PENDIENTE_APROBACION' },
+  {
+    documento: '3000000009',
+    nombres: 'Pedro',
+    apellidos: 'Ramírez',
+    email: 'pedro.ramirez@velk.edu.co',
+    rol: 'FUNCIONARIO',
+    clave: CLAVE_FUNCIONARIO,
+    area: 'Mantenimiento',
+    cargo: 'Técnico',
+    estado: 'PENDIENTE_APROBACION',
+  },
 ];
 
-const ETIQUETA_ROL: Record<TablaUsuarios['rol'], string> = { ADMIN: 'Administrador', VIGILANTE: 'Vigilante', FUNCIONARIO: 'Funcionario' };
+const ETIQUETA_ROL: Record<TablaUsuarios['rol'], string> = {
+  ADMIN: 'Administrador',
+  VIGILANTE: 'Vigilante',
+  FUNCIONARIO: 'Funcionario',
+};
 
 /** Seeds the demo institution on an empty database and prints its logins. */
 export async function sembrarDemo(ctx: Contexto): Promise<void> {
@@ -88,7 +171,12 @@ export async function sembrarDemo(ctx: Contexto): Promise<void> {
     }
     await guardarDocumento(
       tx,
-      { ...CONFIGURACION_POR_DEFECTO, dominiosCorreoPermitidos: ['velk.edu.co'], requiereVerificacionCorreo: true, requiereAprobacionAdmin: false },
+      {
+        ...CONFIGURACION_POR_DEFECTO,
+        dominiosCorreoPermitidos: ['velk.edu.co'],
+        requiereVerificacionCorreo: true,
+        requiereAprobacionAdmin: false,
+      },
       ctx.ahora(),
     );
   });
@@ -97,7 +185,12 @@ export async function sembrarDemo(ctx: Contexto): Promise<void> {
 
   const filas = [
     ['Rol', 'Documento', 'Nombre', 'Contraseña'],
-    ...USUARIOS.filter((u) => !u.estado).map((u) => [ETIQUETA_ROL[u.rol], u.documento, `${u.nombres} ${u.apellidos}`, u.clave]),
+    ...USUARIOS.filter((u) => !u.estado).map((u) => [
+      ETIQUETA_ROL[u.rol],
+      u.documento,
+      `${u.nombres} ${u.apellidos}`,
+      u.clave,
+    ]),
   ];
   const anchos = filas[0].map((_, i) => Math.max(...filas.map((f) => f[i].length)));
   const linea = (f: string[]) => `  ${f.map((c, i) => c.padEnd(anchos[i])).join('  ')}`.trimEnd();

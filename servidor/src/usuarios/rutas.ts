@@ -45,11 +45,18 @@ const esquemaCreacion = z.object({
 });
 
 const esquemaCambio = z.object({
-  activo: z.boolean({ required_error: 'activo es obligatorio', invalid_type_error: 'activo debe ser verdadero o falso' }),
+  activo: z.boolean({
+    required_error: 'activo es obligatorio',
+    invalid_type_error: 'activo debe ser verdadero o falso',
+  }),
 });
 
 export async function buscarUsuario(ctx: Contexto, id: string) {
-  const u = await ctx.db.selectFrom('usuarios').select([...COLUMNAS_USUARIO]).where('id', '=', id).executeTakeFirst();
+  const u = await ctx.db
+    .selectFrom('usuarios')
+    .select([...COLUMNAS_USUARIO])
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (!u) throw noEncontrado('El usuario no existe', 'USUARIO_NO_ENCONTRADO');
   return u;
 }
@@ -59,7 +66,11 @@ async function fijarActivo(ctx: Contexto, yoId: string, id: string, activo: bool
   const u = await buscarUsuario(ctx, id);
   if (!activo && id === yoId) throw invalido('NO_PUEDE_DESACTIVARSE', 'No puede desactivar su propia cuenta');
   const ahora = ctx.ahora();
-  await ctx.db.updateTable('usuarios').set({ activo: activo ? 1 : 0, actualizado_en: ahora.toISOString() }).where('id', '=', id).execute();
+  await ctx.db
+    .updateTable('usuarios')
+    .set({ activo: activo ? 1 : 0, actualizado_en: ahora.toISOString() })
+    .where('id', '=', id)
+    .execute();
   if (!activo) await revocarTodas(ctx.db, id, ahora);
   return usuarioAdminJson({ ...u, activo: activo ? 1 : 0 });
 }
@@ -106,7 +117,12 @@ export const rutasUsuarios: Area = async (app, ctx) => {
         actualizado_en: ahora,
       })
       .execute();
-    const c = await emitirPasswordTemporal(ctx, req.log, { id, documento: d.documento, nombres: d.nombres, email: d.email }, 'creacion');
+    const c = await emitirPasswordTemporal(
+      ctx,
+      req.log,
+      { id, documento: d.documento, nombres: d.nombres, email: d.email },
+      'creacion',
+    );
     const u = await buscarUsuario(ctx, id);
     return reply.status(201).send({ usuario: usuarioAdminJson(u), ...c });
   });

@@ -29,10 +29,14 @@ async function quienDecide(ctx: Contexto, req: FastifyRequest) {
 async function solicitudPendiente(ctx: Contexto, req: FastifyRequest, id: string) {
   const { soloFuncionarios } = await quienDecide(ctx, req);
   const u = await buscarUsuario(ctx, id);
-  if (!u.auto_registrado || (u.estado_cuenta !== 'PENDIENTE_APROBACION' && u.estado_cuenta !== 'PENDIENTE_VERIFICACION')) {
+  if (
+    !u.auto_registrado ||
+    (u.estado_cuenta !== 'PENDIENTE_APROBACION' && u.estado_cuenta !== 'PENDIENTE_VERIFICACION')
+  ) {
     throw conflicto('SOLICITUD_NO_PENDIENTE', 'Esta solicitud ya no está pendiente');
   }
-  if (soloFuncionarios && u.rol !== 'FUNCIONARIO') throw prohibido('Solo puede decidir sobre solicitudes de funcionarios');
+  if (soloFuncionarios && u.rol !== 'FUNCIONARIO')
+    throw prohibido('Solo puede decidir sobre solicitudes de funcionarios');
   return u;
 }
 
@@ -53,7 +57,10 @@ export const rutasSolicitudes: Area = async (app, ctx) => {
   app.post<{ Params: { id: string } }>('/usuarios/:id/aprobar', async (req) => {
     const u = await solicitudPendiente(ctx, req, req.params.id);
     if (u.estado_cuenta === 'PENDIENTE_VERIFICACION') {
-      throw conflicto('CORREO_SIN_VERIFICAR', 'Todavía no ha confirmado su correo. No se puede aprobar hasta que lo haga');
+      throw conflicto(
+        'CORREO_SIN_VERIFICAR',
+        'Todavía no ha confirmado su correo. No se puede aprobar hasta que lo haga',
+      );
     }
     const ahora = ctx.ahora().toISOString();
     await ctx.db

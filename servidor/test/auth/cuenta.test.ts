@@ -14,7 +14,11 @@ test('profile: who may approve requests follows the role and the configuration',
       { rol: 'FUNCIONARIO', permitido: true, espera: false },
     ] as const;
     for (const c of casos) {
-      await guardarDocumento(b.ctx.db, { ...CONFIGURACION_POR_DEFECTO, vigilantesPuedenAprobarFuncionarios: c.permitido }, b.reloj.ahora);
+      await guardarDocumento(
+        b.ctx.db,
+        { ...CONFIGURACION_POR_DEFECTO, vigilantesPuedenAprobarFuncionarios: c.permitido },
+        b.reloj.ahora,
+      );
       const u = await crearUsuario(b, { rol: c.rol, area: 'Sistemas', nombres: 'Luis', apellidos: 'Pérez' });
       const r = await pedir(b, 'GET', '/auth/perfil', undefined, await entrar(b, u.documento, u.password));
       assert.equal(r.statusCode, 200);
@@ -39,18 +43,45 @@ test('password change checks the current one, clears the forced change and ends 
     assert.equal(login.json().usuario.debeCambiarPassword, true);
     const { accessToken, refreshToken } = login.json();
 
-    const mala = await pedir(b, 'PATCH', '/auth/password', { passwordActual: 'otra', passwordNueva: 'Nueva.Clave.1' }, accessToken);
+    const mala = await pedir(
+      b,
+      'PATCH',
+      '/auth/password',
+      { passwordActual: 'otra', passwordNueva: 'Nueva.Clave.1' },
+      accessToken,
+    );
     assert.equal(mala.statusCode, 400);
     assert.equal(mala.json().codigo, 'PASSWORD_ACTUAL_INCORRECTA');
-    const corta = await pedir(b, 'PATCH', '/auth/password', { passwordActual: u.password, passwordNueva: 'corta' }, accessToken);
+    const corta = await pedir(
+      b,
+      'PATCH',
+      '/auth/password',
+      { passwordActual: u.password, passwordNueva: 'corta' },
+      accessToken,
+    );
     assert.equal(corta.json().codigo, 'DATOS_INVALIDOS');
-    const igual = await pedir(b, 'PATCH', '/auth/password', { passwordActual: u.password, passwordNueva: u.password }, accessToken);
+    const igual = await pedir(
+      b,
+      'PATCH',
+      '/auth/password',
+      { passwordActual: u.password, passwordNueva: u.password },
+      accessToken,
+    );
     assert.equal(igual.json().codigo, 'PASSWORD_REPETIDA');
 
-    const ok = await pedir(b, 'PATCH', '/auth/password', { passwordActual: u.password, passwordNueva: 'Nueva.Clave.1' }, accessToken);
+    const ok = await pedir(
+      b,
+      'PATCH',
+      '/auth/password',
+      { passwordActual: u.password, passwordNueva: 'Nueva.Clave.1' },
+      accessToken,
+    );
     assert.equal(ok.statusCode, 200);
     assert.equal((await pedir(b, 'POST', '/auth/refresh', { refreshToken })).statusCode, 401);
-    assert.equal((await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: u.password })).statusCode, 401);
+    assert.equal(
+      (await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: u.password })).statusCode,
+      401,
+    );
     const nueva = await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: 'Nueva.Clave.1' });
     assert.equal(nueva.json().usuario.debeCambiarPassword, false);
   } finally {

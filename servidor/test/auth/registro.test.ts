@@ -26,7 +26,8 @@ function ultimoCodigo(b: Banco): string {
   return codigo;
 }
 
-const entrar = (b: Banco, documento: string) => pedir(b, 'POST', '/auth/login', { documento, password: 'Clave.Segura1' });
+const entrar = (b: Banco, documento: string) =>
+  pedir(b, 'POST', '/auth/login', { documento, password: 'Clave.Segura1' });
 
 test('registration with e-mail verification: code by mail, then an active account', async () => {
   const b = await nuevoBanco();
@@ -173,9 +174,17 @@ test('codes expire with the clock and allow five attempts; a resend gives a fres
     const malo = segundo === '999999' ? '888888' : '999999';
     const codigos = [];
     for (let i = 0; i < 5; i++) {
-      codigos.push((await pedir(b, 'POST', '/auth/verificar-correo', { documento: '6012345678', codigo: malo })).json().codigo);
+      codigos.push(
+        (await pedir(b, 'POST', '/auth/verificar-correo', { documento: '6012345678', codigo: malo })).json().codigo,
+      );
     }
-    assert.deepEqual(codigos, ['CODIGO_INVALIDO', 'CODIGO_INVALIDO', 'CODIGO_INVALIDO', 'CODIGO_INVALIDO', 'DEMASIADOS_INTENTOS']);
+    assert.deepEqual(codigos, [
+      'CODIGO_INVALIDO',
+      'CODIGO_INVALIDO',
+      'CODIGO_INVALIDO',
+      'CODIGO_INVALIDO',
+      'DEMASIADOS_INTENTOS',
+    ]);
     // Out of attempts, even the right code is refused until a new one is asked.
     const agotado = await pedir(b, 'POST', '/auth/verificar-correo', { documento: '6012345678', codigo: segundo });
     assert.equal(agotado.statusCode, 429);
@@ -219,7 +228,8 @@ test('at most ten codes an hour, even when each one is used up at once', async (
     await pedir(b, 'POST', '/auth/registro', datos('8012345678', 'i@velk.edu.co'));
     const agotar = async () => {
       const malo = ultimoCodigo(b) === '999999' ? '888888' : '999999';
-      for (let i = 0; i < 5; i++) await pedir(b, 'POST', '/auth/verificar-correo', { documento: '8012345678', codigo: malo });
+      for (let i = 0; i < 5; i++)
+        await pedir(b, 'POST', '/auth/verificar-correo', { documento: '8012345678', codigo: malo });
     };
     for (let i = 1; i < 10; i++) {
       await agotar();

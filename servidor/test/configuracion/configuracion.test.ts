@@ -51,7 +51,13 @@ test('a change saves only its keys and answers with the whole document', async (
   try {
     const a = await crearUsuario(b, { rol: 'ADMIN' });
     const t = await entrar(b, a.documento, a.password);
-    const r = await pedir(b, 'PATCH', '/configuracion', { ventanaAntiDuplicadoSegundos: 600, dominiosCorreoPermitidos: [' VELK.edu.co '] }, t);
+    const r = await pedir(
+      b,
+      'PATCH',
+      '/configuracion',
+      { ventanaAntiDuplicadoSegundos: 600, dominiosCorreoPermitidos: [' VELK.edu.co '] },
+      t,
+    );
     assert.equal(r.statusCode, 200, r.body);
     assert.deepEqual(Object.keys(r.json()).sort(), [...CLAVES].sort());
     assert.equal(r.json().ventanaAntiDuplicadoSegundos, 600);
@@ -59,14 +65,23 @@ test('a change saves only its keys and answers with the whole document', async (
     assert.equal(r.json().maxFilasReportePdf, 2000);
 
     // Thresholds arrive in any order and are kept by level.
-    const u = await pedir(b, 'PATCH', '/configuracion', {
-      umbralesReincidencia: [
-        { nivel: 3, cantidad: 8, notificarDireccionGeneral: true, emailsAdicionales: [] },
-        { nivel: 1, cantidad: 3, notificarDireccionGeneral: false, emailsAdicionales: ['jefe@velk.edu.co'] },
-        { nivel: 2, cantidad: 5, notificarDireccionGeneral: true, emailsAdicionales: [] },
-      ],
-    }, t);
-    assert.deepEqual(u.json().umbralesReincidencia.map((x: { nivel: number }) => x.nivel), [1, 2, 3]);
+    const u = await pedir(
+      b,
+      'PATCH',
+      '/configuracion',
+      {
+        umbralesReincidencia: [
+          { nivel: 3, cantidad: 8, notificarDireccionGeneral: true, emailsAdicionales: [] },
+          { nivel: 1, cantidad: 3, notificarDireccionGeneral: false, emailsAdicionales: ['jefe@velk.edu.co'] },
+          { nivel: 2, cantidad: 5, notificarDireccionGeneral: true, emailsAdicionales: [] },
+        ],
+      },
+      t,
+    );
+    assert.deepEqual(
+      u.json().umbralesReincidencia.map((x: { nivel: number }) => x.nivel),
+      [1, 2, 3],
+    );
     assert.deepEqual(u.json().umbralesReincidencia[0].emailsAdicionales, ['jefe@velk.edu.co']);
     assert.equal(u.json().ventanaAntiDuplicadoSegundos, 600);
     assert.equal((await pedir(b, 'GET', '/configuracion', undefined, t)).json().umbralesReincidencia.length, 3);
@@ -80,7 +95,12 @@ test('changes out of range or malformed are refused, and nothing is saved', asyn
   try {
     const a = await crearUsuario(b, { rol: 'ADMIN' });
     const t = await entrar(b, a.documento, a.password);
-    const umbral = (nivel: number, cantidad: number) => ({ nivel, cantidad, notificarDireccionGeneral: false, emailsAdicionales: [] });
+    const umbral = (nivel: number, cantidad: number) => ({
+      nivel,
+      cantidad,
+      notificarDireccionGeneral: false,
+      emailsAdicionales: [],
+    });
     const malos: Array<Record<string, unknown>> = [
       { ventanaAntiDuplicadoSegundos: 4 },
       { ventanaAntiDuplicadoSegundos: 601 },
@@ -115,9 +135,18 @@ test('changes out of range or malformed are refused, and nothing is saved', asyn
     const doc = (await pedir(b, 'GET', '/configuracion', undefined, t)).json();
     assert.equal(doc.ventanaAntiDuplicadoSegundos, 90);
     assert.equal(doc.maxFilasReportePdf, 2000);
-    assert.deepEqual(doc.umbralesReincidencia.map((x: { cantidad: number }) => x.cantidad), [3, 5]);
+    assert.deepEqual(
+      doc.umbralesReincidencia.map((x: { cantidad: number }) => x.cantidad),
+      [3, 5],
+    );
 
-    const limites = await pedir(b, 'PATCH', '/configuracion', { ventanaAntiDuplicadoSegundos: 5, maxFilasReportePdf: 20000, retencionMovimientosMeses: null }, t);
+    const limites = await pedir(
+      b,
+      'PATCH',
+      '/configuracion',
+      { ventanaAntiDuplicadoSegundos: 5, maxFilasReportePdf: 20000, retencionMovimientosMeses: null },
+      t,
+    );
     assert.equal(limites.statusCode, 200);
     assert.equal(limites.json().retencionMovimientosMeses, null);
   } finally {

@@ -21,14 +21,35 @@ test('gatehouses: created per site with codes unique within it, renamed and deac
     const a = await crearUsuario(b, { rol: 'ADMIN' });
     const t = await entrar(b, a.documento, a.password);
 
-    const pri = await pedir(b, 'POST', '/configuracion/porterias', { nombre: ' Portería Principal ', codigo: 'pri', sedeId: 's-norte' }, t);
+    const pri = await pedir(
+      b,
+      'POST',
+      '/configuracion/porterias',
+      { nombre: ' Portería Principal ', codigo: 'pri', sedeId: 's-norte' },
+      t,
+    );
     assert.equal(pri.statusCode, 201, pri.body);
-    assert.deepEqual({ nombre: pri.json().nombre, codigo: pri.json().codigo, sedeId: pri.json().sedeId }, { nombre: 'Portería Principal', codigo: 'PRI', sedeId: 's-norte' });
+    assert.deepEqual(
+      { nombre: pri.json().nombre, codigo: pri.json().codigo, sedeId: pri.json().sedeId },
+      { nombre: 'Portería Principal', codigo: 'PRI', sedeId: 's-norte' },
+    );
 
-    const repetida = await pedir(b, 'POST', '/configuracion/porterias', { nombre: 'Otra', codigo: 'PRI', sedeId: 's-norte' }, t);
+    const repetida = await pedir(
+      b,
+      'POST',
+      '/configuracion/porterias',
+      { nombre: 'Otra', codigo: 'PRI', sedeId: 's-norte' },
+      t,
+    );
     assert.equal(repetida.statusCode, 409);
     assert.equal(repetida.json().codigo, 'CODIGO_PORTERIA_DUPLICADO');
-    const otraSede = await pedir(b, 'POST', '/configuracion/porterias', { nombre: 'Principal Centro', codigo: 'PRI', sedeId: 's-centro' }, t);
+    const otraSede = await pedir(
+      b,
+      'POST',
+      '/configuracion/porterias',
+      { nombre: 'Principal Centro', codigo: 'PRI', sedeId: 's-centro' },
+      t,
+    );
     assert.equal(otraSede.statusCode, 201);
 
     const rechazos: Array<[Record<string, unknown>, number]> = [
@@ -39,7 +60,11 @@ test('gatehouses: created per site with codes unique within it, renamed and deac
       [{ nombre: 'Portería', codigo: 'PX', sedeId: 's-vieja' }, 400],
     ];
     for (const [cuerpo, estado] of rechazos) {
-      assert.equal((await pedir(b, 'POST', '/configuracion/porterias', cuerpo, t)).statusCode, estado, JSON.stringify(cuerpo));
+      assert.equal(
+        (await pedir(b, 'POST', '/configuracion/porterias', cuerpo, t)).statusCode,
+        estado,
+        JSON.stringify(cuerpo),
+      );
     }
 
     const id = pri.json().id;
@@ -49,15 +74,28 @@ test('gatehouses: created per site with codes unique within it, renamed and deac
     assert.equal((await pedir(b, 'PATCH', '/configuracion/porterias/nada', { activa: false }, t)).statusCode, 404);
 
     const lista1 = (await pedir(b, 'GET', '/configuracion/sedes', undefined, t)).json();
-    assert.deepEqual(lista1.map((s: { nombre: string }) => s.nombre), ['Sede Centro', 'Sede Norte']);
+    assert.deepEqual(
+      lista1.map((s: { nombre: string }) => s.nombre),
+      ['Sede Centro', 'Sede Norte'],
+    );
     const norte = lista1.find((s: { id: string }) => s.id === 's-norte');
-    assert.deepEqual(norte.porterias.map((p: { nombre: string; sedeNombre: string }) => [p.nombre, p.sedeNombre]), [['Portería Norte', 'Sede Norte']]);
+    assert.deepEqual(
+      norte.porterias.map((p: { nombre: string; sedeNombre: string }) => [p.nombre, p.sedeNombre]),
+      [['Portería Norte', 'Sede Norte']],
+    );
 
-    assert.equal((await pedir(b, 'PATCH', `/configuracion/porterias/${id}`, { activa: false }, t)).json().activa, false);
+    assert.equal(
+      (await pedir(b, 'PATCH', `/configuracion/porterias/${id}`, { activa: false }, t)).json().activa,
+      false,
+    );
     const lista2 = (await pedir(b, 'GET', '/configuracion/sedes', undefined, t)).json();
     assert.deepEqual(lista2.find((s: { id: string }) => s.id === 's-norte').porterias, []);
     // A deactivated gatehouse still holds its code within the site.
-    assert.equal((await pedir(b, 'POST', '/configuracion/porterias', { nombre: 'Nueva', codigo: 'PRI', sedeId: 's-norte' }, t)).statusCode, 409);
+    assert.equal(
+      (await pedir(b, 'POST', '/configuracion/porterias', { nombre: 'Nueva', codigo: 'PRI', sedeId: 's-norte' }, t))
+        .statusCode,
+      409,
+    );
   } finally {
     await b.cerrar();
   }
@@ -73,15 +111,28 @@ test('sites are read by guards and administrators; gatehouses are changed by adm
       { rol: 'FUNCIONARIO', sedes: 403, crear: 403, cambiar: 403 },
       { rol: null, sedes: 401, crear: 401, cambiar: 401 },
     ] as const;
-    await b.ctx.db.insertInto('porterias').values({ id: 'p1', sede_id: 's-norte', nombre: 'Portería Vehicular', codigo: 'VEH', activa: 1 }).execute();
+    await b.ctx.db
+      .insertInto('porterias')
+      .values({ id: 'p1', sede_id: 's-norte', nombre: 'Portería Vehicular', codigo: 'VEH', activa: 1 })
+      .execute();
     let n = 0;
     for (const c of casos) {
       const u = c.rol ? await crearUsuario(b, { rol: c.rol }) : null;
       const t = u ? await entrar(b, u.documento, u.password) : undefined;
       assert.equal((await pedir(b, 'GET', '/configuracion/sedes', undefined, t)).statusCode, c.sedes, `${c.rol} sedes`);
-      const crear = await pedir(b, 'POST', '/configuracion/porterias', { nombre: 'Portería Peatonal', codigo: `P${n++}`, sedeId: 's-centro' }, t);
+      const crear = await pedir(
+        b,
+        'POST',
+        '/configuracion/porterias',
+        { nombre: 'Portería Peatonal', codigo: `P${n++}`, sedeId: 's-centro' },
+        t,
+      );
       assert.equal(crear.statusCode, c.crear, `${c.rol} crear`);
-      assert.equal((await pedir(b, 'PATCH', '/configuracion/porterias/p1', { nombre: 'Vehicular' }, t)).statusCode, c.cambiar, `${c.rol} cambiar`);
+      assert.equal(
+        (await pedir(b, 'PATCH', '/configuracion/porterias/p1', { nombre: 'Vehicular' }, t)).statusCode,
+        c.cambiar,
+        `${c.rol} cambiar`,
+      );
     }
   } finally {
     await b.cerrar();

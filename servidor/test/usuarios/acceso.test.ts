@@ -37,17 +37,31 @@ test('who may use the user and request routes, by role and configuration', async
   try {
     let n = 0;
     for (const caso of esperado) {
-      await guardarDocumento(b.ctx.db, { ...CONFIGURACION_POR_DEFECTO, vigilantesPuedenAprobarFuncionarios: caso.vigilantesAprueban }, b.reloj.ahora);
+      await guardarDocumento(
+        b.ctx.db,
+        { ...CONFIGURACION_POR_DEFECTO, vigilantesPuedenAprobarFuncionarios: caso.vigilantesAprueban },
+        b.reloj.ahora,
+      );
       const yo = caso.rol ? await crearUsuario(b, { rol: caso.rol }) : null;
       const token = yo ? await entrar(b, yo.documento, yo.password) : undefined;
       for (const [i, r] of rutas.entries()) {
         const objetivo = await solicitud(b);
         const cuerpo =
           r.cuerpo === 'nuevo'
-            ? { documento: `88000${n}`, nombres: 'Nuevo', apellidos: 'Usuario', email: `nuevo${n++}@velk.edu.co`, rol: 'FUNCIONARIO' }
+            ? {
+                documento: `88000${n}`,
+                nombres: 'Nuevo',
+                apellidos: 'Usuario',
+                email: `nuevo${n++}@velk.edu.co`,
+                rol: 'FUNCIONARIO',
+              }
             : r.cuerpo;
         const res = await pedir(b, r.metodo, r.ruta(objetivo.id), cuerpo, token);
-        assert.equal(res.statusCode, caso.estados[i], `${caso.rol} ${caso.vigilantesAprueban} ${r.metodo} ${r.ruta(':id')}: ${res.body}`);
+        assert.equal(
+          res.statusCode,
+          caso.estados[i],
+          `${caso.rol} ${caso.vigilantesAprueban} ${r.metodo} ${r.ruta(':id')}: ${res.body}`,
+        );
       }
     }
   } finally {
@@ -60,7 +74,11 @@ test('guards never decide on requests of other roles', async () => {
   try {
     const g = await crearUsuario(b, { rol: 'VIGILANTE' });
     const t = await entrar(b, g.documento, g.password);
-    const rara = await crearUsuario(b, { rol: 'VIGILANTE', estadoCuenta: 'PENDIENTE_APROBACION', autoRegistrado: true });
+    const rara = await crearUsuario(b, {
+      rol: 'VIGILANTE',
+      estadoCuenta: 'PENDIENTE_APROBACION',
+      autoRegistrado: true,
+    });
     const lista = await pedir(b, 'GET', '/usuarios/solicitudes', undefined, t);
     assert.deepEqual(lista.json(), []);
     assert.equal((await pedir(b, 'POST', `/usuarios/${rara.id}/aprobar`, undefined, t)).statusCode, 403);

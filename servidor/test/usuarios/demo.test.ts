@@ -19,11 +19,20 @@ test('the demo seed: logins, sites with gatehouses, the pending request; only on
     assert.equal(usuarios.total, 7);
     const sedes = (await pedir(b, 'GET', '/configuracion/sedes', undefined, t)).json();
     assert.deepEqual(
-      sedes.map((s: { codigo: string; porterias: Array<{ codigo: string }> }) => [s.codigo, s.porterias.map((p) => p.codigo).sort()]),
-      [['CEN', ['C26', 'PEA']], ['NOR', ['PRI', 'VEH']]],
+      sedes.map((s: { codigo: string; porterias: Array<{ codigo: string }> }) => [
+        s.codigo,
+        s.porterias.map((p) => p.codigo).sort(),
+      ]),
+      [
+        ['CEN', ['C26', 'PEA']],
+        ['NOR', ['PRI', 'VEH']],
+      ],
     );
     const solicitudes = (await pedir(b, 'GET', '/usuarios/solicitudes', undefined, t)).json();
-    assert.deepEqual(solicitudes.map((s: { documento: string; estadoCuenta: string }) => [s.documento, s.estadoCuenta]), [['3000000009', 'PENDIENTE_APROBACION']]);
+    assert.deepEqual(
+      solicitudes.map((s: { documento: string; estadoCuenta: string }) => [s.documento, s.estadoCuenta]),
+      [['3000000009', 'PENDIENTE_APROBACION']],
+    );
     const config = (await pedir(b, 'GET', '/configuracion', undefined, t)).json();
     assert.deepEqual(config.dominiosCorreoPermitidos, ['velk.edu.co']);
     assert.equal(config.requiereVerificacionCorreo, true);

@@ -12,8 +12,15 @@ test('list: pages, role and state filters, search by name, document or e-mail', 
   const b = await nuevoBanco();
   try {
     const { t } = await comoAdmin(b);
-    for (let i = 0; i < 23; i++) await crearUsuario(b, { rol: 'FUNCIONARIO', nombres: `Persona${String(i).padStart(2, '0')}` });
-    await crearUsuario(b, { rol: 'VIGILANTE', nombres: 'Carlos', apellidos: 'Rojas', documento: '2000000001', activo: false });
+    for (let i = 0; i < 23; i++)
+      await crearUsuario(b, { rol: 'FUNCIONARIO', nombres: `Persona${String(i).padStart(2, '0')}` });
+    await crearUsuario(b, {
+      rol: 'VIGILANTE',
+      nombres: 'Carlos',
+      apellidos: 'Rojas',
+      documento: '2000000001',
+      activo: false,
+    });
     await crearUsuario(b, { rol: 'VIGILANTE', nombres: 'Luis', apellidos: 'Pérez', email: 'luis.perez@velk.edu.co' });
 
     const p1 = (await pedir(b, 'GET', '/usuarios?pagina=1&limite=20', undefined, t)).json();
@@ -41,7 +48,13 @@ test('list: pages, role and state filters, search by name, document or e-mail', 
     }
     const u = (await pedir(b, 'GET', '/usuarios?buscar=rojas', undefined, t)).json().datos[0];
     assert.deepEqual(
-      { documento: u.documento, rol: u.rol, activo: u.activo, estadoCuenta: u.estadoCuenta, autoRegistrado: u.autoRegistrado },
+      {
+        documento: u.documento,
+        rol: u.rol,
+        activo: u.activo,
+        estadoCuenta: u.estadoCuenta,
+        autoRegistrado: u.autoRegistrado,
+      },
       { documento: '2000000001', rol: 'VIGILANTE', activo: false, estadoCuenta: 'ACTIVA', autoRegistrado: false },
     );
     assert.equal(typeof u.createdAt, 'string');
@@ -61,15 +74,21 @@ test('create: a temporary password shown once, e-mailed, and to be changed at fi
     const { t } = await comoAdmin(b);
     const sede = { id: 'sede-1', nombre: 'Sede Norte', codigo: 'NOR', activa: 1 };
     await b.ctx.db.insertInto('sedes').values(sede).execute();
-    const r = await pedir(b, 'POST', '/usuarios', {
-      documento: '3000000005',
-      nombres: ' Rosa ',
-      apellidos: 'Díaz',
-      email: 'Rosa.Diaz@velk.edu.co',
-      rol: 'VIGILANTE',
-      telefono: '3001234567',
-      sedeId: 'sede-1',
-    }, t);
+    const r = await pedir(
+      b,
+      'POST',
+      '/usuarios',
+      {
+        documento: '3000000005',
+        nombres: ' Rosa ',
+        apellidos: 'Díaz',
+        email: 'Rosa.Diaz@velk.edu.co',
+        rol: 'VIGILANTE',
+        telefono: '3001234567',
+        sedeId: 'sede-1',
+      },
+      t,
+    );
     assert.equal(r.statusCode, 201, r.body);
     const { usuario, passwordTemporal } = r.json();
     assert.equal(usuario.nombres, 'Rosa');
@@ -78,15 +97,38 @@ test('create: a temporary password shown once, e-mailed, and to be changed at fi
     assert.ok(passwordTemporal.length >= 12);
     assert.equal(b.correos.at(-1)!.para, 'rosa.diaz@velk.edu.co');
     assert.ok(b.correos.at(-1)!.texto.includes(passwordTemporal));
-    const fila = await b.ctx.db.selectFrom('usuarios').select('hash_password').where('id', '=', usuario.id).executeTakeFirstOrThrow();
+    const fila = await b.ctx.db
+      .selectFrom('usuarios')
+      .select('hash_password')
+      .where('id', '=', usuario.id)
+      .executeTakeFirstOrThrow();
     assert.ok(!fila.hash_password.includes(passwordTemporal));
 
     const login = await pedir(b, 'POST', '/auth/login', { documento: '3000000005', password: passwordTemporal });
     assert.equal(login.json().usuario.debeCambiarPassword, true);
 
-    const repetido = await pedir(b, 'POST', '/usuarios', { documento: '3000000005', nombres: 'Otra', apellidos: 'Persona', email: 'otra@velk.edu.co', rol: 'FUNCIONARIO' }, t);
+    const repetido = await pedir(
+      b,
+      'POST',
+      '/usuarios',
+      { documento: '3000000005', nombres: 'Otra', apellidos: 'Persona', email: 'otra@velk.edu.co', rol: 'FUNCIONARIO' },
+      t,
+    );
     assert.equal(repetido.statusCode, 409);
-    const sinSede = await pedir(b, 'POST', '/usuarios', { documento: '3000000006', nombres: 'Otra', apellidos: 'Persona', email: 'otra@velk.edu.co', rol: 'FUNCIONARIO', sedeId: 'nada' }, t);
+    const sinSede = await pedir(
+      b,
+      'POST',
+      '/usuarios',
+      {
+        documento: '3000000006',
+        nombres: 'Otra',
+        apellidos: 'Persona',
+        email: 'otra@velk.edu.co',
+        rol: 'FUNCIONARIO',
+        sedeId: 'nada',
+      },
+      t,
+    );
     assert.equal(sinSede.json().codigo, 'SEDE_NO_ENCONTRADA');
   } finally {
     await b.cerrar();
@@ -102,21 +144,38 @@ test('reset password and deactivation end the sessions; reactivation lets the us
 
     const reset = await pedir(b, 'POST', `/usuarios/${u.id}/reset-password`, undefined, t);
     assert.equal(reset.statusCode, 200);
-    assert.deepEqual(Object.keys(reset.json()).filter((k) => k !== 'correoEnviado').sort(), ['documento', 'email', 'passwordTemporal']);
+    assert.deepEqual(
+      Object.keys(reset.json())
+        .filter((k) => k !== 'correoEnviado')
+        .sort(),
+      ['documento', 'email', 'passwordTemporal'],
+    );
     assert.equal((await pedir(b, 'POST', '/auth/refresh', { refreshToken: s.refreshToken })).statusCode, 401);
-    assert.equal((await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: u.password })).statusCode, 401);
-    const s2 = (await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: reset.json().passwordTemporal })).json();
+    assert.equal(
+      (await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: u.password })).statusCode,
+      401,
+    );
+    const s2 = (
+      await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: reset.json().passwordTemporal })
+    ).json();
     assert.equal(s2.usuario.debeCambiarPassword, true);
 
     assert.equal((await pedir(b, 'DELETE', `/usuarios/${u.id}`, undefined, t)).statusCode, 200);
     assert.equal((await pedir(b, 'GET', '/auth/perfil', undefined, s2.accessToken)).statusCode, 401);
     assert.equal((await pedir(b, 'POST', '/auth/refresh', { refreshToken: s2.refreshToken })).statusCode, 401);
-    const fuera = await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: reset.json().passwordTemporal });
+    const fuera = await pedir(b, 'POST', '/auth/login', {
+      documento: u.documento,
+      password: reset.json().passwordTemporal,
+    });
     assert.equal(fuera.json().codigo, 'CUENTA_INACTIVA');
 
     const re = await pedir(b, 'PATCH', `/usuarios/${u.id}`, { activo: true }, t);
     assert.equal(re.json().activo, true);
-    assert.equal((await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: reset.json().passwordTemporal })).statusCode, 200);
+    assert.equal(
+      (await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: reset.json().passwordTemporal }))
+        .statusCode,
+      200,
+    );
 
     const yo = await pedir(b, 'DELETE', `/usuarios/${admin.id}`, undefined, t);
     assert.equal(yo.json().codigo, 'NO_PUEDE_DESACTIVARSE');
@@ -130,9 +189,21 @@ test('account requests: listed while pending, approved once verified, rejected w
   const b = await nuevoBanco();
   try {
     const { t } = await comoAdmin(b);
-    const sinCorreo = await crearUsuario(b, { rol: 'FUNCIONARIO', estadoCuenta: 'PENDIENTE_VERIFICACION', autoRegistrado: true });
-    const espera = await crearUsuario(b, { rol: 'FUNCIONARIO', estadoCuenta: 'PENDIENTE_APROBACION', autoRegistrado: true });
-    const otra = await crearUsuario(b, { rol: 'FUNCIONARIO', estadoCuenta: 'PENDIENTE_APROBACION', autoRegistrado: true });
+    const sinCorreo = await crearUsuario(b, {
+      rol: 'FUNCIONARIO',
+      estadoCuenta: 'PENDIENTE_VERIFICACION',
+      autoRegistrado: true,
+    });
+    const espera = await crearUsuario(b, {
+      rol: 'FUNCIONARIO',
+      estadoCuenta: 'PENDIENTE_APROBACION',
+      autoRegistrado: true,
+    });
+    const otra = await crearUsuario(b, {
+      rol: 'FUNCIONARIO',
+      estadoCuenta: 'PENDIENTE_APROBACION',
+      autoRegistrado: true,
+    });
     await crearUsuario(b, { rol: 'FUNCIONARIO', autoRegistrado: true });
 
     const lista = (await pedir(b, 'GET', '/usuarios/solicitudes', undefined, t)).json();
@@ -144,8 +215,14 @@ test('account requests: listed while pending, approved once verified, rejected w
     const ok = await pedir(b, 'POST', `/usuarios/${espera.id}/aprobar`, undefined, t);
     assert.equal(ok.json().estadoCuenta, 'ACTIVA');
     assert.equal(b.correos.at(-1)!.para, espera.email);
-    assert.equal((await pedir(b, 'POST', '/auth/login', { documento: espera.documento, password: espera.password })).statusCode, 200);
-    assert.equal((await pedir(b, 'POST', `/usuarios/${espera.id}/aprobar`, undefined, t)).json().codigo, 'SOLICITUD_NO_PENDIENTE');
+    assert.equal(
+      (await pedir(b, 'POST', '/auth/login', { documento: espera.documento, password: espera.password })).statusCode,
+      200,
+    );
+    assert.equal(
+      (await pedir(b, 'POST', `/usuarios/${espera.id}/aprobar`, undefined, t)).json().codigo,
+      'SOLICITUD_NO_PENDIENTE',
+    );
 
     const corto = await pedir(b, 'POST', `/usuarios/${otra.id}/rechazar`, { motivo: '  corto  ' }, t);
     assert.equal(corto.statusCode, 400);
@@ -156,7 +233,10 @@ test('account requests: listed while pending, approved once verified, rejected w
     assert.equal(login.json().codigo, 'CUENTA_RECHAZADA');
 
     const queda = (await pedir(b, 'GET', '/usuarios/solicitudes', undefined, t)).json();
-    assert.deepEqual(queda.map((u: { id: string }) => u.id), [sinCorreo.id]);
+    assert.deepEqual(
+      queda.map((u: { id: string }) => u.id),
+      [sinCorreo.id],
+    );
   } finally {
     await b.cerrar();
   }

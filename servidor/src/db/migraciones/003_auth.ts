@@ -31,7 +31,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('documento', 'text', (c) => c.notNull())
     .addColumn('en', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('intentos_ingreso_documento').on('intentos_ingreso').columns(['documento', 'en']).execute();
+  await db.schema
+    .createIndex('intentos_ingreso_documento')
+    .on('intentos_ingreso')
+    .columns(['documento', 'en'])
+    .execute();
 
   // The current e-mail verification code of an account (only its hash).
   await db.schema
