@@ -114,6 +114,29 @@ test('a new staff member registers, verifies the e-mail, accepts the data policy
   await n.captura('cuentas-registro-equipos');
 });
 
+test('an account whose e-mail is not verified is sent from the login to the verification with a fresh code', async () => {
+  const page = n.page;
+  const email = 'tomas.rey@velk.edu.co';
+  const registro = await s.api('POST', '/auth/registro', {
+    documento: '4000000303',
+    nombres: 'Tomás',
+    apellidos: 'Rey',
+    email,
+    password: 'Tomas.Clave.2026',
+  });
+  assert.equal(registro.estado < 300, true, JSON.stringify(registro.cuerpo));
+  const reenvio = page.waitForRequest((r) => r.url().endsWith('/auth/reenviar-codigo') && r.method() === 'POST');
+
+  await entrar(page, '4000000303', 'Tomas.Clave.2026');
+  assert.deepEqual((await reenvio).postDataJSON(), { documento: '4000000303' });
+  await esperarRuta(page, '/verificar-correo');
+  await page.getByText('su correo', { exact: true }).waitFor();
+  await n.captura('cuentas-verificacion-desde-login');
+  await page.getByLabel('Código de verificación').fill(await s.leerCodigoVerificacion(email));
+  await esperarRuta(page, '/registro-completado');
+  await page.getByRole('heading', { name: 'Su cuenta está lista' }).waitFor();
+});
+
 test('an account with a temporary password is held on /cambiar-password until the change', async () => {
   const page = n.page;
   const token = await s.entrar('1000000001', 'Admin.2026');
