@@ -33,7 +33,7 @@ let siguiente = 0;
 /** Inserts a user straight into the database: active, policy accepted, password hashed. */
 export async function crearUsuario(b: Banco, o: NuevoUsuario): Promise<UsuarioCreado> {
   const n = ++siguiente;
-  const documento = o.documento ?? `${Date.now() % 1_000_000}${n}${Math.floor(Math.random() * 1000)}`;
+  const documento = o.documento ?? `7${String(n).padStart(9, '0')}`;
   const password = o.password ?? 'Clave.Prueba1';
   const email = o.email ?? `usuario${documento}@velk.edu.co`;
   const id = randomUUID();

@@ -103,10 +103,12 @@ async function revocarFamilia(db: Db, familia: string, ahora: string) {
 }
 
 /** Sign-out: the family of the given token ends. Unknown tokens are ignored. */
-export async function cerrarSesion(ctx: Contexto, refreshToken: string, usuarioId?: string): Promise<void> {
-  let q = ctx.db.selectFrom('tokens_refresco').select('familia').where('hash', '=', hashToken(refreshToken));
-  if (usuarioId) q = q.where('usuario_id', '=', usuarioId);
-  const fila = await q.executeTakeFirst();
+export async function cerrarSesion(ctx: Contexto, refreshToken: string): Promise<void> {
+  const fila = await ctx.db
+    .selectFrom('tokens_refresco')
+    .select('familia')
+    .where('hash', '=', hashToken(refreshToken))
+    .executeTakeFirst();
   if (fila) await revocarFamilia(ctx.db, fila.familia, ctx.ahora().toISOString());
 }
 
