@@ -1,5 +1,221 @@
-import { Pendiente } from '@/core/views/Pendiente';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ApiException } from '@/core/network/ApiException';
+import { useContenedor } from '@/core/providers/ContenedorContext';
+import { leerExtra, ponerExtra } from '@/core/router/extras';
+import { COLOR_APPBAR, Estilos } from '@/core/theme/Estilos';
+import { Paleta } from '@/core/theme/paleta';
+import { Formato } from '@/core/utils/Formato';
+import { EstadoVacio } from '@/core/views/EstadoVacio';
+import { useMontado } from '@/features/auth/presentation/useMontado';
+import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
+import type { EstadoEquipo } from '../domain/EstadoEquipo';
+import { escaneoControllerProvider } from '../state/EscaneoController';
+import { porteriaProvider } from '../state/porteriaProvider';
+import { BotonGrande } from './componentes/BotonGrande';
+import { Caja, type Icono } from './componentes/Caja';
+import { CajaError } from './componentes/CajaError';
+import { colorDe, otroDe } from './coloresMovimiento';
+import { _duracion } from './duraciones';
+import { type ExtraConfirmar, RUTA_CONFIRMAR, RUTA_RESULTADO } from './extras';
 
-export default function ConfirmarMovimientoScreen() {
-  return <Pendiente nombre="ConfirmarMovimientoScreen" />;
+function _Identificacion({ estado }: { estado: EstadoEquipo }) {
+  const { equipo, funcionario } = estado;
+  return (
+    <View style={[Estilos.tarjeta, estilos.ficha]}>
+      <Text style={estilos.descripcion}>{equipo.descripcion}</Text>
+      <Text style={estilos.secundario}>
+        {`Serial ${equipo.serialParcial}`}
+        {equipo.color ? ` · ${equipo.color}` : ''}
+      </Text>
+      <Divider />
+      <View style={estilos.fila}>
+        <MaterialCommunityIcons name="account" size={22} color={Paleta.textoSecundario} />
+        <View style={estilos.flex}>
+          <Text style={estilos.dueno}>{funcionario.nombreCompleto}</Text>
+          <Text style={estilos.secundario}>
+            {`Documento ${funcionario.documentoParcial}`}
+            {funcionario.area ? ` · ${funcionario.area}` : ''}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+/** "Entró hoy a las 8:00 AM, hace 2 horas." — without an entry time, only that it is inside. */
+export function textoDentro(estado: EstadoEquipo): string {
+  const entrada = estado.fechaEntrada;
+  if (!entrada) return 'Figura con una entrada registrada sin salida.';
+  return `Entró ${Formato.relativo(entrada).toLowerCase()} a las ${Formato.hora(entrada)}, hace ${_duracion(estado.tiempoDentro ?? 0)}.`;
+}
+
+function _EstadoActual({ estado }: { estado: EstadoEquipo }) {
+  if (estado.bloqueado)
+    return (
+      <Caja
+        color="#212121"
+        fondo="#E0E0E0"
+        icono="cancel"
+        titulo="No se puede registrar"
+        texto={estado.motivoBloqueo ?? 'El equipo no admite movimientos'}
+      />
+    );
+  if (!estado.dentro)
+    return <Caja color="#4A4A4A" fondo="#F4F4F4" icono="exit-run" titulo="No figura dentro" texto="No tiene una entrada registrada sin salida." />;
+  return <Caja color="#2C7F00" fondo="#EAF7E2" icono="login" titulo="Está dentro" texto={textoDentro(estado)} />;
+}
+
+function _Reincidencias({ total }: { total: number }) {
+  const grave = total >= 5;
+  return (
+    <Caja
+      color={grave ? '#C62828' : '#E08600'}
+      fondo={grave ? '#FDECEA' : '#FFF8E1'}
+      icono="alert-octagon"
+      titulo={total === 1 ? '1 reincidencia en el periodo' : `${total} reincidencias en el periodo`}
+      texto="De esta persona, por salir sin haber registrado la entrada."
+    />
+  );
+}
+
+/** The guard confirms the suggested movement, chooses the other one, or cancels. */
+export default function ConfirmarMovimientoScreen() {
+  const c = useContenedor();
+  const router = useRouter();
+  const montado = useMontado();
+  const [extra] = useState(() => leerExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
+  const [registrando, setRegistrando] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const enCurso = useRef(false);
+
+  const cerrar = () => (router.canGoBack() ? router.back() : router.replace('/vigilancia/escaner'));
+
+  if (!extra) {
+    return (
+      <View style={Estilos.pagina}>
+        <Appbar.Header style={Estilos.appbar}>
+          <Appbar.Content title="Confirmar" titleStyle={Estilos.appbarTitulo} />
+        </Appbar.Header>
+        <EstadoVacio
+          icono="qrcode-scan"
+          titulo="No hay nada por confirmar"
+          mensaje="Vuelva al escáner y lea el código del equipo."
+          accion={<Button onPress={() => router.replace('/vigilancia/escaner')}>Volver al escáner</Button>}
+        />
+      </View>
+    );
+  }
+  const { estado, qrToken } = extra;
+
+  const _registrar = async (tipo: TipoMovimiento) => {
+    const porteria = c.leer(porteriaProvider).porteria;
+    if (!porteria || enCurso.current) return;
+    enCurso.current = true;
+    setRegistrando(true);
+    setError(null);
+    try {
+      const resultado = await c.leer(escaneoControllerProvider).registrar(porteria, qrToken, tipo);
+      if (!montado.current) return;
+      ponerExtra(RUTA_RESULTADO, resultado);
+      router.replace(RUTA_RESULTADO);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (montado.current) setError(e.mensaje);
+    } finally {
+      enCurso.current = false;
+      if (montado.current) setRegistrando(false);
+    }
+  };
+
+  let acciones;
+  if (!estado) {
+    acciones = (
+      <>
+        <View style={estilos.fila}>
+          <BotonGrande texto="ENTRADA" icono="login" color={colorDe(TipoMovimiento.entrada)} deshabilitado={registrando} alPresionar={() => void _registrar(TipoMovimiento.entrada)} />
+          <BotonGrande texto="SALIDA" icono="logout" color={colorDe(TipoMovimiento.salida)} deshabilitado={registrando} alPresionar={() => void _registrar(TipoMovimiento.salida)} />
+        </View>
+        <Button onPress={cerrar} disabled={registrando}>
+          Cancelar
+        </Button>
+      </>
+    );
+  } else if (estado.bloqueado) {
+    acciones = (
+      <Button {...botonLleno} onPress={cerrar}>
+        Entendido
+      </Button>
+    );
+  } else {
+    const sugerido = estado.sugerido;
+    const otro = otroDe(sugerido);
+    acciones = (
+      <>
+        <View style={estilos.fila}>
+          <BotonGrande
+            texto={`Registrar ${sugerido.etiqueta.toUpperCase()}`}
+            icono={sugerido.icono as Icono}
+            color={colorDe(sugerido)}
+            ocupado={registrando}
+            textoOcupado="Registrando…"
+            alPresionar={() => void _registrar(sugerido)}
+          />
+        </View>
+        <View style={estilos.fila}>
+          <Button style={estilos.flex} mode="outlined" onPress={cerrar} disabled={registrando}>
+            Cancelar
+          </Button>
+          <Button style={estilos.flex} mode="outlined" onPress={() => void _registrar(otro)} disabled={registrando}>
+            {`No, es una ${otro.etiqueta.toLowerCase()}`}
+          </Button>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={Estilos.pagina} edges={['bottom']}>
+      <Appbar.Header style={Estilos.appbar}>
+        <Appbar.BackAction color={COLOR_APPBAR} onPress={cerrar} disabled={registrando} accessibilityLabel="Volver" />
+        <Appbar.Content title="Confirmar" titleStyle={Estilos.appbarTitulo} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={estilos.cuerpo}>
+        {!estado ? (
+          <Caja
+            color="#E08600"
+            fondo="#FFF8E1"
+            icono="cloud-off-outline"
+            titulo="Sin conexión"
+            texto="No se pudo consultar el equipo. Indique usted qué está ocurriendo: el movimiento se guarda y se envía al recuperar la señal."
+          />
+        ) : (
+          <>
+            <_Identificacion estado={estado} />
+            <_EstadoActual estado={estado} />
+            {estado.totalReincidenciasPeriodo > 0 ? <_Reincidencias total={estado.totalReincidenciasPeriodo} /> : null}
+          </>
+        )}
+        {error ? <CajaError texto={error} /> : null}
+      </ScrollView>
+      <View style={estilos.acciones}>{acciones}</View>
+    </SafeAreaView>
+  );
+}
+
+const botonLleno = { mode: 'contained', style: Estilos.boton, contentStyle: Estilos.botonContenido, labelStyle: Estilos.botonEtiqueta } as const;
+
+const estilos = StyleSheet.create({
+  cuerpo: { padding: 16, gap: 12 },
+  ficha: { padding: 16, gap: 8 },
+  descripcion: { fontSize: 22, fontWeight: '700', color: Paleta.texto },
+  secundario: { color: Paleta.textoSecundario },
+  dueno: { fontSize: 16, fontWeight: '600', color: Paleta.texto },
+  fila: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  flex: { flex: 1 },
+  acciones: { padding: 16, gap: 10, borderTopWidth: 1, borderTopColor: Paleta.borde, backgroundColor: Paleta.blanco },
+});

@@ -1,5 +1,271 @@
-import { Pendiente } from '@/core/views/Pendiente';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
+import * as Haptics from 'expo-haptics';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ApiException } from '@/core/network/ApiException';
+import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
+import { ponerExtra } from '@/core/router/extras';
+import { Paleta } from '@/core/theme/paleta';
+import { useMontado } from '@/features/auth/presentation/useMontado';
+import type { Porteria } from '../domain/Porteria';
+import { colaProvider } from '../state/ColaController';
+import { porteriaProvider } from '../state/porteriaProvider';
+import { vigilanciaRepositoryProvider } from '../state/vigilanciaRepositoryProvider';
+import { MensajeTransitorio } from './componentes/MensajeTransitorio';
+import { SupresionDeRepetidos } from './SupresionDeRepetidos';
+import { useEsperarRegreso } from './esperarRegreso';
+import { type ExtraConfirmar, RUTA_CONFIRMAR } from './extras';
 
-export default function EscanerScreen() {
-  return <Pendiente nombre="EscanerScreen" />;
+function _BarraSuperior({ porteria, enCola, alCambiar }: { porteria: Porteria; enCola: number; alCambiar: () => void }) {
+  return (
+    <View style={estilos.barra}>
+      <MaterialCommunityIcons name="door" size={24} color={Paleta.blanco} />
+      <View style={estilos.porteria}>
+        <Text style={estilos.nombrePorteria} numberOfLines={1}>
+          {porteria.nombre}
+        </Text>
+        {porteria.sedeNombre ? (
+          <Text style={estilos.sede} numberOfLines={1}>
+            {porteria.sedeNombre}
+          </Text>
+        ) : null}
+      </View>
+      {enCola > 0 ? (
+        <View style={estilos.insignia} accessible accessibilityLabel={`Sin enviar: ${enCola}`}>
+          <MaterialCommunityIcons name="cloud-off-outline" size={16} color={Paleta.blanco} />
+          <Text style={estilos.textoInsignia}>{enCola}</Text>
+        </View>
+      ) : null}
+      <Button mode="text" textColor={Paleta.blanco} onPress={alCambiar} accessibilityLabel="Cambiar de portería">
+        Cambiar
+      </Button>
+    </View>
+  );
 }
+
+function _MarcoDeEnfoque() {
+  const { width } = useWindowDimensions();
+  const lado = width * 0.68;
+  return (
+    <View style={estilos.centrado} pointerEvents="none">
+      <View style={[estilos.marco, { width: lado, height: lado }]} />
+    </View>
+  );
+}
+
+function _Controles({ linterna, alLinterna, alManual }: { linterna: boolean; alLinterna: () => void; alManual: () => void }) {
+  return (
+    <View style={estilos.controles}>
+      <Text style={estilos.indicacion}>Apunte al código del equipo</Text>
+      <View style={estilos.botones}>
+        <Button
+          mode="outlined"
+          icon={linterna ? 'flashlight-off' : 'flashlight'}
+          textColor={Paleta.blanco}
+          style={estilos.boton}
+          onPress={alLinterna}
+          accessibilityLabel="Linterna"
+          accessibilityState={{ checked: linterna }}
+        >
+          Linterna
+        </Button>
+        <Button mode="outlined" icon="keyboard" textColor={Paleta.blanco} style={estilos.boton} onPress={alManual} accessibilityLabel="Registro manual">
+          Registro manual
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function _DialogoRechazo({ mensaje, alCerrar }: { mensaje: string | null; alCerrar: () => void }) {
+  return (
+    <Portal>
+      <Dialog visible={mensaje != null} onDismiss={alCerrar}>
+        <Dialog.Icon icon="cancel" color={Paleta.rojo} />
+        <Dialog.Title style={estilos.centradoTexto}>No se pudo leer</Dialog.Title>
+        <Dialog.Content>
+          <Text style={estilos.centradoTexto}>{mensaje}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={alCerrar}>Entendido</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The guard's home: reads a QR code, asks for the equipment's state and opens the confirmation. */
+export default function EscanerScreen() {
+  const c = useContenedor();
+  const router = useRouter();
+  const montado = useMontado();
+  const porteria = useObservar(porteriaProvider);
+  const enCola = useObservar(colaProvider, (s) => s.length);
+  const [permiso, pedirPermiso] = useCameraPermissions();
+  const esperarRegreso = useEsperarRegreso();
+
+  const [ocupado, setOcupado] = useState(false);
+  const [camaraEncendida, setCamaraEncendida] = useState(true);
+  const [enFoco, setEnFoco] = useState(true);
+  const [linterna, setLinterna] = useState(false);
+  const [rechazo, setRechazo] = useState<string | null>(null);
+  const ocupadoRef = useRef(false);
+  const repetidos = useRef(new SupresionDeRepetidos()).current;
+  const cerrarRechazo = useRef<(() => void) | null>(null);
+  const camara = useRef<CameraView>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      setEnFoco(true);
+      return () => setEnFoco(false);
+    }, []),
+  );
+
+  // Back in the foreground: send what waits in the queue.
+  useEffect(() => {
+    let anterior = AppState.currentState;
+    const suscripcion = AppState.addEventListener('change', (estado) => {
+      if (estado === 'active' && anterior !== 'active') c.leer(colaProvider).sincronizar().catch(() => {});
+      anterior = estado;
+    });
+    return () => suscripcion.remove();
+  }, [c]);
+
+  const detener = async () => {
+    try {
+      await camara.current?.pausePreview();
+    } catch {
+      // A preview that is not running is stopped already.
+    }
+    if (montado.current) setCamaraEncendida(false);
+  };
+
+  const reanudar = () => {
+    repetidos.alReanudar();
+    ocupadoRef.current = false;
+    setOcupado(false);
+    setCamaraEncendida(true);
+  };
+
+  const abrirConfirmacion = async (extra: ExtraConfirmar) => {
+    ponerExtra(RUTA_CONFIRMAR, extra);
+    const regreso = esperarRegreso();
+    router.push(RUTA_CONFIRMAR);
+    await regreso;
+  };
+
+  const _alDetectar = async (captura: BarcodeScanningResult) => {
+    if (ocupadoRef.current) return;
+    const texto = captura.data;
+    if (!texto) return;
+    if (!repetidos.esNuevo(texto)) return;
+    if (!c.leer(porteriaProvider).porteria) return;
+    ocupadoRef.current = true;
+    setOcupado(true);
+    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
+    await detener();
+    try {
+      let estado;
+      try {
+        estado = await c.leer(vigilanciaRepositoryProvider).consultarEstado(texto);
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        if (!montado.current) return;
+        if (e.esDeConexion) await abrirConfirmacion({ estado: null, qrToken: texto });
+        else
+          await new Promise<void>((r) => {
+            cerrarRechazo.current = r;
+            setRechazo(e.mensaje);
+          });
+        return;
+      }
+      if (!montado.current) return;
+      await abrirConfirmacion({ estado, qrToken: texto });
+    } finally {
+      if (montado.current) reanudar();
+    }
+  };
+
+  if (!porteria) {
+    return (
+      <View style={[estilos.pagina, estilos.centrado]}>
+        <ActivityIndicator color={Paleta.blanco} />
+      </View>
+    );
+  }
+
+  let camaraVista;
+  if (!permiso) camaraVista = <ActivityIndicator color={Paleta.blanco} />;
+  else if (!permiso.granted)
+    camaraVista = (
+      <View style={estilos.sinPermiso}>
+        <MaterialCommunityIcons name="camera-off" size={48} color={Paleta.blanco} />
+        <Text style={estilos.indicacion}>Garitel necesita la cámara para leer los códigos de los equipos.</Text>
+        <Button mode="contained" onPress={() => void pedirPermiso()} accessibilityLabel="Permitir la cámara">
+          Permitir la cámara
+        </Button>
+      </View>
+    );
+  else
+    camaraVista =
+      enFoco && camaraEncendida ? (
+        <CameraView
+          ref={camara}
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          enableTorch={linterna}
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={ocupado ? undefined : (r) => void _alDetectar(r)}
+          accessibilityLabel="Cámara"
+        />
+      ) : null;
+
+  return (
+    <SafeAreaView style={estilos.pagina} edges={['top']}>
+      <_BarraSuperior porteria={porteria} enCola={enCola} alCambiar={() => router.push('/vigilancia/porteria?cambio=1')} />
+      <View style={estilos.camara}>
+        <View style={[StyleSheet.absoluteFill, estilos.centrado]}>{camaraVista}</View>
+        <_MarcoDeEnfoque />
+        {ocupado ? (
+          <View style={[StyleSheet.absoluteFill, estilos.velo, estilos.centrado]} accessibilityLabel="Consultando el equipo">
+            <ActivityIndicator color={Paleta.blanco} size="large" />
+          </View>
+        ) : null}
+      </View>
+      <_Controles linterna={linterna} alLinterna={() => setLinterna((l) => !l)} alManual={() => router.push('/vigilancia/manual')} />
+      <_DialogoRechazo
+        mensaje={rechazo}
+        alCerrar={() => {
+          setRechazo(null);
+          cerrarRechazo.current?.();
+          cerrarRechazo.current = null;
+        }}
+      />
+      <MensajeTransitorio />
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#000000' },
+  centrado: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  centradoTexto: { textAlign: 'center' },
+  barra: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
+  porteria: { flex: 1 },
+  nombrePorteria: { color: Paleta.blanco, fontSize: 16, fontWeight: '700' },
+  sede: { color: '#CFCFCF', fontSize: 13 },
+  insignia: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: Paleta.ambar, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  textoInsignia: { color: Paleta.blanco, fontWeight: '700' },
+  camara: { flex: 1, overflow: 'hidden' },
+  marco: { borderWidth: 3, borderColor: Paleta.verde, borderRadius: 20 },
+  velo: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  controles: { padding: 16, gap: 12 },
+  indicacion: { color: Paleta.blanco, textAlign: 'center' },
+  botones: { flexDirection: 'row', gap: 12 },
+  boton: { flex: 1, borderColor: '#FFFFFF66' },
+  sinPermiso: { alignItems: 'center', gap: 16, padding: 24 },
+});

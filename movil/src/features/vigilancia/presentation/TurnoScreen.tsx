@@ -1,5 +1,172 @@
-import { Pendiente } from '@/core/views/Pendiente';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
+import { ApiException } from '@/core/network/ApiException';
+import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
+import { Estilos } from '@/core/theme/Estilos';
+import { Paleta } from '@/core/theme/paleta';
+import { Cargando } from '@/core/views/Cargando';
+import { EstadoError } from '@/core/views/EstadoError';
+import { EstadoVacio } from '@/core/views/EstadoVacio';
+import { useMontado } from '@/features/auth/presentation/useMontado';
+import type { Movimiento } from '@/features/movimientos/domain/Movimiento';
+import { ResultadoMovimiento } from '@/features/movimientos/domain/ResultadoMovimiento';
+import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
+import { PasoPorSede } from '../domain/PasoPorSede';
+import { colaProvider } from '../state/ColaController';
+import { porteriaProvider } from '../state/porteriaProvider';
+import { turnoActualProvider } from '../state/turnoActualProvider';
+import { _Fila } from './componentes/FilaPaso';
+import { _TarjetaPendientes } from './componentes/TarjetaPendientes';
 
-export default function TurnoScreen() {
-  return <Pendiente nombre="TurnoScreen" />;
+function _Contador({ numero, titulo, color }: { numero: number; titulo: string; color: string }) {
+  return (
+    <View style={estilos.contador} accessible accessibilityLabel={`${titulo}: ${numero}`}>
+      <Text style={[estilos.numero, { color }]}>{numero}</Text>
+      <Text style={estilos.gris}>{titulo}</Text>
+    </View>
+  );
 }
+
+function _Resumen({ movimientos }: { movimientos: readonly Movimiento[] }) {
+  const entradas = movimientos.filter((m) => m.tipo === TipoMovimiento.entrada).length;
+  const conAlerta = movimientos.filter((m) => m.resultado !== ResultadoMovimiento.ok).length;
+  return (
+    <View style={[Estilos.tarjeta, estilos.resumen]}>
+      <_Contador numero={entradas} titulo="Entradas" color="#2E7D32" />
+      <_Contador numero={movimientos.length - entradas} titulo="Salidas" color="#FF7300" />
+      <_Contador numero={conAlerta} titulo="Con alerta" color={conAlerta > 0 ? '#C62828' : '#7A7A7A'} />
+    </View>
+  );
+}
+
+interface Aviso {
+  texto: string;
+  fondo: string;
+}
+
+/** The guard's shift: its movements paired into passes, totals and the offline queue's card. */
+export default function TurnoScreen() {
+  const c = useContenedor();
+  const montado = useMontado();
+  const porteria = useObservar(porteriaProvider);
+  const enCola = useObservar(colaProvider, (s) => s.length);
+  const turno = useQuery(turnoActualProvider(c));
+  const [refrescando, setRefrescando] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+  const [aviso, setAviso] = useState<Aviso | null>(null);
+  const pasos = useMemo(() => (turno.data ? PasoPorSede.agrupar(turno.data) : []), [turno.data]);
+
+  const invalidarTurno = () => c.queryClient.invalidateQueries({ queryKey: turnoActualProvider(c).queryKey });
+
+  const refrescar = async () => {
+    setRefrescando(true);
+    try {
+      await c.leer(colaProvider).sincronizar();
+    } catch {
+      // The shift is fetched again whatever the send did.
+    }
+    await invalidarTurno();
+    if (montado.current) setRefrescando(false);
+  };
+
+  const _enviar = async () => {
+    setEnviando(true);
+    try {
+      const resultado = await c.leer(colaProvider).sincronizar();
+      void invalidarTurno();
+      if (montado.current) setAviso({ texto: resultado.resumen, fondo: resultado.todoAlDia ? '#2C7F00' : '#E08600' });
+    } catch {
+      if (montado.current) setAviso({ texto: 'No se pudo leer la respuesta del servidor. Los movimientos siguen guardados.', fondo: '#C62828' });
+    } finally {
+      if (montado.current) setEnviando(false);
+    }
+  };
+
+  const control = <RefreshControl refreshing={refrescando} onRefresh={() => void refrescar()} />;
+  let cuerpo;
+  if (turno.isPending) cuerpo = <Cargando />;
+  else if (turno.isError)
+    cuerpo = (
+      <ScrollView contentContainerStyle={estilos.flexGrow} refreshControl={control}>
+        <EstadoError
+          mensaje={turno.error instanceof ApiException ? turno.error.mensaje : 'No se pudo cargar el turno'}
+          icono="cloud-off-outline"
+          alReintentar={() => void invalidarTurno()}
+        />
+      </ScrollView>
+    );
+  else {
+    const movimientos = turno.data;
+    const cabecera = (
+      <View style={estilos.cabecera}>
+        {enCola > 0 ? <_TarjetaPendientes total={enCola} enviando={enviando} alEnviar={() => void _enviar()} /> : null}
+        <_Resumen movimientos={movimientos} />
+        {movimientos.length === 0 ? (
+          <EstadoVacio icono="qrcode-scan" titulo="Todavía no ha registrado nada hoy" mensaje="Los movimientos que escanee aparecerán aquí." />
+        ) : (
+          <View style={estilos.titulo}>
+            <Text style={estilos.gris}>Del más reciente</Text>
+            <Text style={estilos.gris}>{movimientos.length === 1 ? '1 movimiento' : `${movimientos.length} movimientos`}</Text>
+          </View>
+        )}
+      </View>
+    );
+    cuerpo = (
+      <FlashList
+        data={pasos}
+        renderItem={({ item }) => <_Fila paso={item} />}
+        ListHeaderComponent={cabecera}
+        ItemSeparatorComponent={() => <View style={estilos.hueco} />}
+        contentContainerStyle={estilos.lista}
+        refreshControl={control}
+      />
+    );
+  }
+
+  return (
+    <View style={Estilos.pagina}>
+      <Appbar.Header style={Estilos.appbar}>
+        <View style={estilos.barra}>
+          <Text style={estilos.tituloBarra}>Mi turno</Text>
+          {porteria ? (
+            <View style={estilos.filaBarra}>
+              <MaterialCommunityIcons name="door" size={14} color={Paleta.blanco} />
+              <Text style={estilos.porteria} numberOfLines={1} ellipsizeMode="tail">
+                {porteria.nombre}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Appbar.Header>
+      {cuerpo}
+      <Snackbar
+        visible={aviso != null}
+        onDismiss={() => setAviso(null)}
+        duration={4000}
+        style={{ backgroundColor: aviso?.fondo ?? Paleta.texto, borderRadius: 10 }}
+      >
+        {aviso?.texto ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  flexGrow: { flexGrow: 1 },
+  lista: { padding: 16 },
+  cabecera: { gap: 12, marginBottom: 12 },
+  resumen: { flexDirection: 'row', paddingVertical: 14 },
+  contador: { flex: 1, alignItems: 'center' },
+  numero: { fontSize: 28, fontWeight: '800' },
+  gris: { color: Paleta.textoSecundario },
+  titulo: { flexDirection: 'row', justifyContent: 'space-between' },
+  hueco: { height: 10 },
+  barra: { flex: 1, paddingHorizontal: 16 },
+  tituloBarra: { color: Paleta.blanco, fontSize: 20, fontWeight: '600' },
+  filaBarra: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  porteria: { color: Paleta.blanco, flex: 1 },
+});
