@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ponerExtra, quitarExtra } from '@/core/router/extras';
 import { apiFalsa, contenedorCon } from '../__tests__/ayudas';
 import { montar, routerFalso } from '../__tests__/montar';
+import { authControllerProvider } from '../state/authControllerProvider';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
 import { ResultadoRegistro } from '../domain/ResultadoRegistro';
 import RegistroCompletadoScreen from './RegistroCompletadoScreen';
@@ -25,9 +26,11 @@ describe('RegistroCompletadoScreen', () => {
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/login');
   });
 
-  it('without its extra value shows the login', () => {
+  it('without its extra value shows the login', async () => {
     quitarExtra('/registro-completado');
-    montar(<RegistroCompletadoScreen />, contenedorCon(apiFalsa()));
+    const c = contenedorCon(apiFalsa());
+    await c.leer(authControllerProvider).restaurarSesion();
+    montar(<RegistroCompletadoScreen />, c);
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { leerExtra, ponerExtra, quitarExtra } from '@/core/router/extras';
 import { apiFalsa, contenedorCon, diferido, rechazo } from '../__tests__/ayudas';
 import { montar, routerFalso } from '../__tests__/montar';
+import { authControllerProvider } from '../state/authControllerProvider';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
 import { ResultadoRegistro } from '../domain/ResultadoRegistro';
 import VerificarCorreoScreen from './VerificarCorreoScreen';
@@ -32,9 +33,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('VerificarCorreoScreen', () => {
-  it('without its extra value shows the login', () => {
+  it('without its extra value shows the login', async () => {
     quitarExtra('/verificar-correo');
-    montar(<VerificarCorreoScreen />, contenedorCon(apiFalsa()));
+    const c = contenedorCon(apiFalsa());
+    await c.leer(authControllerProvider).restaurarSesion();
+    montar(<VerificarCorreoScreen />, c);
     expect(screen.getByText('Garitel')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
   });
