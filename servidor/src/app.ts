@@ -43,7 +43,11 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     ahora: o.ahora ?? (() => new Date()),
   };
 
-  await app.register(cors, { origin: o.ajustes.origenesCors, exposedHeaders: ['Content-Disposition'] });
+  await app.register(cors, {
+    origin: o.ajustes.origenesCors,
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE'],
+    exposedHeaders: ['Content-Disposition'],
+  });
 
   // The client sends "Content-Type: application/json" on body-less requests too.
   app.removeContentTypeParser('application/json');

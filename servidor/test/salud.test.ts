@@ -18,3 +18,20 @@ test('health answers and unknown routes give the error body', async () => {
     await b.cerrar();
   }
 });
+
+test('the browser client may send every verb it uses', async () => {
+  const b = await nuevoBanco();
+  try {
+    for (const metodo of ['PATCH', 'DELETE']) {
+      const r = await b.app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/configuracion',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': metodo },
+      });
+      assert.equal(r.statusCode, 204);
+      assert.match(String(r.headers['access-control-allow-methods']), new RegExp(metodo));
+    }
+  } finally {
+    await b.cerrar();
+  }
+});
