@@ -12,7 +12,7 @@ export interface Pestana {
 }
 
 export const PESTANAS_FUNCIONARIO: readonly Pestana[] = [
-  { nombre: 'equipos', etiqueta: 'Mis equipos', icono: 'laptop', iconoElegido: 'laptop' },
+  { nombre: 'equipos', etiqueta: 'Mis equipos', icono: 'devices', iconoElegido: 'devices' },
   { nombre: 'historial', etiqueta: 'Historial', icono: 'history', iconoElegido: 'history' },
   { nombre: 'incidencias', etiqueta: 'Incidencias', icono: 'alert-octagon-outline', iconoElegido: 'alert-octagon' },
   { nombre: 'perfil', etiqueta: 'Perfil', icono: 'account-outline', iconoElegido: 'account' },
@@ -20,14 +20,14 @@ export const PESTANAS_FUNCIONARIO: readonly Pestana[] = [
 
 export const PESTANAS_VIGILANTE: readonly Pestana[] = [
   { nombre: 'escaner', etiqueta: 'Escanear', icono: 'qrcode-scan', iconoElegido: 'qrcode-scan' },
-  { nombre: 'dentro', etiqueta: 'Dentro', icono: 'door-open', iconoElegido: 'door' },
-  { nombre: 'turno', etiqueta: 'Mi turno', icono: 'clipboard-check-outline', iconoElegido: 'clipboard-check' },
-  { nombre: 'mas', etiqueta: 'Más', icono: 'dots-horizontal-circle-outline', iconoElegido: 'dots-horizontal-circle' },
+  { nombre: 'dentro', etiqueta: 'Dentro', icono: 'door-closed', iconoElegido: 'door' },
+  { nombre: 'turno', etiqueta: 'Mi turno', icono: 'format-list-checkbox', iconoElegido: 'format-list-checks' },
+  { nombre: 'mas', etiqueta: 'Más', icono: 'dots-horizontal', iconoElegido: 'dots-horizontal' },
 ];
 
 export const PESTANAS_ADMIN: readonly Pestana[] = [
   { nombre: 'index', etiqueta: 'Tablero', icono: 'view-dashboard-outline', iconoElegido: 'view-dashboard' },
-  { nombre: 'usuarios', etiqueta: 'Usuarios', icono: 'account-group-outline', iconoElegido: 'account-group' },
+  { nombre: 'usuarios', etiqueta: 'Usuarios', icono: 'account-multiple-outline', iconoElegido: 'account-multiple' },
   { nombre: 'reportes', etiqueta: 'Reportes', icono: 'download-outline', iconoElegido: 'download' },
-  { nombre: 'mas', etiqueta: 'Más', icono: 'dots-horizontal-circle-outline', iconoElegido: 'dots-horizontal-circle' },
+  { nombre: 'mas', etiqueta: 'Más', icono: 'dots-horizontal', iconoElegido: 'dots-horizontal' },
 ];
