@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Contenedor } from '@/core/providers/contenedor';
+import { ProveedorContenedor } from '@/core/providers/ContenedorContext';
+
+const metricas = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders a screen inside the container, the theme and the safe area. */
+export function renderizar(ui: ReactElement, c: Contenedor) {
+  return render(
+    <ProveedorContenedor contenedor={c}>
+      <SafeAreaProvider initialMetrics={metricas}>
+        <PaperProvider>{ui}</PaperProvider>
+      </SafeAreaProvider>
+    </ProveedorContenedor>,
+  );
+}
+
+/** A stand-in for expo-router's router; `alEnfocar` replays the focus callbacks of the screen. */
+export function routerFalso() {
+  return { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+}

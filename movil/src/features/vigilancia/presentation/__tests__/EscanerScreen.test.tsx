@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { ApiException } from '@/core/network/ApiException';
+import { leerExtra } from '@/core/router/extras';
+import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
+import { contenedorDePrueba, pendiente } from '../../__tests__/apoyo/contenedorDePrueba';
+import { renderizar, routerFalso } from '../../__tests__/apoyo/renderizar';
+import { ColaOffline } from '../../data/ColaOffline';
+import { EstadoEquipo } from '../../domain/EstadoEquipo';
+import { Porteria } from '../../domain/Porteria';
+import { colaProvider } from '../../state/ColaController';
+import { porteriaProvider } from '../../state/porteriaProvider';
+import EscanerScreen from '../EscanerScreen';
+import { type ExtraConfirmar, RUTA_CONFIRMAR } from '../extras';
+
+const mockRouter = routerFalso();
+const mockEnfoque = { efectos: new Set<() => void>(), alVolver: () => mockEnfoque.efectos.forEach((e) => e()) };
+const mockCamara: { props: Record<string, any> | null } = { props: null };
+jest.mock('expo-router', () => {
+  const { useEffect } = require('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (efecto: () => void) => {
+      mockEnfoque.efectos.add(efecto);
+      useEffect(efecto, [efecto]);
+    },
+  };
+});
+jest.mock('expo-camera', () => {
+  const { forwardRef, useEffect, useImperativeHandle } = require('react');
+  return {
+    useCameraPermissions: () => [{ granted: true }, jest.fn()],
+    CameraView: forwardRef((props: Record<string, unknown>, ref: unknown) => {
+      mockCamara.props = props;
+      useEffect(
+        () => () => {
+          mockCamara.props = null;
+        },
+        [],
+      );
+      useImperativeHandle(ref, () => ({ pausePreview: async () => {}, resumePreview: async () => {} }));
+      return null;
+    }),
+  };
+});
+jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => {}), ImpactFeedbackStyle: { Medium: 'medium' } }));
+
+const leer = (data: string) => act(async () => mockCamara.props?.onBarcodeScanned?.({ type: 'qr', data }));
+
+async function mostrar(consultarEstado: jest.Mock, extra: { sincronizar?: jest.Mock; enCola?: number } = {}) {
+  const cola = await ColaOffline.abrir(new AlmacenEnMemoria());
+  for (let i = 0; i < (extra.enCola ?? 0); i++) await cola.encolar('u1', pendiente(new Date(2026, 2, 2, 8, i)));
+  const { c } = contenedorDePrueba(cola, { consultarEstado, sincronizar: extra.sincronizar ?? jest.fn() });
+  await c.leer(porteriaProvider).seleccionar(new Porteria('p1', 'Principal', 's1', 'Norte'));
+  renderizar(<EscanerScreen />, c);
+  return c;
+}
+
+describe('EscanerScreen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockCamara.props = null;
+  });
+
+  it('reads QR codes only, sends the raw text and opens the confirmation; a second code meanwhile is ignored', async () => {
+    const estado = EstadoEquipo.fromJson({ dentro: false });
+    let responder: (e: EstadoEquipo) => void = () => {};
+    const consultarEstado = jest.fn(() => new Promise<EstadoEquipo>((r) => (responder = r)));
+    await mostrar(consultarEstado);
+    expect(mockCamara.props?.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+
+    const alDetectar = mockCamara.props?.onBarcodeScanned;
+    await leer('VELK-EQ:v1:abc');
+    await act(async () => alDetectar({ type: 'qr', data: 'otro código' }));
+    expect(consultarEstado.mock.calls).toEqual([['VELK-EQ:v1:abc']]);
+    expect(screen.getByLabelText('Consultando el equipo')).toBeTruthy();
+    expect(mockCamara.props).toBeNull();
+
+    await act(async () => responder(estado));
+    expect(mockRouter.push).toHaveBeenCalledWith(RUTA_CONFIRMAR);
+    expect(leerExtra<ExtraConfirmar>(RUTA_CONFIRMAR)).toEqual({ estado, qrToken: 'VELK-EQ:v1:abc' });
+
+    // Back from the confirmation: the camera reads again.
+    await act(async () => mockEnfoque.alVolver());
+    await waitFor(() => expect(mockCamara.props?.onBarcodeScanned).toBeDefined());
+    expect(screen.queryByLabelText('Consultando el equipo')).toBeNull();
+  });
+
+  it('without connection the scan opens the offline confirmation, not the refusal dialog', async () => {
+    await mostrar(jest.fn().mockRejectedValue(ApiException.sinConexion));
+    await leer('VELK-EQ:v1:abc');
+    expect(mockRouter.push).toHaveBeenCalledWith(RUTA_CONFIRMAR);
+    expect(leerExtra<ExtraConfirmar>(RUTA_CONFIRMAR)?.estado).toBeNull();
+    expect(screen.queryByText('No se pudo leer')).toBeNull();
+  });
+
+  it('a refusal shows "No se pudo leer" with the server message; after "Entendido" the camera is back', async () => {
+    await mostrar(jest.fn().mockRejectedValue(new ApiException('QR_INVALIDO', 'El código no pertenece a un equipo', 400)));
+    await leer('cualquier cosa');
+    expect(screen.getByText('No se pudo leer')).toBeTruthy();
+    expect(screen.getByText('El código no pertenece a un equipo')).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Entendido')));
+    await waitFor(() => expect(mockCamara.props?.onBarcodeScanned).toBeDefined());
+  });
+
+  it('shows the queue badge and sends the queue when the app returns to the foreground', async () => {
+    const oyentes: Array<(estado: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, oyente) => {
+      oyentes.push(oyente as (estado: string) => void);
+      return { remove: jest.fn() } as never;
+    });
+    const sincronizar = jest.fn(async () => ({ nuevos: 3 }));
+    const c = await mostrar(jest.fn(), { sincronizar, enCola: 3 });
+    expect(screen.getByLabelText('Sin enviar: 3')).toBeTruthy();
+    await act(async () => oyentes.forEach((o) => o('background')));
+    await act(async () => oyentes.forEach((o) => o('active')));
+    expect(sincronizar).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByLabelText(/^Sin enviar/)).toBeNull());
+    c.leer(colaProvider).descartar();
+  });
+});
