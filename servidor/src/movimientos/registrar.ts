@@ -9,6 +9,7 @@ import { enviarAviso } from '../equipos/avisos.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { registrarIncidencia, totalDelPeriodo } from '../incidencias/registrar.js';
 import { dadoDeBaja, duenoDe, equipoPorContenido, equipoPorSerial } from './equipoEscaneado.js';
+import { colaDe } from './colaEscritura.js';
 import { abrirEstancia, cerrarConSalida, cerrarReemplazada, estanciaAbierta } from './estancias.js';
 import {
   NIVEL_DE,
@@ -33,13 +34,13 @@ export interface PeticionMovimiento {
 const TOLERANCIA_FUTURO_MS = 5 * 60_000;
 
 /**
- * Registers one movement in one transaction and answers its verdict. A client identifier seen
+ * Registers one movement (in the gate's shared write transaction) and answers its verdict. A client identifier seen
  * before gets its first answer back ("yaExistia") and nothing is recorded; the same scan repeated
  * within the anti-duplicate window gets the earlier movement's answer ("duplicado").
  */
 export async function registrarMovimiento(ctx: Contexto, vigilanteId: string, p: PeticionMovimiento): Promise<ResultadoEscaneo> {
   const avisos: Mensaje[] = [];
-  const resultado = await ctx.db.transaction().execute((trx) => registrarEn(trx, ctx.ahora(), vigilanteId, p, avisos));
+  const resultado = await colaDe(ctx.db).encolar((trx) => registrarEn(trx, ctx.ahora(), vigilanteId, p, avisos));
   for (const a of avisos) await enviarAviso(ctx, a);
   return resultado;
 }

@@ -22,23 +22,30 @@ export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items:
   let nuevos = 0;
   let yaExistian = 0;
   const errores: Rechazo[] = [];
-  for (const item of items) {
+  // Every valid item is queued at once, in order: the write queue keeps that order and lets
+  // them share a few transactions.
+  const intentos = items.map((item) => {
     const clientId = typeof (item as { clientId?: unknown })?.clientId === 'string' ? (item as { clientId: string }).clientId : '';
     const v = esquemaPendiente(item).safeParse(item);
-    if (!v.success) {
-      errores.push({ clientId, codigo: 'DATOS_INVALIDOS', error: v.error.issues.map((i) => i.message).join('; ') });
+    if (!v.success) return { clientId, invalido: v.error.issues.map((i) => i.message).join('; ') };
+    return { clientId, registro: registrarMovimiento(ctx, vigilanteId, v.data).then(
+      (r) => ({ ok: true as const, r }),
+      (e: unknown) => ({ ok: false as const, e }),
+    ) };
+  });
+  for (const x of intentos) {
+    if ('invalido' in x) {
+      errores.push({ clientId: x.clientId, codigo: 'DATOS_INVALIDOS', error: x.invalido! });
       continue;
     }
-    try {
-      const r = await registrarMovimiento(ctx, vigilanteId, v.data);
-      if (r.yaExistia || r.duplicado) yaExistian++;
+    const res = await x.registro!;
+    if (res.ok) {
+      if (res.r.yaExistia || res.r.duplicado) yaExistian++;
       else nuevos++;
-    } catch (e) {
-      if (e instanceof ErrorApi) errores.push({ clientId, codigo: e.codigo, error: textoDe(e.mensaje) });
-      else {
-        console.error('Fallo al sincronizar un movimiento', (e as Error)?.message);
-        errores.push({ clientId, codigo: 'ERROR_INTERNO', error: 'El servidor no pudo procesarlo' });
-      }
+    } else if (res.e instanceof ErrorApi) errores.push({ clientId: x.clientId, codigo: res.e.codigo, error: textoDe(res.e.mensaje) });
+    else {
+      console.error('Fallo al sincronizar un movimiento', (res.e as Error)?.message);
+      errores.push({ clientId: x.clientId, codigo: 'ERROR_INTERNO', error: 'El servidor no pudo procesarlo' });
     }
   }
   return { nuevos, yaExistian, errores };

@@ -43,7 +43,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('cierre', 'text')
     .addColumn('duracion_minutos', 'integer')
     .execute();
-  await db.schema.createIndex('estancias_equipo_abierta').on('estancias').columns(['equipo_id', 'abierta']).execute();
+  await db.schema.createIndex('estancias_equipo_abierta').on('estancias').columns(['equipo_id', 'abierta', 'fecha_entrada']).execute();
   await db.schema.createIndex('estancias_abierta_entrada').on('estancias').columns(['abierta', 'fecha_entrada']).execute();
 
   // The first answer given to each client identifier: a repeated request gets it again.

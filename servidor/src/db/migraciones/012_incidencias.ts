@@ -17,7 +17,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('justificada_por', 'text')
     .addColumn('justificada_en', 'text')
     .execute();
-  await db.schema.createIndex('incidencias_owner_fecha').on('incidencias').columns(['owner_id', 'fecha']).execute();
+  await db.schema.createIndex('incidencias_owner_periodo_fecha').on('incidencias').columns(['owner_id', 'periodo', 'fecha']).execute();
   await db.schema.createIndex('incidencias_periodo').on('incidencias').columns(['periodo', 'fecha']).execute();
 
   await db.schema

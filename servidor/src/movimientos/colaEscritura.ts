@@ -1,0 +1,82 @@
+import type { Db } from '../db/basedatos.js';
+
+type Trabajo = {
+  hacer: (trx: Db) => Promise<unknown>;
+  resolver: (v: unknown) => void;
+  rechazar: (e: unknown) => void;
+};
+
+/** At most this many movements share one transaction. */
+const MAXIMO_POR_LOTE = 100;
+
+/**
+ * Group commit for the gate's writes: the movements that arrive while a transaction is being
+ * written wait and go together in the next one, each inside its own savepoint, so one failing
+ * movement is rolled back alone and the others are kept. They run one after another in the
+ * order they came, each seeing what the earlier ones wrote; each caller gets its own result
+ * once the shared transaction has committed.
+ */
+export class ColaDeEscritura {
+  private pendientes: Trabajo[] = [];
+  private corriendo = false;
+
+  constructor(private readonly db: Db) {}
+
+  encolar<T>(hacer: (trx: Db) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolver, rechazar) => {
+      this.pendientes.push({ hacer, resolver: resolver as (v: unknown) => void, rechazar });
+      if (!this.corriendo) {
+        // Start after the current round of I/O, so the requests that arrived with this one share its transaction.
+        this.corriendo = true;
+        setImmediate(() => void this.correr());
+      }
+    });
+  }
+
+  private async correr(): Promise<void> {
+    try {
+      while (this.pendientes.length > 0) await this.procesar(this.pendientes.splice(0, MAXIMO_POR_LOTE));
+    } finally {
+      this.corriendo = false;
+    }
+  }
+
+  private async procesar(lote: Trabajo[]): Promise<void> {
+    const resultados: Array<{ ok: true; valor: unknown } | { ok: false; error: unknown }> = [];
+    let trx: Awaited<ReturnType<ReturnType<Db['startTransaction']>['execute']>> | null = null;
+    try {
+      trx = await this.db.startTransaction().execute();
+      for (const t of lote) {
+        const punto = (await trx.savepoint('movimiento').execute()) as any;
+        try {
+          const valor = await t.hacer(punto);
+          await punto.releaseSavepoint('movimiento').execute();
+          resultados.push({ ok: true, valor });
+        } catch (error) {
+          await punto.rollbackToSavepoint('movimiento').execute();
+          await punto.releaseSavepoint('movimiento').execute();
+          resultados.push({ ok: false, error });
+        }
+      }
+      await trx.commit().execute();
+    } catch (error) {
+      if (trx) await trx.rollback().execute().catch(() => undefined);
+      for (const t of lote) t.rechazar(error);
+      return;
+    }
+    lote.forEach((t, i) => {
+      const r = resultados[i];
+      if (r.ok) t.resolver(r.valor);
+      else t.rechazar(r.error);
+    });
+  }
+}
+
+const colas = new WeakMap<Db, ColaDeEscritura>();
+
+/** The one write queue of a database. */
+export function colaDe(db: Db): ColaDeEscritura {
+  let c = colas.get(db);
+  if (!c) colas.set(db, (c = new ColaDeEscritura(db)));
+  return c;
+}
