@@ -105,6 +105,7 @@ export default function DetalleEquipoScreen() {
             style={estilos.boton}
             contentStyle={estilos.botonContenido}
             onPress={() => router.push(`/equipos/${equipo.id}/qr`)}
+            accessibilityLabel="Mostrar código QR"
           >
             Mostrar código QR
           </Button>
@@ -130,6 +131,7 @@ export default function DetalleEquipoScreen() {
             textColor={Paleta.rojo}
             style={[estilos.boton, { borderColor: Paleta.rojo }]}
             contentStyle={estilos.botonContenido}
+            accessibilityLabel="Reportar como perdido"
             onPress={() => void _cambiarEstado(equipo, EstadoEquipo.reportadoPerdido, EXPLICACION_PERDIDO, 'Reportar como perdido')}
           >
             Reportar como perdido
@@ -139,6 +141,7 @@ export default function DetalleEquipoScreen() {
           mode="text"
           icon="delete-outline"
           textColor={Paleta.textoSecundario}
+          accessibilityLabel="Dar de baja"
           onPress={() => void _cambiarEstado(equipo, EstadoEquipo.dadoDeBaja, EXPLICACION_BAJA, 'Dar de baja')}
         >
           Dar de baja

@@ -45,7 +45,7 @@ export default function MisEquiposScreen() {
         titulo="Aún no tiene equipos registrados"
         mensaje="Registre su equipo para obtener su código QR. Con él, la portería podrá dejar constancia de que usted entró con él."
         accion={
-          <Button mode="contained" icon="plus" onPress={registrar}>
+          <Button mode="contained" icon="plus" onPress={registrar} accessibilityLabel="Registrar mi primer equipo">
             Registrar mi primer equipo
           </Button>
         }
@@ -55,6 +55,9 @@ export default function MisEquiposScreen() {
     const filas: Fila[] = [{ tipo: 'recordatorio' }, ...consulta.data.map((equipo) => ({ tipo: 'equipo' as const, equipo }))];
     contenido = (
       <FlashList
+        // A new list for each count: FlashList 2.0 can throw "index out of bounds, not enough
+        // layouts" when its data shrinks while the tab is hidden under the detail screen.
+        key={`equipos-${filas.length}`}
         data={filas}
         keyExtractor={(f) => (f.tipo === 'equipo' ? f.equipo.id : f.tipo)}
         getItemType={(f) => f.tipo}
