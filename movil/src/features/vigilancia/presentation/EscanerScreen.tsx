@@ -47,9 +47,8 @@ function _BarraSuperior({ porteria, enCola, alCambiar }: { porteria: Porteria; e
   );
 }
 
-function _MarcoDeEnfoque() {
-  const { width } = useWindowDimensions();
-  const lado = width * 0.68;
+function _MarcoDeEnfoque({ anchoPantalla }: { anchoPantalla: number }) {
+  const lado = anchoPantalla * 0.68;
   return (
     <View style={estilos.centrado} pointerEvents="none">
       <View style={[estilos.marco, { width: lado, height: lado }]} />
@@ -107,6 +106,7 @@ export default function EscanerScreen() {
   const enCola = useObservar(colaProvider, (s) => s.length);
   const [permiso, pedirPermiso] = useCameraPermissions();
   const esperarRegreso = useEsperarRegreso();
+  const { width } = useWindowDimensions();
 
   const [ocupado, setOcupado] = useState(false);
   const [camaraEncendida, setCamaraEncendida] = useState(true);
@@ -229,7 +229,7 @@ export default function EscanerScreen() {
       <_BarraSuperior porteria={porteria} enCola={enCola} alCambiar={() => router.push('/vigilancia/porteria?cambio=1')} />
       <View style={estilos.camara}>
         <View style={[StyleSheet.absoluteFill, estilos.centrado]}>{camaraVista}</View>
-        <_MarcoDeEnfoque />
+        <_MarcoDeEnfoque anchoPantalla={width} />
         {ocupado ? (
           <View style={[StyleSheet.absoluteFill, estilos.velo, estilos.centrado]} accessibilityLabel="Consultando el equipo">
             <ActivityIndicator color={Paleta.blanco} size="large" />

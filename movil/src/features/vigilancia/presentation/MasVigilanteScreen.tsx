@@ -24,6 +24,7 @@ function _Opcion({
   ruta,
   advertencia = false,
   insignia = 0,
+  alTocar,
 }: {
   icono: Icono;
   titulo: string;
@@ -31,10 +32,10 @@ function _Opcion({
   ruta: Href;
   advertencia?: boolean;
   insignia?: number;
+  alTocar: (ruta: Href) => void;
 }) {
-  const router = useRouter();
   return (
-    <Pressable style={estilos.opcion} onPress={() => router.push(ruta)} accessibilityRole="button" accessibilityLabel={`${titulo}. ${subtitulo}`}>
+    <Pressable style={estilos.opcion} onPress={() => alTocar(ruta)} accessibilityRole="button" accessibilityLabel={`${titulo}. ${subtitulo}`}>
       <View style={[estilos.icono, { backgroundColor: advertencia ? Paleta.ambarClaro : Paleta.verdeClaro }]}>
         <MaterialCommunityIcons name={icono} size={22} color={advertencia ? Paleta.ambar : Paleta.verdeOscuro} />
       </View>
@@ -63,6 +64,8 @@ export default function MasVigilanteScreen() {
   const usuario = useUsuarioActual();
   const porteria = useObservar(porteriaProvider);
   const pendientes = useSolicitudesPendientes();
+  const router = useRouter();
+  const abrir = (ruta: Href) => router.push(ruta);
   return (
     <View style={Estilos.pagina}>
       <Appbar.Header style={Estilos.appbar}>
@@ -76,10 +79,11 @@ export default function MasVigilanteScreen() {
           subtitulo={porteria ? 'Toque para cambiar de entrada' : 'Elija dónde está registrando'}
           ruta="/vigilancia/porteria?cambio=1"
           advertencia={!porteria}
+          alTocar={abrir}
         />
         <Divider style={estilos.divisor} />
         <_Rotulo texto="Consultas" />
-        <_Opcion icono="download" titulo="Reportes de movimientos" subtitulo="Cualquier portería, por rango de fechas" ruta="/vigilancia/reportes" />
+        <_Opcion icono="download" titulo="Reportes de movimientos" subtitulo="Cualquier portería, por rango de fechas" ruta="/vigilancia/reportes" alTocar={abrir} />
         {puedeAprobar(usuario) ? (
           <_Opcion
             icono="account-check"
@@ -87,6 +91,7 @@ export default function MasVigilanteScreen() {
             subtitulo="Dar de alta a quien se registró desde la app"
             ruta="/vigilancia/solicitudes"
             insignia={pendientes}
+            alTocar={abrir}
           />
         ) : null}
         <Divider style={estilos.divisor} />
@@ -95,6 +100,7 @@ export default function MasVigilanteScreen() {
           titulo={usuario?.nombreCompleto || 'Mi perfil'}
           subtitulo="Datos de la cuenta y cierre de sesión"
           ruta="/vigilancia/perfil"
+          alTocar={abrir}
         />
       </ScrollView>
       <MensajeTransitorio />
