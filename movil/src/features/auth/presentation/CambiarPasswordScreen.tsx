@@ -13,6 +13,7 @@ import { PaginaCentrada } from './componentes/PaginaCentrada';
 import { useMontado } from './useMontado';
 import { useSinRetroceso } from './useSinRetroceso';
 import { type Errores, hayErrores, validarCambioPassword } from './validaciones';
+import { Estilos } from '@/core/theme/Estilos';
 
 /** Where a user with a temporary password defines a new one; then signs in again. */
 export default function CambiarPasswordScreen() {
@@ -55,8 +56,8 @@ export default function CambiarPasswordScreen() {
 
   return (
     <View style={estilos.pagina}>
-      <Appbar.Header style={estilos.barra}>
-        <Appbar.Content title="Cambie su contraseña" />
+      <Appbar.Header style={Estilos.appbar} elevated={false}>
+        <Appbar.Content title="Cambie su contraseña" color={Paleta.blanco} />
       </Appbar.Header>
       <PaginaCentrada>
         <View style={estilos.aviso}>
@@ -118,7 +119,6 @@ export default function CambiarPasswordScreen() {
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,7 @@ import type { Usuario } from '../domain/Usuario';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { useUsuarioActual } from '../state/usuarioActualProvider';
 import { TarjetaPorteria } from './componentes/TarjetaPorteria';
+import { Estilos } from '@/core/theme/Estilos';
 
 const VERDE_SEGURO = '#2E7D32';
 
@@ -72,12 +73,12 @@ function Perfil({ usuario }: { usuario: Usuario }) {
 
   return (
     <View style={estilos.pagina}>
-      <Appbar.Header style={estilos.barra}>
+      <Appbar.Header style={Estilos.appbar} elevated={false}>
         {/* Guards and administrators open the profile on the root stack, over their menu. */}
         {conPorteria && router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Volver" onPress={() => router.back()} />
+          <Appbar.BackAction color={Paleta.blanco} accessibilityLabel="Volver" onPress={() => router.back()} />
         ) : null}
-        <Appbar.Content title="Mi perfil" />
+        <Appbar.Content title="Mi perfil" color={Paleta.blanco} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={estilos.contenido}>
         <View style={estilos.columna}>
@@ -131,7 +132,6 @@ function Perfil({ usuario }: { usuario: Usuario }) {
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: Paleta.fondo },
-  barra: { backgroundColor: '#FFFFFF' },
   contenido: { alignItems: 'center', padding: 16 },
   columna: { width: '100%', maxWidth: 520, gap: 14 },
   tarjeta: { backgroundColor: '#FFFFFF' },

@@ -9,6 +9,7 @@ import { BotonAccion } from './componentes/BotonAccion';
 import { Seccion } from './componentes/Seccion';
 import { useMontado } from './useMontado';
 import { useSinRetroceso } from './useSinRetroceso';
+import { Estilos } from '@/core/theme/Estilos';
 
 const SECCIONES: ReadonlyArray<{ titulo: string; items: readonly string[] }> = [
   {
@@ -75,8 +76,8 @@ export default function PoliticaDatosScreen() {
 
   return (
     <View style={estilos.pagina}>
-      <Appbar.Header style={estilos.barra}>
-        <Appbar.Content title="Tratamiento de datos" />
+      <Appbar.Header style={Estilos.appbar} elevated={false}>
+        <Appbar.Content title="Tratamiento de datos" color={Paleta.blanco} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={estilos.contenido}>
         <View style={estilos.columna}>
@@ -125,7 +126,6 @@ export default function PoliticaDatosScreen() {
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
   contenido: { alignItems: 'center', padding: 20 },
   columna: { width: '100%', maxWidth: 420, gap: 14 },
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto },

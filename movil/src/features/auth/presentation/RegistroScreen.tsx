@@ -16,6 +16,7 @@ import { Campo } from './componentes/Campo';
 import type { ExtraVerificacion } from './extrasRegistro';
 import { useMontado } from './useMontado';
 import { type Errores, type FormularioRegistro, hayErrores, soloDigitos, validarRegistro } from './validaciones';
+import { Estilos } from '@/core/theme/Estilos';
 
 function Titulo({ texto }: { texto: string }) {
   return (
@@ -109,9 +110,9 @@ export default function RegistroScreen() {
 
   return (
     <View style={estilos.pagina}>
-      <Appbar.Header style={estilos.barra}>
-        <Appbar.BackAction onPress={() => router.back()} accessibilityLabel="Volver" />
-        <Appbar.Content title="Crear cuenta" />
+      <Appbar.Header style={Estilos.appbar} elevated={false}>
+        <Appbar.BackAction color={Paleta.blanco} onPress={() => router.back()} accessibilityLabel="Volver" />
+        <Appbar.Content title="Crear cuenta" color={Paleta.blanco} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
         <View style={estilos.columna}>
@@ -230,7 +231,6 @@ export default function RegistroScreen() {
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
   contenido: { alignItems: 'center', padding: 20, paddingBottom: 40 },
   columna: { width: '100%', maxWidth: 420, gap: 12 },
   titulo: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: Paleta.verdeOscuro },
