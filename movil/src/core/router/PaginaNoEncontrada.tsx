@@ -1,6 +1,8 @@
 import { useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { Estilos } from '../theme/Estilos';
+import { Paleta } from '../theme/paleta';
 import { EstadoError } from '../views/EstadoError';
 
 export default function PaginaNoEncontrada() {
@@ -13,12 +15,12 @@ export default function PaginaNoEncontrada() {
   const direccion = consulta ? `${ruta}?${consulta}` : ruta;
   return (
     <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        <Appbar.Content title="Página no encontrada" />
+      <Appbar.Header style={Estilos.appbar} elevated={false}>
+        <Appbar.Content title="Página no encontrada" color={Paleta.blanco} />
       </Appbar.Header>
       <EstadoError
         mensaje={`La ruta "${direccion}" no existe`}
-        icono="map-marker-off"
+        icono="map-marker-off-outline"
         alReintentar={() => router.replace('/equipos')}
       />
     </View>
