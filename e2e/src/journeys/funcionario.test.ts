@@ -42,19 +42,21 @@ async function esperarRuta(page: Page, camino: string | RegExp) {
   });
 }
 
-/** Opens the app as the demo staff member and waits for the equipment list. */
-async function entrar(page: Page) {
-  await page.goto(s.urlWeb);
-  await esperarRuta(page, '/login');
-  await page.getByLabel('Número de documento', { exact: true }).fill(DOCUMENTO);
+/** Opens the app as a demo staff member and waits for the equipment list. */
+async function entrar(page: Page, documento = DOCUMENTO) {
+  if (ruta(page) !== '/login') {
+    await page.goto(s.urlWeb);
+    await esperarRuta(page, '/login');
+  }
+  await page.getByLabel('Número de documento', { exact: true }).fill(documento);
   await page.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
   await esperarRuta(page, '/equipos');
 }
 
-/** The demo staff member's data as the backend holds it. */
-async function delBackend<T>(camino: string): Promise<T> {
-  const token = await s.entrar(DOCUMENTO, PASSWORD);
+/** A demo staff member's data as the backend holds it. */
+async function delBackend<T>(camino: string, documento = DOCUMENTO): Promise<T> {
+  const token = await s.entrar(documento, PASSWORD);
   const r = await s.api<T>('GET', camino, undefined, token);
   assert.equal(r.estado, 200, JSON.stringify(r.cuerpo));
   return r.cuerpo;
@@ -71,7 +73,10 @@ async function tarjetasEnOrden(page: Page): Promise<string[]> {
   const tarjetas = page.getByRole('button', { name: /, serial / });
   await tarjetas.first().waitFor();
   const filas = await Promise.all(
-    (await tarjetas.all()).map(async (t) => ({ nombre: (await t.getAttribute('aria-label')) ?? '', caja: await t.boundingBox() })),
+    (await tarjetas.all()).map(async (t) => ({
+      nombre: (await t.getAttribute('aria-label')) ?? '',
+      caja: await t.boundingBox(),
+    })),
   );
   return filas
     .filter((f) => f.caja && f.caja.height > 0)
@@ -136,27 +141,38 @@ test('a laptop registered by the staff member gets the QR of its token, is repor
   await page.getByText('Equipo marcado como dado de baja').waitFor();
   const quedan = await tarjetasEnOrden(page);
   assert.equal(quedan.length, 2, quedan.join(' | '));
-  assert.ok(quedan.every((t) => !t.includes(serial)), quedan.join(' | '));
+  assert.ok(
+    quedan.every((t) => !t.includes(serial)),
+    quedan.join(' | '),
+  );
   await n.captura('funcionario-baja');
   assert.deepEqual(n.erroresConsola, []);
 });
 
 test('the history of the demo staff member loads its second page on scrolling', async () => {
   const { page } = n;
-  const pagina1 = await delBackend<{ totalPaginas: number; total: number }>('/movimientos/mi-historial?pagina=1&limite=20');
+  const pagina1 = await delBackend<{ totalPaginas: number; total: number }>(
+    '/movimientos/mi-historial?pagina=1&limite=20',
+  );
   assert.ok(pagina1.total > 20, `the demo staff member has ${pagina1.total} movements`);
   await entrar(page);
   const pedidas: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/movimientos/mi-historial')) pedidas.push(new URL(r.url()).searchParams.get('pagina') ?? '');
   });
-  const segunda = page.waitForResponse((r) => r.url().includes('/movimientos/mi-historial') && r.url().includes('pagina=2'), {
-    timeout: 30_000,
-  });
+  const segunda = page.waitForResponse(
+    (r) => r.url().includes('/movimientos/mi-historial') && r.url().includes('pagina=2'),
+    {
+      timeout: 30_000,
+    },
+  );
   await page.getByRole('tab', { name: /Historial/ }).click();
   await esperarRuta(page, '/historial');
   // The cards of the history show when the movement happened, as in "Hoy · 3:07 p. m.".
-  await page.getByText(/^(Hoy|Ayer|Hace \d+ días|\d+ \S+ \d{4}) · /).first().waitFor();
+  await page
+    .getByText(/^(Hoy|Ayer|Hace \d+ días|\d+ \S+ \d{4}) · /)
+    .first()
+    .waitFor();
   assert.deepEqual(pedidas, ['1']);
   await page.mouse.move(195, 500);
   let llego = false;
@@ -190,5 +206,30 @@ test('the incidents tab shows the period box of the demo data', async () => {
   await page.getByText('Aún no se ha enviado ningún aviso', { exact: true }).waitFor();
   assert.equal(await page.getByText('Salida registrada sin entrada previa').count(), resumen.incidencias.length);
   await n.captura('funcionario-incidencias');
+  assert.deepEqual(n.erroresConsola, []);
+});
+
+test('after one staff member signs out and another signs in, the lists are the second one\'s', async () => {
+  const { page } = n;
+  const nombres = async (documento: string) =>
+    (await delBackend<Array<{ marca: string; modelo: string; serial: string }>>('/equipos/mis-equipos', documento))
+      .map((e) => `${e.marca} ${e.modelo}, serial ${e.serial}`)
+      .sort();
+  const deJulian = await delBackend<{ totalPeriodo: number }>('/incidencias/mis-incidencias', '3000000002');
+  await entrar(page);
+  assert.deepEqual((await tarjetasEnOrden(page)).map((t) => t.replace(/, [^,]+$/, '')).sort(), await nombres(DOCUMENTO));
+  await page.getByRole('tab', { name: /Incidencias/ }).click();
+  await page.getByText('incidencia en el periodo', { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: /Perfil/ }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('button', { name: 'Salir', exact: true }).click();
+  await esperarRuta(page, '/login');
+  await entrar(page, '3000000002');
+  assert.deepEqual((await tarjetasEnOrden(page)).map((t) => t.replace(/, [^,]+$/, '')).sort(), await nombres('3000000002'));
+  await page.getByRole('tab', { name: /Incidencias/ }).click();
+  await page.getByText(`${deJulian.totalPeriodo}`, { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('incidencias en el periodo', { exact: true }).filter({ visible: true }).waitFor();
+  await n.captura('funcionario-otra-sesion');
   assert.deepEqual(n.erroresConsola, []);
 });

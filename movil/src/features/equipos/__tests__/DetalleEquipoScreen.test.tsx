@@ -20,7 +20,9 @@ beforeEach(() => {
 });
 
 function pantalla(lista: ReturnType<typeof equipo>[], cambiarEstado: jest.Mock = jest.fn()) {
-  return renderizar(<DetalleEquipoScreen />, [[equiposRepositoryProvider, { misEquipos: jest.fn(async () => lista), cambiarEstado }]]);
+  return renderizar(<DetalleEquipoScreen />, [
+    [equiposRepositoryProvider, { misEquipos: jest.fn(async () => lista), cambiarEstado }],
+  ]);
 }
 
 describe('the reason rule', () => {
@@ -51,7 +53,12 @@ describe('DetalleEquipoScreen', () => {
     ],
     [
       'the institution equipment without a tag, already lost',
-      { esPropiedadVelk: true, estado: 'REPORTADO_PERDIDO', motivoEstado: 'Quedó en el bus', descripcion: 'Funda roja' },
+      {
+        esPropiedadVelk: true,
+        estado: 'REPORTADO_PERDIDO',
+        motivoEstado: 'Quedó en el bus',
+        descripcion: 'Funda roja',
+      },
       ['Sin registrar', 'Motivo del estado', 'Quedó en el bus', 'Señas particulares', 'Funda roja', 'Dar de baja'],
       ['Reportar como perdido', 'Color'],
     ],
@@ -64,7 +71,9 @@ describe('DetalleEquipoScreen', () => {
   });
 
   it('reports it lost after a valid reason and redraws with the new status in place', async () => {
-    const cambiarEstado = jest.fn(async () => equipo({ estado: 'REPORTADO_PERDIDO', motivoEstado: 'Lo dejé en el bus' }));
+    const cambiarEstado = jest.fn(async () =>
+      equipo({ estado: 'REPORTADO_PERDIDO', motivoEstado: 'Lo dejé en el bus' }),
+    );
     const { c } = pantalla([equipo()], cambiarEstado);
     fireEvent.press(await screen.findByText('Reportar como perdido'));
     expect(screen.getByText(/La portería recibirá una alerta/)).toBeTruthy();
@@ -100,11 +109,16 @@ describe('DetalleEquipoScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Motivo'), 'Se dañó la pantalla');
     fireEvent.press(screen.getByText('Confirmar'));
     await waitFor(() => expect(navegacion.router.back).toHaveBeenCalled());
-    expect(c.leer(avisosProvider).store.getState().aviso).toMatchObject({ ruta: '/equipos', texto: 'Equipo marcado como dado de baja' });
+    expect(c.leer(avisosProvider).store.getState().aviso).toMatchObject({
+      ruta: '/equipos',
+      texto: 'Equipo marcado como dado de baja',
+    });
   });
 
   it('a refused change shows the server message in red and keeps the status', async () => {
-    const cambiarEstado = jest.fn().mockRejectedValue(new ApiException('SIN_CONEXION', 'No hay conexión con el servidor'));
+    const cambiarEstado = jest
+      .fn()
+      .mockRejectedValue(new ApiException('SIN_CONEXION', 'No hay conexión con el servidor'));
     const { c } = pantalla([equipo()], cambiarEstado);
     fireEvent.press(await screen.findByText('Reportar como perdido'));
     fireEvent.changeText(screen.getByLabelText('Motivo'), 'Lo perdí ayer');

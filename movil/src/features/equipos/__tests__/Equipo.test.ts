@@ -70,8 +70,20 @@ describe('Equipo.fromJson', () => {
 
 describe('desde and the QR content', () => {
   it('keeps the members in the order of the form', () => {
-    expect(TipoEquipo.valores.map((t) => t.etiqueta)).toEqual(['Portátil', 'Tablet', 'Monitor', 'Impresora', 'Proyector', 'Otro']);
-    expect(EstadoEquipo.valores.map((e) => e.valor)).toEqual(['ACTIVO', 'INACTIVO', 'DADO_DE_BAJA', 'REPORTADO_PERDIDO']);
+    expect(TipoEquipo.valores.map((t) => t.etiqueta)).toEqual([
+      'Portátil',
+      'Tablet',
+      'Monitor',
+      'Impresora',
+      'Proyector',
+      'Otro',
+    ]);
+    expect(EstadoEquipo.valores.map((e) => e.valor)).toEqual([
+      'ACTIVO',
+      'INACTIVO',
+      'DADO_DE_BAJA',
+      'REPORTADO_PERDIDO',
+    ]);
   });
 
   it.each([

@@ -30,7 +30,11 @@ describe('EquiposRepository', () => {
 
   it.each<[string, [string, string, boolean, string], Record<string, unknown>]>([
     ['leaves out empty colour and description, and the tag of personal equipment', ['', '', false, 'INV-9'], {}],
-    ['sends colour and description when given', ['Negro', 'Funda roja', false, ''], { color: 'Negro', descripcion: 'Funda roja' }],
+    [
+      'sends colour and description when given',
+      ['Negro', 'Funda roja', false, ''],
+      { color: 'Negro', descripcion: 'Funda roja' },
+    ],
     ['sends the tag of the institution equipment', ['', '', true, 'INV-9'], { placaInventario: 'INV-9' }],
   ])('registration %s', async (_caso, [color, descripcion, velk, placa], extra) => {
     const { api, repo } = apiFalsa(jsonEquipo({ id: 'nuevo' }));
@@ -50,7 +54,9 @@ describe('EquiposRepository', () => {
   it('always sends both status and reason', async () => {
     const { api, repo } = apiFalsa(jsonEquipo({ estado: 'DADO_DE_BAJA' }));
     const e = await repo.cambiarEstado('e1', EstadoEquipo.dadoDeBaja, 'Se dañó');
-    expect(api.patch).toHaveBeenCalledWith('/equipos/e1/estado', { datos: { estado: 'DADO_DE_BAJA', motivoEstado: 'Se dañó' } });
+    expect(api.patch).toHaveBeenCalledWith('/equipos/e1/estado', {
+      datos: { estado: 'DADO_DE_BAJA', motivoEstado: 'Se dañó' },
+    });
     expect(e.estado).toBe(EstadoEquipo.dadoDeBaja);
   });
 

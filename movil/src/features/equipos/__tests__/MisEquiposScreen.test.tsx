@@ -13,11 +13,16 @@ jest.mock('expo-router', () => ({
 
 beforeEach(() => navegacion.reiniciar());
 
-const pantalla = (misEquipos: jest.Mock) => renderizar(<MisEquiposScreen />, [[equiposRepositoryProvider, { misEquipos }]]);
+const pantalla = (misEquipos: jest.Mock) =>
+  renderizar(<MisEquiposScreen />, [[equiposRepositoryProvider, { misEquipos }]]);
 
 describe('MisEquiposScreen', () => {
   it.each<[string, unknown, string]>([
-    ['the server text unchanged', new ApiException('ERROR_SERVIDOR', 'El servidor no respondió'), 'El servidor no respondió'],
+    [
+      'the server text unchanged',
+      new ApiException('ERROR_SERVIDOR', 'El servidor no respondió'),
+      'El servidor no respondió',
+    ],
     ['its own text for a malformed answer', new ErrorDeFormato('x'), 'No se pudieron cargar sus equipos'],
   ])('a failed load shows %s, and retry loads again', async (_caso, error, texto) => {
     const misEquipos = jest.fn().mockRejectedValueOnce(error).mockResolvedValueOnce([equipo()]);

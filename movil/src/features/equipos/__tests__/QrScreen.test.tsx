@@ -41,15 +41,27 @@ describe('QrScreen', () => {
   it('draws the prefixed token at level M with a quiet zone, and the normal instruction', async () => {
     pantalla([equipo({ qrToken: 'abc:123' })]);
     const props = JSON.parse(String((await screen.findByTestId('qr')).props.children));
-    expect(props).toMatchObject({ value: 'VELK-EQ:v1:abc:123', ecl: 'M', quietZone: 10 });
+    expect(props).toMatchObject({ value: [{ data: 'VELK-EQ:v1:abc:123', mode: 'byte' }], ecl: 'M', quietZone: 10 });
     expect(props.size).toBe(ladoDelQr(750 - 48));
     expect(screen.getByText('Muéstrelo al vigilante tanto al entrar como al salir')).toBeTruthy();
     expect(screen.getByText('Serial PF-12345')).toBeTruthy();
   });
 
+  it('the segments give the symbol of the text in byte mode at level M', () => {
+    const QRCode = jest.requireActual<typeof import('qrcode')>('qrcode');
+    const texto = 'VELK-EQ:v1:ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+    const simbolo = QRCode.create([{ data: texto, mode: 'byte' }] as never, { errorCorrectionLevel: 'M' });
+    // 47 bytes: more than version 3 holds at level M (42), within version 4 (62).
+    expect(simbolo.version).toBe(4);
+    expect(simbolo.segments.map((s: { mode: { id: string } }) => s.mode.id)).toEqual(['Byte']);
+  });
+
   it.each([
     ['INACTIVO', null],
-    ['REPORTADO_PERDIDO', 'Este equipo está marcado como "Reportado perdido". La portería verá una alerta al escanearlo.'],
+    [
+      'REPORTADO_PERDIDO',
+      'Este equipo está marcado como "Reportado perdido". La portería verá una alerta al escanearlo.',
+    ],
     ['DADO_DE_BAJA', 'Este equipo está marcado como "Dado de baja". La portería verá una alerta al escanearlo.'],
   ])('status %p shows the warning %p', async (estado, aviso) => {
     pantalla([equipo({ estado })]);

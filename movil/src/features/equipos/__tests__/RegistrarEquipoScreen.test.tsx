@@ -26,7 +26,11 @@ describe('the registration rules', () => {
     ['a blank model', { modelo: '   ' }, { modelo: 'Indique el modelo' }],
     ['a three-character serial', { serial: 'ABC' }, { serial: 'El serial es muy corto' }],
     ['a blank serial', { serial: '    ' }, { serial: 'El serial es muy corto' }],
-    ['a short tag with the switch on', { esPropiedadVelk: true, placaInventario: 'IN' }, { placaInventario: 'Los equipos del VELK requieren placa de inventario' }],
+    [
+      'a short tag with the switch on',
+      { esPropiedadVelk: true, placaInventario: 'IN' },
+      { placaInventario: 'Los equipos del VELK requieren placa de inventario' },
+    ],
     ['a short tag with the switch off', { placaInventario: 'IN' }, {}],
   ])('%s', (_caso, cambios, errores) => {
     expect(validarEquipo({ ...valido, ...cambios })).toEqual(errores);
@@ -42,7 +46,9 @@ describe('the registration rules', () => {
 });
 
 function pantalla(registrar: jest.Mock) {
-  return renderizar(<RegistrarEquipoScreen />, [[equiposRepositoryProvider, { registrar, misEquipos: jest.fn(async () => []) }]]);
+  return renderizar(<RegistrarEquipoScreen />, [
+    [equiposRepositoryProvider, { registrar, misEquipos: jest.fn(async () => []) }],
+  ]);
 }
 
 function llenar() {
@@ -99,7 +105,16 @@ describe('RegistrarEquipoScreen', () => {
     expect(screen.getByLabelText('Placa de inventario *').props.value).toBe(' INV-2026-1 ');
     fireEvent.press(screen.getByLabelText('Registrar y generar QR'));
     await waitFor(() => expect(registrar).toHaveBeenCalledTimes(1));
-    expect(registrar).toHaveBeenCalledWith(TipoEquipo.portatil, 'Dell', 'Latitude 5440', 'dl-99887', '', '', true, 'INV-2026-1');
+    expect(registrar).toHaveBeenCalledWith(
+      TipoEquipo.portatil,
+      'Dell',
+      'Latitude 5440',
+      'dl-99887',
+      '',
+      '',
+      true,
+      'INV-2026-1',
+    );
   });
 
   it('shows the server message in the error box and keeps the form for another try', async () => {

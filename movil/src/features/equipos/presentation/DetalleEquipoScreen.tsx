@@ -132,7 +132,9 @@ export default function DetalleEquipoScreen() {
             style={[estilos.boton, { borderColor: Paleta.rojo }]}
             contentStyle={estilos.botonContenido}
             accessibilityLabel="Reportar como perdido"
-            onPress={() => void _cambiarEstado(equipo, EstadoEquipo.reportadoPerdido, EXPLICACION_PERDIDO, 'Reportar como perdido')}
+            onPress={() =>
+              void _cambiarEstado(equipo, EstadoEquipo.reportadoPerdido, EXPLICACION_PERDIDO, 'Reportar como perdido')
+            }
           >
             Reportar como perdido
           </Button>
@@ -160,7 +162,14 @@ const estilos = StyleSheet.create({
   contenido: { padding: 16, gap: 16, paddingBottom: 40 },
   tarjeta: { backgroundColor: Paleta.blanco, borderColor: Paleta.borde, borderWidth: 1, borderRadius: 12 },
   cabecera: { alignItems: 'center', padding: 20, gap: 12 },
-  icono: { width: 68, height: 68, borderRadius: 16, backgroundColor: Paleta.verdeClaro, alignItems: 'center', justifyContent: 'center' },
+  icono: {
+    width: 68,
+    height: 68,
+    borderRadius: 16,
+    backgroundColor: Paleta.verdeClaro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nombre: { fontWeight: '700', color: Paleta.texto, textAlign: 'center' },
   datos: { paddingHorizontal: 16 },
   motivo: { borderRadius: 12, padding: 16, gap: 6 },

@@ -52,7 +52,10 @@ export default function MisEquiposScreen() {
       />
     );
   } else {
-    const filas: Fila[] = [{ tipo: 'recordatorio' }, ...consulta.data.map((equipo) => ({ tipo: 'equipo' as const, equipo }))];
+    const filas: Fila[] = [
+      { tipo: 'recordatorio' },
+      ...consulta.data.map((equipo) => ({ tipo: 'equipo' as const, equipo })),
+    ];
     contenido = (
       <FlashList
         // A new list for each count: FlashList 2.0 can throw "index out of bounds, not enough
@@ -61,7 +64,9 @@ export default function MisEquiposScreen() {
         data={filas}
         keyExtractor={(f) => (f.tipo === 'equipo' ? f.equipo.id : f.tipo)}
         getItemType={(f) => f.tipo}
-        renderItem={({ item }) => (item.tipo === 'equipo' ? <_TarjetaEquipo equipo={item.equipo} /> : <_Recordatorio />)}
+        renderItem={({ item }) =>
+          item.tipo === 'equipo' ? <_TarjetaEquipo equipo={item.equipo} /> : <_Recordatorio />
+        }
         ItemSeparatorComponent={Separador}
         contentContainerStyle={estilos.lista}
         refreshControl={<RefreshControl refreshing={false} onRefresh={recargar} />}

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
@@ -32,6 +33,10 @@ export default function QrScreen() {
   const c = useContenedor();
   const { width } = useWindowDimensions();
   const { data: equipo } = useQuery(equipoPorIdProvider(c, String(id)));
+  const contenido = equipo?.contenidoQr ?? '';
+  // One byte-mode segment: the symbol is the smallest version that holds the text as bytes.
+  // The renderer hands `value` to the qrcode encoder, which takes a list of segments too.
+  const segmentos = useMemo(() => [{ data: contenido, mode: 'byte' }] as unknown as string, [contenido]);
 
   if (!equipo) {
     return (
@@ -58,7 +63,7 @@ export default function QrScreen() {
         <Text style={{ color: Paleta.textoTerciario }}>Serial {equipo.serial}</Text>
         <View style={estilos.marco} accessibilityRole="image" accessibilityLabel={`Código QR de ${equipo.nombreCorto}`}>
           <QRCode
-            value={equipo.contenidoQr}
+            value={segmentos}
             size={lado}
             ecl="M"
             quietZone={ZONA_SILENCIO_QR}

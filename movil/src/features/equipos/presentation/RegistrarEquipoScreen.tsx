@@ -198,7 +198,9 @@ export default function RegistrarEquipoScreen() {
         >
           {guardando ? <ActivityIndicator size={18} color={Paleta.blanco} /> : 'Registrar y generar QR'}
         </Button>
-        <Text style={estilos.nota}>El serial no se podrá modificar después: identifica el equipo en todo el historial.</Text>
+        <Text style={estilos.nota}>
+          El serial no se podrá modificar después: identifica el equipo en todo el historial.
+        </Text>
       </ScrollView>
     </View>
   );

@@ -6,9 +6,16 @@ import { ResumenIncidencias } from '../domain/ResumenIncidencias';
 import { bandaDelPeriodo, textoDelTotal } from '../presentation/componentes/bandaDelPeriodo';
 import MisIncidenciasScreen from '../presentation/MisIncidenciasScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => require('@/features/equipos/__tests__/renderizar').navegacion.router }));
+jest.mock('expo-router', () => ({
+  useRouter: () => require('@/features/equipos/__tests__/renderizar').navegacion.router,
+}));
 
-const incidencia = { id: 'i1', fecha: '2026-03-05T20:07:00Z', periodo: '2026-03', equipoIds: [{ marca: 'HP', modelo: 'X2', serial: 'S-9' }] };
+const incidencia = {
+  id: 'i1',
+  fecha: '2026-03-05T20:07:00Z',
+  periodo: '2026-03',
+  equipoIds: [{ marca: 'HP', modelo: 'X2', serial: 'S-9' }],
+};
 
 function pantalla(misIncidencias: jest.Mock) {
   return renderizar(<MisIncidenciasScreen />, [[incidenciasRepositoryProvider, { misIncidencias }]]);
@@ -50,7 +57,12 @@ describe('MisIncidenciasScreen', () => {
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
     ['justified with a text', { justificada: true, justificacion: 'Error del vigilante' }, true, true],
     ['justified without a text', { justificada: true }, true, false],
-    ['not justified, even if the server sends a text', { justificada: false, justificacion: 'Error del vigilante' }, false, false],
+    [
+      'not justified, even if the server sends a text',
+      { justificada: false, justificacion: 'Error del vigilante' },
+      false,
+      false,
+    ],
   ])('an incident %s', async (_caso, extra, anulada, conTexto) => {
     pantalla(jest.fn(async () => resumen(1, [{ ...incidencia, ...extra, equipoIds: ['e1'] }])));
     expect(await screen.findByText('incidencia en el periodo')).toBeTruthy();

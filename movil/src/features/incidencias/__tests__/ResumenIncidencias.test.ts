@@ -10,7 +10,11 @@ describe('Incidencia.fromJson', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([
     ['defaults', {}, { justificada: false, justificacion: null, equipos: [] }],
     ['null justificada is false', { justificada: null }, { justificada: false }],
-    ['justified with its text', { justificada: true, justificacion: 'Error del vigilante' }, { justificada: true, justificacion: 'Error del vigilante' }],
+    [
+      'justified with its text',
+      { justificada: true, justificacion: 'Error del vigilante' },
+      { justificada: true, justificacion: 'Error del vigilante' },
+    ],
     ['null equipoIds is empty', { equipoIds: null }, { equipos: [] }],
     ['bare identifiers are skipped', { equipoIds: ['e1', 'e2'] }, { equipos: [] }],
     ['null contadorEnEseMomento is accepted', { contadorEnEseMomento: null }, { id: 'i1' }],

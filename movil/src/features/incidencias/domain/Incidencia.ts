@@ -25,6 +25,12 @@ export class Incidencia {
         : comoLista(referencias, '"equipoIds"')
             .filter(esObjeto)
             .map((e) => EquipoDeIncidencia.fromJson(e));
-    return new Incidencia(id, cuando, booleanoO(json, 'justificada', false), textoO(json, 'justificacion', null), equipos);
+    return new Incidencia(
+      id,
+      cuando,
+      booleanoO(json, 'justificada', false),
+      textoO(json, 'justificacion', null),
+      equipos,
+    );
   }
 }

@@ -65,7 +65,11 @@ export default function MisIncidenciasScreen() {
         keyExtractor={(f, i) => (f.tipo === 'incidencia' ? `${f.incidencia.id}-${i}` : f.tipo)}
         getItemType={(f) => f.tipo}
         renderItem={({ item }) =>
-          item.tipo === 'resumen' ? <_Resumen resumen={item.resumen} /> : <_TarjetaIncidencia incidencia={item.incidencia} />
+          item.tipo === 'resumen' ? (
+            <_Resumen resumen={item.resumen} />
+          ) : (
+            <_TarjetaIncidencia incidencia={item.incidencia} />
+          )
         }
         ItemSeparatorComponent={Separador}
         contentContainerStyle={estilos.lista}

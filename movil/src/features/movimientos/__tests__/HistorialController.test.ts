@@ -7,14 +7,21 @@ import { historialProvider } from '../state/historialProvider';
 
 function pagina(n: number, totalPaginas: number, cuantos = 2): PaginaMovimientos {
   const datos = Array.from({ length: cuantos }, (_, i) =>
-    Movimiento.fromJson({ id: `p${n}-${i}`, tipo: 'ENTRADA', resultado: 'OK', timestamp: '2026-03-05T20:07:00Z', observaciones: `p${n}-${i}` }),
+    Movimiento.fromJson({
+      id: `p${n}-${i}`,
+      tipo: 'ENTRADA',
+      resultado: 'OK',
+      timestamp: '2026-03-05T20:07:00Z',
+      observaciones: `p${n}-${i}`,
+    }),
   );
   return new PaginaMovimientos(datos, n, totalPaginas);
 }
 
 /** A repository whose answers the test releases one by one. */
 function repoControlado() {
-  const pendientes: Array<{ pagina: number; resolver: (p: PaginaMovimientos) => void; fallar: (e: unknown) => void }> = [];
+  const pendientes: Array<{ pagina: number; resolver: (p: PaginaMovimientos) => void; fallar: (e: unknown) => void }> =
+    [];
   const miHistorial = jest.fn(
     (n: number) =>
       new Promise<PaginaMovimientos>((resolver, fallar) => {
@@ -25,9 +32,16 @@ function repoControlado() {
 }
 
 function montar(repo: object) {
-  const c = new Contenedor({ reemplazos: [[movimientosRepositoryProvider, repo]], sinEsperas: true, sinReintentos: true });
+  const c = new Contenedor({
+    reemplazos: [[movimientosRepositoryProvider, repo]],
+    sinEsperas: true,
+    sinReintentos: true,
+  });
   const ctl = c.leer(historialProvider);
-  const vista = () => c.queryClient.getQueryData<{ movimientos: Movimiento[] }>(ctl.consulta().queryKey)?.movimientos.map((m) => m.observaciones);
+  const vista = () =>
+    c.queryClient
+      .getQueryData<{ movimientos: Movimiento[] }>(ctl.consulta().queryKey)
+      ?.movimientos.map((m) => m.observaciones);
   return { c, ctl, vista };
 }
 

@@ -7,7 +7,9 @@ import { PaginaMovimientos } from '../domain/PaginaMovimientos';
 import { cercaDelFinal } from '../presentation/componentes/cercaDelFinal';
 import MiHistorialScreen from '../presentation/MiHistorialScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => require('@/features/equipos/__tests__/renderizar').navegacion.router }));
+jest.mock('expo-router', () => ({
+  useRouter: () => require('@/features/equipos/__tests__/renderizar').navegacion.router,
+}));
 
 const mov = (extra: Record<string, unknown>) =>
   Movimiento.fromJson({ id: 'm', tipo: 'ENTRADA', resultado: 'OK', timestamp: new Date().toISOString(), ...extra });
@@ -17,7 +19,11 @@ function pantalla(miHistorial: jest.Mock) {
 }
 
 const desplazar = (y: number) => ({
-  nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 390, height: 2000 },
+    layoutMeasurement: { width: 390, height: 700 },
+  },
 });
 
 describe('near the end of the list', () => {
@@ -38,15 +44,21 @@ describe('near the end of the list', () => {
 describe('MiHistorialScreen', () => {
   it('shows the cards as the card rules say', async () => {
     pantalla(
-      jest.fn(async () =>
-        new PaginaMovimientos(
-          [
-            mov({ tipo: 'entrada', observaciones: 'Sin cargador' }),
-            mov({ tipo: 'ENTRADA', metodo: 'MANUAL', resultado: 'ENTRADA_DUPLICADA', snapshotEquipo: { marca: 'HP', modelo: 'X2', serial: 'S-9' } }),
-          ],
-          1,
-          1,
-        ),
+      jest.fn(
+        async () =>
+          new PaginaMovimientos(
+            [
+              mov({ tipo: 'entrada', observaciones: 'Sin cargador' }),
+              mov({
+                tipo: 'ENTRADA',
+                metodo: 'MANUAL',
+                resultado: 'ENTRADA_DUPLICADA',
+                snapshotEquipo: { marca: 'HP', modelo: 'X2', serial: 'S-9' },
+              }),
+            ],
+            1,
+            1,
+          ),
       ),
     );
     expect(await screen.findByText('Salida')).toBeTruthy();

@@ -19,7 +19,12 @@ export class ResultadoMovimiento {
     '#E08600',
     '#FFF8E1',
   );
-  static readonly alertaSeguridad = new ResultadoMovimiento('ALERTA_SEGURIDAD', 'Alerta de seguridad', '#212121', '#E0E0E0');
+  static readonly alertaSeguridad = new ResultadoMovimiento(
+    'ALERTA_SEGURIDAD',
+    'Alerta de seguridad',
+    '#212121',
+    '#E0E0E0',
+  );
   static readonly valores: readonly ResultadoMovimiento[] = [
     ResultadoMovimiento.ok,
     ResultadoMovimiento.salidaSinEntrada,

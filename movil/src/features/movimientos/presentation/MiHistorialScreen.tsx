@@ -48,7 +48,11 @@ export default function MiHistorialScreen() {
       />
     );
   } else {
-    const filas: Fila[] = consulta.data.movimientos.map((movimiento, i) => ({ tipo: 'movimiento', movimiento, clave: String(i) }));
+    const filas: Fila[] = consulta.data.movimientos.map((movimiento, i) => ({
+      tipo: 'movimiento',
+      movimiento,
+      clave: String(i),
+    }));
     if (consulta.data.hayMas) filas.push({ tipo: 'progreso', clave: 'progreso' });
     contenido = (
       <FlashList

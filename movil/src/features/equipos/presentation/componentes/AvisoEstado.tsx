@@ -17,6 +17,14 @@ export function _AvisoEstado({ estado }: { estado: EstadoEquipo }) {
 }
 
 const estilos = StyleSheet.create({
-  caja: { flexDirection: 'row', gap: 10, alignItems: 'center', backgroundColor: Paleta.rojoClaro, borderRadius: 10, padding: 12, alignSelf: 'stretch' },
+  caja: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    backgroundColor: Paleta.rojoClaro,
+    borderRadius: 10,
+    padding: 12,
+    alignSelf: 'stretch',
+  },
   texto: { flex: 1, color: Paleta.texto },
 });

@@ -6,7 +6,15 @@ import { Paleta } from '@/core/theme/paleta';
  * The title bar of a screen: brand green with white title and icons, or white with dark
  * text for the QR page. With `atras`, a back action (to the list when there is no history).
  */
-export function BarraSuperior({ titulo, atras = false, clara = false }: { titulo: string; atras?: boolean; clara?: boolean }) {
+export function BarraSuperior({
+  titulo,
+  atras = false,
+  clara = false,
+}: {
+  titulo: string;
+  atras?: boolean;
+  clara?: boolean;
+}) {
   const router = useRouter();
   const color = clara ? Paleta.texto : Paleta.blanco;
   const volver = () => (router.canGoBack() ? router.back() : router.replace('/equipos'));

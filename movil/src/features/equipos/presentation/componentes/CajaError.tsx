@@ -14,6 +14,13 @@ export function CajaError({ texto }: { texto: string }) {
 }
 
 const estilos = StyleSheet.create({
-  caja: { flexDirection: 'row', gap: 10, alignItems: 'center', backgroundColor: Paleta.rojoClaro, borderRadius: 10, padding: 12 },
+  caja: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    backgroundColor: Paleta.rojoClaro,
+    borderRadius: 10,
+    padding: 12,
+  },
   texto: { flex: 1, color: Paleta.rojo },
 });

@@ -20,7 +20,11 @@ export function ChipsTipo({ elegido, alElegir }: { elegido: TipoEquipo; alElegir
             accessibilityRole="radio"
             accessibilityState={{ selected: activo, checked: activo }}
             icon={({ size }) => (
-              <MaterialCommunityIcons name={tipo.icono as never} size={size} color={activo ? Paleta.blanco : Paleta.textoSecundario} />
+              <MaterialCommunityIcons
+                name={tipo.icono as never}
+                size={size}
+                color={activo ? Paleta.blanco : Paleta.textoSecundario}
+              />
             )}
             style={[estilos.chip, activo ? estilos.activo : null]}
             textStyle={{ color: activo ? Paleta.blanco : Paleta.texto }}

@@ -15,7 +15,7 @@ export function motivoValido(texto: string): string | null {
  * Asks for the reason of a status change. `alCerrar` receives the trimmed reason, or null
  * when the dialog is cancelled or dismissed.
  */
-export function _DialogoMotivo({
+function DialogoMotivo({
   titulo,
   explicacion,
   alCerrar,
@@ -64,3 +64,6 @@ export function _DialogoMotivo({
     </Portal>
   );
 }
+
+// Named as the screen's own part; the hooks rule needs the component's name to be capitalised.
+export { DialogoMotivo as _DialogoMotivo };

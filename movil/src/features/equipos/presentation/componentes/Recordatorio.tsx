@@ -16,6 +16,13 @@ export function _Recordatorio() {
 }
 
 const estilos = StyleSheet.create({
-  caja: { flexDirection: 'row', gap: 12, alignItems: 'center', backgroundColor: Paleta.verdeClaro, borderRadius: 12, padding: 14 },
+  caja: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    backgroundColor: Paleta.verdeClaro,
+    borderRadius: 12,
+    padding: 14,
+  },
   texto: { flex: 1, color: Paleta.texto },
 });

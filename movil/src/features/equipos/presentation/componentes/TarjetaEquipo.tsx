@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
 import { Etiqueta } from '@/core/views/Etiqueta';
 import type { Equipo } from '../../domain/Equipo';
 
 /** One piece of equipment in the list: opens its detail, or its QR code from the button. */
-export function _TarjetaEquipo({ equipo }: { equipo: Equipo }) {
+function TarjetaEquipo({ equipo }: { equipo: Equipo }) {
   const router = useRouter();
   return (
     <Pressable
@@ -29,16 +29,18 @@ export function _TarjetaEquipo({ equipo }: { equipo: Equipo }) {
           {equipo.esPropiedadVelk ? <Etiqueta texto="VELK" color="#00304D" fondo="#E3F2FD" /> : null}
         </View>
       </View>
-      <IconButton
-        icon="qrcode"
-        mode="contained"
-        size={26}
-        iconColor={Paleta.blanco}
-        containerColor={Paleta.verde}
-        style={estilos.qr}
-        accessibilityLabel="Mostrar código QR"
-        onPress={() => router.push(`/equipos/${equipo.id}/qr`)}
-      />
+      <Tooltip title="Mostrar código QR">
+        <IconButton
+          icon="qrcode"
+          mode="contained"
+          size={26}
+          iconColor={Paleta.blanco}
+          containerColor={Paleta.verde}
+          style={estilos.qr}
+          accessibilityLabel="Mostrar código QR"
+          onPress={() => router.push(`/equipos/${equipo.id}/qr`)}
+        />
+      </Tooltip>
     </Pressable>
   );
 }
@@ -54,10 +56,20 @@ const estilos = StyleSheet.create({
     borderRadius: 12,
     padding: 14,
   },
-  icono: { width: 52, height: 52, borderRadius: 12, backgroundColor: Paleta.verdeClaro, alignItems: 'center', justifyContent: 'center' },
+  icono: {
+    width: 52,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: Paleta.verdeClaro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centro: { flex: 1, gap: 4 },
   nombre: { color: Paleta.texto, fontWeight: '600' },
   serial: { color: Paleta.textoTerciario },
   etiquetas: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
   qr: { width: 48, height: 48, borderRadius: 10, margin: 0 },
 });
+
+// Named as the screen's own part; the hooks rule needs the component's name to be capitalised.
+export { TarjetaEquipo as _TarjetaEquipo };

@@ -23,6 +23,12 @@ const estilos = StyleSheet.create({
   caja: { borderRadius: 16, padding: 20, alignItems: 'center', gap: 4 },
   total: { fontSize: 44, fontWeight: '800', lineHeight: 52 },
   mensaje: { fontWeight: '600', textAlign: 'center', marginTop: 4 },
-  pildora: { marginTop: 10, backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  pildora: {
+    marginTop: 10,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   periodo: { color: Paleta.textoSecundario, fontSize: 12 },
 });

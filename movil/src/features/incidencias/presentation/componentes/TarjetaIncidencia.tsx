@@ -36,7 +36,14 @@ export function _TarjetaIncidencia({ incidencia: i }: { incidencia: Incidencia }
 }
 
 const estilos = StyleSheet.create({
-  tarjeta: { backgroundColor: Paleta.blanco, borderColor: Paleta.borde, borderWidth: 1, borderRadius: 12, padding: 14, gap: 8 },
+  tarjeta: {
+    backgroundColor: Paleta.blanco,
+    borderColor: Paleta.borde,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    gap: 8,
+  },
   cabecera: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   fecha: { flex: 1, fontWeight: '700', color: Paleta.texto },
   equipo: { flexDirection: 'row', alignItems: 'center', gap: 6 },

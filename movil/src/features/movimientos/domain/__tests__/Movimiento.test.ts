@@ -138,7 +138,12 @@ describe('Estancia', () => {
   const hora = 3_600_000;
 
   it.each<[string, Record<string, unknown>, Date, number]>([
-    ['the server minutes win over the dates', { fechaSalida: '2026-03-05T18:00:00Z', duracionMinutos: 90 }, new Date(), 90 * 60_000],
+    [
+      'the server minutes win over the dates',
+      { fechaSalida: '2026-03-05T18:00:00Z', duracionMinutos: 90 },
+      new Date(),
+      90 * 60_000,
+    ],
     ['exit minus entry without minutes', { fechaSalida: '2026-03-05T15:00:00Z' }, new Date(), 2 * hora],
     ['open stay grows with now', {}, new Date('2026-03-05T16:00:00Z'), 3 * hora],
     ['a non-text fechaSalida is ignored', { fechaSalida: 12 }, new Date('2026-03-05T14:00:00Z'), hora],

@@ -39,7 +39,14 @@ export function _TarjetaMovimiento({ movimiento: m }: { movimiento: Movimiento }
 }
 
 const estilos = StyleSheet.create({
-  tarjeta: { backgroundColor: Paleta.blanco, borderColor: Paleta.borde, borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
+  tarjeta: {
+    backgroundColor: Paleta.blanco,
+    borderColor: Paleta.borde,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    gap: 10,
+  },
   cabecera: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   icono: { width: 42, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   centro: { flex: 1 },
