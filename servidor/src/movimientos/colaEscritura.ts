@@ -1,7 +1,10 @@
 import type { Db } from '../db/basedatos.js';
 
+/** What the movements of one transaction may share (reads that do not change within it). */
+export type Compartido = Map<string, unknown>;
+
 type Trabajo = {
-  hacer: (trx: Db) => Promise<unknown>;
+  hacer: (trx: Db, compartido: Compartido) => Promise<unknown>;
   resolver: (v: unknown) => void;
   rechazar: (e: unknown) => void;
 };
@@ -22,7 +25,7 @@ export class ColaDeEscritura {
 
   constructor(private readonly db: Db) {}
 
-  encolar<T>(hacer: (trx: Db) => Promise<T>): Promise<T> {
+  encolar<T>(hacer: (trx: Db, compartido: Compartido) => Promise<T>): Promise<T> {
     return new Promise<T>((resolver, rechazar) => {
       this.pendientes.push({ hacer, resolver: resolver as (v: unknown) => void, rechazar });
       if (!this.corriendo) {
@@ -46,10 +49,11 @@ export class ColaDeEscritura {
     let trx: Awaited<ReturnType<ReturnType<Db['startTransaction']>['execute']>> | null = null;
     try {
       trx = await this.db.startTransaction().execute();
+      const compartido: Compartido = new Map();
       for (const t of lote) {
         const punto = (await trx.savepoint('movimiento').execute()) as any;
         try {
-          const valor = await t.hacer(punto);
+          const valor = await t.hacer(punto, compartido);
           await punto.releaseSavepoint('movimiento').execute();
           resultados.push({ ok: true, valor });
         } catch (error) {

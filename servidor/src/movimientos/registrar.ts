@@ -9,7 +9,7 @@ import { enviarAviso } from '../equipos/avisos.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { registrarIncidencia, totalDelPeriodo } from '../incidencias/registrar.js';
 import { dadoDeBaja, duenoDe, equipoPorContenido, equipoPorSerial } from './equipoEscaneado.js';
-import { colaDe } from './colaEscritura.js';
+import { colaDe, type Compartido } from './colaEscritura.js';
 import { abrirEstancia, cerrarConSalida, cerrarReemplazada, estanciaAbierta } from './estancias.js';
 import {
   NIVEL_DE,
@@ -40,13 +40,20 @@ const TOLERANCIA_FUTURO_MS = 5 * 60_000;
  */
 export async function registrarMovimiento(ctx: Contexto, vigilanteId: string, p: PeticionMovimiento): Promise<ResultadoEscaneo> {
   const avisos: Mensaje[] = [];
-  const resultado = await colaDe(ctx.db).encolar((trx) => registrarEn(trx, ctx.ahora(), vigilanteId, p, avisos));
+  const resultado = await colaDe(ctx.db).encolar((trx, compartido) => registrarEn(trx, compartido, ctx.ahora(), vigilanteId, p, avisos));
   for (const a of avisos) await enviarAviso(ctx, a);
   return resultado;
 }
 
+/** A read shared by the movements of one transaction. */
+async function compartida<T>(c: Compartido, clave: string, leer: () => Promise<T>): Promise<T> {
+  if (!c.has(clave)) c.set(clave, await leer());
+  return c.get(clave) as T;
+}
+
 async function registrarEn(
   db: Db,
+  compartido: Compartido,
   ahora: Date,
   vigilanteId: string,
   p: PeticionMovimiento,
@@ -59,7 +66,9 @@ async function registrarEn(
   if (instante.getTime() > ahora.getTime() + TOLERANCIA_FUTURO_MS) {
     throw new ErrorApi(400, 'FECHA_FUTURA', 'La hora del movimiento está en el futuro. Revise la hora del teléfono');
   }
-  const porteria = await db.selectFrom('porterias').select(['id', 'sede_id', 'activa']).where('id', '=', p.porteriaId).executeTakeFirst();
+  const porteria = await compartida(compartido, `porteria:${p.porteriaId}`, () =>
+    db.selectFrom('porterias').select(['id', 'sede_id', 'activa']).where('id', '=', p.porteriaId).executeTakeFirst(),
+  );
   if (!porteria) throw noEncontrado('La portería no existe', 'PORTERIA_NO_ENCONTRADA');
   if (!porteria.activa) throw new ErrorApi(409, 'PORTERIA_INACTIVA', 'La portería está desactivada. Elija otra');
 
@@ -67,7 +76,7 @@ async function registrarEn(
   const equipo = metodo === 'QR' ? await equipoPorContenido(db, p.qrToken!) : await equipoPorSerial(db, p.serial ?? '');
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
   const dueno = await duenoDe(db, equipo);
-  const cfg = await obtenerConfiguracion(db);
+  const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
   const fecha = instante.toISOString();
 
   const repetida = await repeticionCercana(db, equipo, p.tipo, instante, cfg.ventanaAntiDuplicadoSegundos);
@@ -97,7 +106,16 @@ async function registrarEn(
     veredicto = 'SALIDA_SIN_ENTRADA';
   }
   // Equipment reported lost raises the security alert whatever the stay says, and is no omission of its owner.
-  if (equipo.estado === 'REPORTADO_PERDIDO') veredicto = 'ALERTA_SEGURIDAD';
+  if (equipo.estado === 'REPORTADO_PERDIDO') {
+    veredicto = 'ALERTA_SEGURIDAD';
+    avisos.push({
+      para: [dueno.email, ...cfg.emailsDireccionGeneral],
+      asunto: `Alerta de seguridad: apareció el equipo reportado como perdido ${equipo.marca} ${equipo.modelo}`,
+      texto:
+        `El equipo ${equipo.marca} ${equipo.modelo} (serial ${equipo.serial}) de ${dueno.nombres} ${dueno.apellidos}, ` +
+        `reportado como perdido, se presentó en una portería (${p.tipo === 'ENTRADA' ? 'entrada' : 'salida'}) el ${fecha}.`,
+    });
+  }
   if (veredicto === 'SALIDA_SIN_ENTRADA') {
     const inc = await registrarIncidencia(db, cfg, {
       dueno: { ...dueno, nombreCompleto: `${dueno.nombres} ${dueno.apellidos}`.trim() },

@@ -18,7 +18,10 @@ test("the dashboard counts today's movements (Colombian day), what is inside and
     await e.mover(b.qrToken, 'SALIDA', { timestamp: '2026-09-15T13:30:00.000Z' }); // exit without entry
     await e.mover(c.qrToken, 'ENTRADA', { timestamp: '2026-09-15T14:00:00.000Z' });
     await e.pedir(e.t.julian, 'PATCH', `/equipos/${c.id}/estado`, { estado: 'REPORTADO_PERDIDO', motivoEstado: 'No lo encuentro' });
+    e.b.correos.length = 0;
     await e.mover(c.qrToken, 'SALIDA', { timestamp: '2026-09-15T14:30:00.000Z' }); // security alert
+    assert.deepEqual(e.b.correos.map((m) => m.para), [['julian.martinez@velk.edu.co']]);
+    assert.match(e.b.correos[0].asunto, /^Alerta de seguridad/);
 
     const m = (await e.pedir(e.t.admin, 'GET', '/reportes/dashboard')).body;
     assert.deepEqual(m.hoy, { movimientos: 6, entradas: 3, salidas: 3, correctos: 3, salidasSinEntrada: 1, entradasDuplicadas: 1, alertasSeguridad: 1 });
