@@ -1,0 +1,23 @@
+import { Contenedor } from '@/core/providers/contenedor';
+import { avisosProvider } from '../state/avisosProvider';
+
+describe('AvisosController', () => {
+  it('keeps the newest message; dismissing an older one leaves it', () => {
+    const avisos = new Contenedor().leer(avisosProvider);
+    avisos.avisar('/equipos/a/qr', 'Primero', '#2C7F00');
+    const primero = avisos.store.getState().aviso!;
+    avisos.avisar('/equipos', 'Segundo', '#C62828');
+    avisos.descartar(primero.id);
+    expect(avisos.store.getState().aviso).toMatchObject({ ruta: '/equipos', texto: 'Segundo' });
+    avisos.descartar(avisos.store.getState().aviso!.id);
+    expect(avisos.store.getState().aviso).toBeNull();
+  });
+
+  it('a message still waiting when the session ends is dropped', () => {
+    const c = new Contenedor();
+    const avisos = c.leer(avisosProvider);
+    avisos.avisar('/equipos', 'Equipo marcado como dado de baja', '#2C7F00');
+    c.descartarDatosDeUsuario();
+    expect(avisos.store.getState().aviso).toBeNull();
+  });
+});
