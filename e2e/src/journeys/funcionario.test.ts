@@ -68,20 +68,26 @@ async function leerQr(page: Page, nombre: RegExp): Promise<string | null> {
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
 }
 
-/** The accessible names of the equipment cards, from the top of the list down. */
-async function tarjetasEnOrden(page: Page): Promise<string[]> {
-  const tarjetas = page.getByRole('button', { name: /, serial / });
-  await tarjetas.first().waitFor();
-  const filas = await Promise.all(
-    (await tarjetas.all()).map(async (t) => ({
-      nombre: (await t.getAttribute('aria-label')) ?? '',
-      caja: await t.boundingBox(),
-    })),
-  );
-  return filas
-    .filter((f) => f.caja && f.caja.height > 0)
-    .sort((a, b) => a.caja!.y - b.caja!.y)
-    .map((f) => f.nombre);
+/**
+ * The accessible names of the equipment cards on screen, from the top of the list down, once
+ * there are as many as expected (the virtualised list draws its rows in passes).
+ */
+async function tarjetasEnOrden(page: Page, esperadas: number): Promise<string[]> {
+  const limite = Date.now() + 15_000;
+  for (;;) {
+    const filas = await Promise.all(
+      (await page.getByRole('button', { name: /, serial / }).all()).map(async (t) => ({
+        nombre: (await t.getAttribute('aria-label')) ?? '',
+        caja: await t.boundingBox(),
+      })),
+    );
+    const vistas = filas
+      .filter((f) => f.caja && f.caja.height > 0)
+      .sort((a, b) => a.caja!.y - b.caja!.y)
+      .map((f) => f.nombre);
+    if (vistas.length === esperadas || Date.now() > limite) return vistas;
+    await page.waitForTimeout(200);
+  }
 }
 
 async function confirmarMotivo(page: Page, boton: string, motivo: string) {
@@ -117,8 +123,8 @@ test('a laptop registered by the staff member gets the QR of its token, is repor
   // Back from the QR screen goes to the list, not to the filled form.
   await page.getByRole('button', { name: 'Volver' }).click();
   await esperarRuta(page, '/equipos');
-  const enOrden = await tarjetasEnOrden(page);
-  assert.equal(enOrden.length, 3, enOrden.join(' | '));
+  const enOrden = await tarjetasEnOrden(page, equipos.length);
+  assert.equal(enOrden.length, equipos.length, enOrden.join(' | '));
   assert.equal(enOrden[0], `Dell Latitude 5440, serial ${serial}, Activo`);
   await n.captura('funcionario-lista');
 
@@ -139,8 +145,8 @@ test('a laptop registered by the staff member gets the QR of its token, is repor
   await confirmarMotivo(page, 'Dar de baja', 'Se dañó la pantalla');
   await esperarRuta(page, '/equipos');
   await page.getByText('Equipo marcado como dado de baja').waitFor();
-  const quedan = await tarjetasEnOrden(page);
-  assert.equal(quedan.length, 2, quedan.join(' | '));
+  const quedan = await tarjetasEnOrden(page, equipos.length - 1);
+  assert.equal(quedan.length, equipos.length - 1, quedan.join(' | '));
   assert.ok(
     quedan.every((t) => !t.includes(serial)),
     quedan.join(' | '),
@@ -209,15 +215,19 @@ test('the incidents tab shows the period box of the demo data', async () => {
   assert.deepEqual(n.erroresConsola, []);
 });
 
-test('after one staff member signs out and another signs in, the lists are the second one\'s', async () => {
+test("after one staff member signs out and another signs in, the lists are the second one's", async () => {
   const { page } = n;
   const nombres = async (documento: string) =>
     (await delBackend<Array<{ marca: string; modelo: string; serial: string }>>('/equipos/mis-equipos', documento))
       .map((e) => `${e.marca} ${e.modelo}, serial ${e.serial}`)
       .sort();
   const deJulian = await delBackend<{ totalPeriodo: number }>('/incidencias/mis-incidencias', '3000000002');
+  const deMaria = await nombres(DOCUMENTO);
+  const deJulianEquipos = await nombres('3000000002');
+  assert.notDeepEqual(deMaria, deJulianEquipos);
   await entrar(page);
-  assert.deepEqual((await tarjetasEnOrden(page)).map((t) => t.replace(/, [^,]+$/, '')).sort(), await nombres(DOCUMENTO));
+  const sinEstado = (t: string) => t.replace(/, [^,]+$/, '');
+  assert.deepEqual((await tarjetasEnOrden(page, deMaria.length)).map(sinEstado).sort(), deMaria);
   await page.getByRole('tab', { name: /Incidencias/ }).click();
   await page.getByText('incidencia en el periodo', { exact: true }).waitFor();
 
@@ -226,7 +236,7 @@ test('after one staff member signs out and another signs in, the lists are the s
   await page.getByRole('button', { name: 'Salir', exact: true }).click();
   await esperarRuta(page, '/login');
   await entrar(page, '3000000002');
-  assert.deepEqual((await tarjetasEnOrden(page)).map((t) => t.replace(/, [^,]+$/, '')).sort(), await nombres('3000000002'));
+  assert.deepEqual((await tarjetasEnOrden(page, deJulianEquipos.length)).map(sinEstado).sort(), deJulianEquipos);
   await page.getByRole('tab', { name: /Incidencias/ }).click();
   await page.getByText(`${deJulian.totalPeriodo}`, { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('incidencias en el periodo', { exact: true }).filter({ visible: true }).waitFor();
