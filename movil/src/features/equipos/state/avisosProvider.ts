@@ -7,19 +7,33 @@ export interface Aviso {
   readonly texto: string;
   readonly fondo: string;
   readonly id: number;
+  /** When it stops being shown, even by a screen that opens after it was raised. */
+  readonly hasta: number;
+}
+
+/** How long a message shows. */
+export const DURACION_AVISO_MS = 4000;
+/** Grace for the screen it is addressed to to open. */
+const MARGEN_APERTURA_MS = 1000;
+
+/** Whether the message is still to be shown at that moment. */
+export function estaVigente(aviso: Aviso, ahora: number = Date.now()): boolean {
+  return ahora < aviso.hasta;
 }
 
 /**
  * Transient messages that must outlive the screen that raises them: the registration form
  * replaces itself by the QR screen, and retiring a piece of equipment returns to the list,
- * before the message is shown. The screen of the addressed route shows it.
+ * before the message is shown. The screen of the addressed route shows it, while it is still
+ * due: leaving that screen early and coming back later does not show it again.
  */
 export class AvisosController {
   readonly store = createStore<{ aviso: Aviso | null }>(() => ({ aviso: null }));
   private siguiente = 1;
 
   avisar(ruta: string, texto: string, fondo: string): void {
-    this.store.setState({ aviso: { ruta, texto, fondo, id: this.siguiente++ } });
+    const hasta = Date.now() + DURACION_AVISO_MS + MARGEN_APERTURA_MS;
+    this.store.setState({ aviso: { ruta, texto, fondo, id: this.siguiente++, hasta } });
   }
 
   descartar(id: number): void {
