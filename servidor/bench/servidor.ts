@@ -110,7 +110,13 @@ async function medir() {
     console.log(`  p50 ${r.latency.p50} ms · p99 ${r.latency.p99} ms · máx ${r.latency.max} ms (meta p99 < 25 ms)`);
     console.log(`  ${Math.round(r.requests.average)} peticiones/s · ${r.requests.total} en total · ${r.non2xx} respuestas no 2xx · ${r.errors} errores`);
 
-    const lote = Array.from({ length: LOTE }, () => escaneo());
+    // An offline guard's queue: one movement of each of 2,000 pieces of equipment, two hours old.
+    const hace = Date.now() - 2 * 3_600_000;
+    const lote = l.qrTokens.slice(0, LOTE).map((qr, i) => ({
+      ...escaneo(),
+      qrToken: `VELK-EQ:v1:${qr}`,
+      timestamp: new Date(hace + i * 1000).toISOString(),
+    }));
     const t0 = performance.now();
     const s = await fetch(`${base}/movimientos/sincronizar`, {
       method: 'POST',

@@ -10,34 +10,56 @@ const noRegistrado = () => noEncontrado('El código no corresponde a ningún equ
 export const dadoDeBaja = () =>
   new ErrorApi(409, 'EQUIPO_DADO_DE_BAJA', 'Este equipo fue dado de baja: su código QR está anulado');
 
+/** A scanned piece of equipment with its owner and the owner's count of incidents in a period. */
+export interface Ficha {
+  equipo: TablaEquipos;
+  dueno: DuenoEquipo;
+  totalPeriodo: number;
+}
+
+/** One indexed query: the equipment, its owner and the owner's counter of the period. */
+function consultaFicha(db: Db, periodo: string) {
+  return db
+    .selectFrom('equipos as e')
+    .innerJoin('usuarios as u', 'u.id', 'e.owner_id')
+    .leftJoin('contadores_incidencias as c', (j) => j.onRef('c.owner_id', '=', 'u.id').on('c.periodo', '=', periodo))
+    .selectAll('e')
+    .select([
+      'u.nombres as dueno_nombres',
+      'u.apellidos as dueno_apellidos',
+      'u.documento as dueno_documento',
+      'u.email as dueno_email',
+      'u.area as dueno_area',
+      'c.total as dueno_total',
+    ]);
+}
+
+type FilaFicha = NonNullable<Awaited<ReturnType<ReturnType<typeof consultaFicha>['executeTakeFirst']>>>;
+
+function aFicha(f: FilaFicha): Ficha {
+  const { dueno_nombres, dueno_apellidos, dueno_documento, dueno_email, dueno_area, dueno_total, ...equipo } = f;
+  return {
+    equipo,
+    dueno: { id: equipo.owner_id, nombres: dueno_nombres, apellidos: dueno_apellidos, documento: dueno_documento, email: dueno_email, area: dueno_area },
+    totalPeriodo: dueno_total ?? 0,
+  };
+}
+
 /** The equipment of a scanned text (prefix checked); retired equipment is returned too. */
-export async function equipoPorContenido(db: Db, contenido: string): Promise<TablaEquipos> {
+export async function fichaPorContenido(db: Db, contenido: string, periodo: string): Promise<Ficha> {
   const token = tokenDeContenido(contenido);
   if (!token) throw qrInvalido();
-  const e = await db.selectFrom('equipos').selectAll().where('qr_token', '=', token).executeTakeFirst();
-  if (!e) throw noRegistrado();
-  return e;
+  const f = await consultaFicha(db, periodo).where('e.qr_token', '=', token).executeTakeFirst();
+  if (!f) throw noRegistrado();
+  return aFicha(f);
 }
 
 /** The equipment in use with a typed serial (case ignored). */
-export async function equipoPorSerial(db: Db, serial: string): Promise<TablaEquipos> {
+export async function fichaPorSerial(db: Db, serial: string, periodo: string): Promise<Ficha> {
   const clave = serial.trim().toUpperCase();
-  const vigente = await db
-    .selectFrom('equipos')
-    .selectAll()
-    .where('serial_clave', '=', clave)
-    .where('estado', '<>', 'DADO_DE_BAJA')
-    .executeTakeFirst();
-  if (vigente) return vigente;
+  const vigente = await consultaFicha(db, periodo).where('e.serial_clave', '=', clave).where('e.estado', '<>', 'DADO_DE_BAJA').executeTakeFirst();
+  if (vigente) return aFicha(vigente);
   const retirado = await db.selectFrom('equipos').select('id').where('serial_clave', '=', clave).executeTakeFirst();
   if (retirado) throw new ErrorApi(409, 'EQUIPO_DADO_DE_BAJA', 'El equipo con ese serial fue dado de baja');
   throw noEncontrado('No hay un equipo registrado con ese serial', 'EQUIPO_NO_ENCONTRADO');
-}
-
-export async function duenoDe(db: Db, e: TablaEquipos): Promise<DuenoEquipo> {
-  return db
-    .selectFrom('usuarios')
-    .select(['id', 'nombres', 'apellidos', 'documento', 'email', 'area'])
-    .where('id', '=', e.owner_id)
-    .executeTakeFirstOrThrow();
 }

@@ -1,8 +1,7 @@
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import { periodoDe } from '../incidencias/periodo.js';
-import { totalDelPeriodo } from '../incidencias/registrar.js';
-import { duenoDe, equipoPorContenido } from './equipoEscaneado.js';
+import { fichaPorContenido } from './equipoEscaneado.js';
 import { estanciaAbierta } from './estancias.js';
 import { equipoEscaneado, funcionarioEscaneado } from './resultado.js';
 
@@ -10,8 +9,7 @@ import { equipoEscaneado, funcionarioEscaneado } from './resultado.js';
 export async function estadoDeEquipo(ctx: Contexto, contenido: string) {
   const ahora = ctx.ahora();
   return ctx.db.transaction().execute(async (db) => {
-    const equipo = await equipoPorContenido(db, contenido);
-    const dueno = await duenoDe(db, equipo);
+    const { equipo, dueno, totalPeriodo } = await fichaPorContenido(db, contenido, periodoDe(ahora));
     const cfg = await obtenerConfiguracion(db);
     const abierta = await estanciaAbierta(db, equipo.id, ahora, cfg.horasCierreAutomaticoEstancia);
     const bloqueado = equipo.estado === 'DADO_DE_BAJA';
@@ -26,7 +24,7 @@ export async function estadoDeEquipo(ctx: Contexto, contenido: string) {
       bloqueado,
       motivoBloqueo: bloqueado ? 'Este equipo fue dado de baja: su código QR está anulado' : null,
       alerta: equipo.estado === 'REPORTADO_PERDIDO' ? 'Equipo reportado como perdido por su propietario' : null,
-      totalReincidenciasPeriodo: await totalDelPeriodo(db, dueno.id, periodoDe(ahora)),
+      totalReincidenciasPeriodo: totalPeriodo,
     };
   });
 }

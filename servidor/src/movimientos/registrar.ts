@@ -7,8 +7,8 @@ import type { Db } from '../db/basedatos.js';
 import type { ResultadoMovimientoBd, TablaEquipos, TipoMovimientoBd } from '../db/esquema.js';
 import { enviarAviso } from '../equipos/avisos.js';
 import { periodoDe } from '../incidencias/periodo.js';
-import { registrarIncidencia, totalDelPeriodo } from '../incidencias/registrar.js';
-import { dadoDeBaja, duenoDe, equipoPorContenido, equipoPorSerial } from './equipoEscaneado.js';
+import { registrarIncidencia } from '../incidencias/registrar.js';
+import { dadoDeBaja, fichaPorContenido, fichaPorSerial } from './equipoEscaneado.js';
 import { colaDe, type Compartido } from './colaEscritura.js';
 import { abrirEstancia, cerrarConSalida, cerrarReemplazada, estanciaAbierta } from './estancias.js';
 import {
@@ -73,9 +73,10 @@ async function registrarEn(
   if (!porteria.activa) throw new ErrorApi(409, 'PORTERIA_INACTIVA', 'La portería está desactivada. Elija otra');
 
   const metodo = p.qrToken != null ? 'QR' : 'MANUAL';
-  const equipo = metodo === 'QR' ? await equipoPorContenido(db, p.qrToken!) : await equipoPorSerial(db, p.serial ?? '');
+  const periodo = periodoDe(instante);
+  const ficha = metodo === 'QR' ? await fichaPorContenido(db, p.qrToken!, periodo) : await fichaPorSerial(db, p.serial ?? '', periodo);
+  const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
-  const dueno = await duenoDe(db, equipo);
   const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
   const fecha = instante.toISOString();
 
@@ -164,7 +165,7 @@ async function registrarEn(
     equipo: equipoEscaneado(equipo),
     funcionario: funcionarioEscaneado(dueno),
     incidenciaGenerada: incidenciaNueva,
-    totalReincidenciasPeriodo: total ?? (await totalDelPeriodo(db, dueno.id, periodoDe(instante))),
+    totalReincidenciasPeriodo: total ?? ficha.totalPeriodo,
     mensaje: mensajeDe(veredicto, p.tipo, incidenciaNueva),
     nivelAlerta: NIVEL_DE[veredicto],
     timestamp: fecha,
