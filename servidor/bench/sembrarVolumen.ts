@@ -22,7 +22,15 @@ export async function sembrarVolumen(db: Db, ahora: Date, movimientos: number, v
   const porteriaIds = [randomUUID(), randomUUID()];
   await db
     .insertInto('porterias')
-    .values(porteriaIds.map((id, i) => ({ id, sede_id: sedeId, nombre: `Portería ${i + 1}`, codigo: `P${i + 1}`, activa: 1 })))
+    .values(
+      porteriaIds.map((id, i) => ({
+        id,
+        sede_id: sedeId,
+        nombre: `Portería ${i + 1}`,
+        codigo: `P${i + 1}`,
+        activa: 1,
+      })),
+    )
     .execute();
 
   const usuario = (rol: 'ADMIN' | 'VIGILANTE' | 'FUNCIONARIO', n: number) => ({
@@ -51,7 +59,11 @@ export async function sembrarVolumen(db: Db, ahora: Date, movimientos: number, v
   const porEquipo = 50;
   const personas = Math.ceil(movimientos / porEquipo / equiposPorPersona);
   const staff = Array.from({ length: personas }, (_, i) => usuario('FUNCIONARIO', i + 1));
-  for (const lote of trozos([admin, ...guardias, ...staff], 200)) await db.insertInto('usuarios').values(lote as any).execute();
+  for (const lote of trozos([admin, ...guardias, ...staff], 200))
+    await db
+      .insertInto('usuarios')
+      .values(lote as any)
+      .execute();
 
   const equipos = staff.flatMap((p, i) =>
     Array.from({ length: equiposPorPersona }, (_, j) => {
@@ -104,7 +116,13 @@ export async function sembrarVolumen(db: Db, ahora: Date, movimientos: number, v
         };
         estancias.push(abierta);
       } else if (abierta) {
-        Object.assign(abierta, { abierta: 0, cierre: 'SALIDA', salida_movimiento_id: id, fecha_salida: ts, duracion_minutos: 540 });
+        Object.assign(abierta, {
+          abierta: 0,
+          cierre: 'SALIDA',
+          salida_movimiento_id: id,
+          fecha_salida: ts,
+          duracion_minutos: 540,
+        });
       }
       movs.push({
         id,
@@ -134,7 +152,12 @@ export async function sembrarVolumen(db: Db, ahora: Date, movimientos: number, v
     for (const lote of trozos(movs, 500)) await trx.insertInto('movimientos').values(lote).execute();
     for (const lote of trozos(estancias, 500)) await trx.insertInto('estancias').values(lote).execute();
   });
-  return { porteriaIds, vigilanteIds: guardias.map((g) => g.id), adminId: admin.id, qrTokens: equipos.map((e) => e.qr_token) };
+  return {
+    porteriaIds,
+    vigilanteIds: guardias.map((g) => g.id),
+    adminId: admin.id,
+    qrTokens: equipos.map((e) => e.qr_token),
+  };
 }
 
 function* trozos<T>(xs: T[], n: number): Generator<T[]> {

@@ -43,7 +43,12 @@ async function servidor() {
   const v = await sembrarVolumen(db, new Date(), MOVIMIENTOS, GUARDIAS);
   const sembrado = performance.now() - inicio;
   const ajustes = leerAjustes({ GARITEL_DATOS: carpeta });
-  const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: 'secreto-del-banco', correo: { enviar: async () => {} } });
+  const { app, ctx } = await construirApp({
+    ajustes,
+    db,
+    secretoJwt: 'secreto-del-banco',
+    correo: { enviar: async () => {} },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const direccion = app.server.address();
   const listo: Listo = {
@@ -65,7 +70,9 @@ async function servidor() {
 async function medir() {
   const carpeta = await mkdtemp(path.join(tmpdir(), 'garitel-bench-'));
   const hijo = fork(fileURLToPath(import.meta.url), ['--servidor'], {
-    execArgv: process.env.BENCH_PERFIL ? [...process.execArgv, '--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PERFIL}`] : process.execArgv,
+    execArgv: process.env.BENCH_PERFIL
+      ? [...process.execArgv, '--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PERFIL}`]
+      : process.execArgv,
     env: { ...process.env, CARPETA_BENCH: carpeta, GARITEL_DEMO: '0' },
   });
   try {
@@ -74,7 +81,9 @@ async function medir() {
       hijo.once('exit', (c) => reject(new Error(`el servidor terminó (${c})`)));
     });
     const base = `http://127.0.0.1:${l.puerto}/api/v1`;
-    console.log(`Base de datos: ${MOVIMIENTOS.toLocaleString('es-CO')} movimientos, ${l.qrTokens.length} equipos (sembrada en ${(l.sembrado / 1000).toFixed(1)} s)`);
+    console.log(
+      `Base de datos: ${MOVIMIENTOS.toLocaleString('es-CO')} movimientos, ${l.qrTokens.length} equipos (sembrada en ${(l.sembrado / 1000).toFixed(1)} s)`,
+    );
 
     const azar = <T>(xs: T[]) => xs[Math.floor(Math.random() * xs.length)];
     const escaneo = () => ({
@@ -104,11 +113,15 @@ async function medir() {
       });
     await carga(2);
     const solo = await carga(3, 1);
-    console.log(`\nEscaneo con un solo vigilante (sin concurrencia), 3 s: p50 ${solo.latency.p50} ms · p99 ${solo.latency.p99} ms · ${Math.round(solo.requests.average)} peticiones/s`);
+    console.log(
+      `\nEscaneo con un solo vigilante (sin concurrencia), 3 s: p50 ${solo.latency.p50} ms · p99 ${solo.latency.p99} ms · ${Math.round(solo.requests.average)} peticiones/s`,
+    );
     const r = await carga(SEGUNDOS);
     console.log(`\nEscaneo (POST /movimientos/escanear), ${GUARDIAS} vigilantes concurrentes durante ${SEGUNDOS} s:`);
     console.log(`  p50 ${r.latency.p50} ms · p99 ${r.latency.p99} ms · máx ${r.latency.max} ms (meta p99 < 25 ms)`);
-    console.log(`  ${Math.round(r.requests.average)} peticiones/s · ${r.requests.total} en total · ${r.non2xx} respuestas no 2xx · ${r.errors} errores`);
+    console.log(
+      `  ${Math.round(r.requests.average)} peticiones/s · ${r.requests.total} en total · ${r.non2xx} respuestas no 2xx · ${r.errors} errores`,
+    );
 
     // An offline guard's queue: one movement of each of 2,000 pieces of equipment, two hours old.
     const hace = Date.now() - 2 * 3_600_000;
@@ -131,12 +144,16 @@ async function medir() {
     const tiempos: number[] = [];
     for (let i = 0; i < 20; i++) {
       const t = performance.now();
-      const d = await fetch(`${base}/reportes/dashboard`, { headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokenAdmin}` } });
+      const d = await fetch(`${base}/reportes/dashboard`, {
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokenAdmin}` },
+      });
       await d.json();
       tiempos.push(performance.now() - t);
     }
     tiempos.sort((a, b) => a - b);
-    console.log(`\nTablero (GET /reportes/dashboard), 20 peticiones: mediana ${tiempos[10].toFixed(1)} ms · peor ${tiempos[19].toFixed(1)} ms (meta < 100 ms)`);
+    console.log(
+      `\nTablero (GET /reportes/dashboard), 20 peticiones: mediana ${tiempos[10].toFixed(1)} ms · peor ${tiempos[19].toFixed(1)} ms (meta < 100 ms)`,
+    );
   } finally {
     hijo.send('fin');
     await new Promise((r) => hijo.once('exit', r));

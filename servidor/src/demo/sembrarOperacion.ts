@@ -25,7 +25,9 @@ export async function sembrarOperacion(ctx: Contexto): Promise<void> {
       .select(['id', 'rol', 'nombres', 'apellidos', 'documento', 'email'])
       .where('documento', '=', documento)
       .executeTakeFirst();
-    return u ? { id: u.id, rol: u.rol, nombreCompleto: `${u.nombres} ${u.apellidos}`, documento: u.documento, email: u.email } : null;
+    return u
+      ? { id: u.id, rol: u.rol, nombreCompleto: `${u.nombres} ${u.apellidos}`, documento: u.documento, email: u.email }
+      : null;
   };
   const porteria = async (codigo: string) =>
     (await ctx.db.selectFrom('porterias').select('id').where('codigo', '=', codigo).executeTakeFirst())?.id ?? null;
@@ -39,18 +41,36 @@ export async function sembrarOperacion(ctx: Contexto): Promise<void> {
   const ahora = ctx.ahora();
   const inicioPeriodo = inicioDePeriodo(periodoDe(ahora)).getTime();
   /** Colombian wall-clock time `hora` of the day `dias` before today. */
-  const a = (dias: number, hora: string) => new Date(`${fechaBogota(new Date(ahora.getTime() - dias * DIA))}T${hora}:00-05:00`);
+  const a = (dias: number, hora: string) =>
+    new Date(`${fechaBogota(new Date(ahora.getTime() - dias * DIA))}T${hora}:00-05:00`);
   /** An instant inside the current period: early in the period when the period is younger than that. */
   const enPeriodo = (t: Date, orden: number) =>
-    t.getTime() >= inicioPeriodo ? t : new Date(Math.min(inicioPeriodo + (orden + 1) * 30 * 60_000, ahora.getTime() - (10 - orden) * 60_000));
+    t.getTime() >= inicioPeriodo
+      ? t
+      : new Date(Math.min(inicioPeriodo + (orden + 1) * 30 * 60_000, ahora.getTime() - (10 - orden) * 60_000));
 
-  const equipo = async (dueno: UsuarioAutenticado, d: Omit<RegistroEquipo, 'color' | 'descripcion' | 'esPropiedadVelk' | 'placaInventario'> & Partial<RegistroEquipo>) => {
-    const e = await registrarEquipo(ctx, dueno, { color: null, descripcion: null, esPropiedadVelk: false, placaInventario: null, ...d });
+  const equipo = async (
+    dueno: UsuarioAutenticado,
+    d: Omit<RegistroEquipo, 'color' | 'descripcion' | 'esPropiedadVelk' | 'placaInventario'> & Partial<RegistroEquipo>,
+  ) => {
+    const e = await registrarEquipo(ctx, dueno, {
+      color: null,
+      descripcion: null,
+      esPropiedadVelk: false,
+      placaInventario: null,
+      ...d,
+    });
     const registro = new Date(ahora.getTime() - 60 * DIA).toISOString();
     await ctx.db.updateTable('equipos').set({ fecha_registro: registro }).where('id', '=', e.id).execute();
     return e;
   };
-  const mover = async (vigilante: UsuarioAutenticado, porteriaId: string, e: TablaEquipos, tipo: 'ENTRADA' | 'SALIDA', cuando: Date) => {
+  const mover = async (
+    vigilante: UsuarioAutenticado,
+    porteriaId: string,
+    e: TablaEquipos,
+    tipo: 'ENTRADA' | 'SALIDA',
+    cuando: Date,
+  ) => {
     if (cuando.getTime() > ahora.getTime()) return;
     await registrarMovimiento(ctx, vigilante.id, {
       clientId: randomUUID(),
@@ -62,7 +82,13 @@ export async function sembrarOperacion(ctx: Contexto): Promise<void> {
   };
 
   // María: two laptops, one of them each working day of the last weeks, always out by the evening.
-  const thinkpad = await equipo(maria, { tipo: 'PORTATIL', marca: 'Lenovo', modelo: 'ThinkPad E14', serial: 'PF3KX7Q2', color: 'Negro' });
+  const thinkpad = await equipo(maria, {
+    tipo: 'PORTATIL',
+    marca: 'Lenovo',
+    modelo: 'ThinkPad E14',
+    serial: 'PF3KX7Q2',
+    color: 'Negro',
+  });
   const macbook = await equipo(maria, {
     tipo: 'PORTATIL',
     marca: 'Apple',
@@ -82,8 +108,19 @@ export async function sembrarOperacion(ctx: Contexto): Promise<void> {
   await mover(carlos, pri, macbook, 'SALIDA', enPeriodo(a(1, '12:15'), 0));
 
   // Julián: a laptop and a tablet; he keeps leaving without registering the entry.
-  const hp = await equipo(julian, { tipo: 'PORTATIL', marca: 'HP', modelo: 'ProBook 440 G9', serial: '5CD2341XYZ', color: 'Plata' });
-  const tablet = await equipo(julian, { tipo: 'TABLET', marca: 'Samsung', modelo: 'Galaxy Tab S9', serial: 'R52W90ABCD' });
+  const hp = await equipo(julian, {
+    tipo: 'PORTATIL',
+    marca: 'HP',
+    modelo: 'ProBook 440 G9',
+    serial: '5CD2341XYZ',
+    color: 'Plata',
+  });
+  const tablet = await equipo(julian, {
+    tipo: 'TABLET',
+    marca: 'Samsung',
+    modelo: 'Galaxy Tab S9',
+    serial: 'R52W90ABCD',
+  });
   for (const d of [12, 9, 7]) {
     await mover(luis, pea, hp, 'ENTRADA', a(d, '08:00'));
     await mover(luis, pea, hp, 'SALIDA', a(d, '16:30'));
@@ -93,7 +130,13 @@ export async function sembrarOperacion(ctx: Contexto): Promise<void> {
   await mover(luis, pea, tablet, 'ENTRADA', new Date(ahora.getTime() - 2 * 3_600_000));
 
   // Camila: a laptop she used for a while and then reported lost.
-  const dell = await equipo(camila, { tipo: 'PORTATIL', marca: 'Dell', modelo: 'Latitude 5440', serial: 'DL5440-7781', color: 'Negro' });
+  const dell = await equipo(camila, {
+    tipo: 'PORTATIL',
+    marca: 'Dell',
+    modelo: 'Latitude 5440',
+    serial: 'DL5440-7781',
+    color: 'Negro',
+  });
   for (const d of [10, 8, 5]) {
     await mover(carlos, pri, dell, 'ENTRADA', a(d, '07:50'));
     await mover(carlos, pri, dell, 'SALIDA', a(d, '18:05'));

@@ -33,7 +33,8 @@ const descripcion = (e: TablaEquipos) => `${e.marca} ${e.modelo} (serial ${e.ser
 /** A loss report goes to general management; without configured addresses, to the administrators. */
 export async function avisarPerdida(ctx: Contexto, dueno: UsuarioAutenticado, e: TablaEquipos): Promise<void> {
   const cfg = await obtenerConfiguracion(ctx.db);
-  const para = cfg.emailsDireccionGeneral.length > 0 ? cfg.emailsDireccionGeneral : await correosAdministradores(ctx.db);
+  const para =
+    cfg.emailsDireccionGeneral.length > 0 ? cfg.emailsDireccionGeneral : await correosAdministradores(ctx.db);
   await enviarAviso(ctx, {
     para,
     asunto: `Equipo reportado como perdido: ${e.marca} ${e.modelo}`,

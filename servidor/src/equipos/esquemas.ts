@@ -30,7 +30,11 @@ export const esquemaRegistroEquipo = z
   })
   .superRefine((d, c) => {
     if (d.esPropiedadVelk && (d.placaInventario ?? '').length < 3) {
-      c.addIssue({ code: 'custom', path: ['placaInventario'], message: 'Los equipos del VELK requieren placa de inventario' });
+      c.addIssue({
+        code: 'custom',
+        path: ['placaInventario'],
+        message: 'Los equipos del VELK requieren placa de inventario',
+      });
     }
   })
   .transform((d) => ({ ...d, placaInventario: d.esPropiedadVelk ? d.placaInventario : null }));

@@ -16,7 +16,11 @@ function esViolacionDeUnicidad(e: unknown): boolean {
 }
 
 /** Registers a piece of equipment for its owner, with a fresh QR token. */
-export async function registrarEquipo(ctx: Contexto, dueno: UsuarioAutenticado, d: RegistroEquipo): Promise<TablaEquipos> {
+export async function registrarEquipo(
+  ctx: Contexto,
+  dueno: UsuarioAutenticado,
+  d: RegistroEquipo,
+): Promise<TablaEquipos> {
   const ahora = ctx.ahora().toISOString();
   const equipo: TablaEquipos = {
     id: randomUUID(),
@@ -93,6 +97,7 @@ export async function cambiarEstadoEquipo(
   };
   await ctx.db.updateTable('equipos').set(cambios).where('id', '=', id).execute();
   const actualizado: TablaEquipos = { ...e, ...cambios };
-  if (d.estado === 'REPORTADO_PERDIDO' && e.estado !== 'REPORTADO_PERDIDO') await avisarPerdida(ctx, usuario, actualizado);
+  if (d.estado === 'REPORTADO_PERDIDO' && e.estado !== 'REPORTADO_PERDIDO')
+    await avisarPerdida(ctx, usuario, actualizado);
   return actualizado;
 }

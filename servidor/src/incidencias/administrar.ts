@@ -9,7 +9,15 @@ import { contadorDe } from './registrar.js';
 
 async function auditar(
   db: Db,
-  a: { accion: string; entidad: string; entidadId: string; admin: UsuarioAutenticado; justificacion: string; detalle: object; fecha: string },
+  a: {
+    accion: string;
+    entidad: string;
+    entidadId: string;
+    admin: UsuarioAutenticado;
+    justificacion: string;
+    detalle: object;
+    fecha: string;
+  },
 ) {
   await db
     .insertInto('auditoria_incidencias')
@@ -28,7 +36,12 @@ async function auditar(
 }
 
 /** Annuls one incident: it stops counting, the person's counter drops by one, and it is audited. */
-export async function justificarIncidencia(ctx: Contexto, admin: UsuarioAutenticado, id: string, justificacion: string) {
+export async function justificarIncidencia(
+  ctx: Contexto,
+  admin: UsuarioAutenticado,
+  id: string,
+  justificacion: string,
+) {
   const fecha = ctx.ahora().toISOString();
   const fila = await ctx.db.transaction().execute(async (db) => {
     const inc = await db.selectFrom('incidencias').selectAll().where('id', '=', id).executeTakeFirst();
@@ -37,7 +50,13 @@ export async function justificarIncidencia(ctx: Contexto, admin: UsuarioAutentic
     const c = await contadorDe(db, inc.owner_id, inc.periodo);
     const totalDespues = inc.contada ? Math.max(0, c.total - 1) : c.total;
     await db.updateTable('contadores_incidencias').set({ total: totalDespues }).where('id', '=', c.id).execute();
-    const cambios = { justificada: 1, contada: 0, justificacion, justificada_por: admin.nombreCompleto, justificada_en: fecha };
+    const cambios = {
+      justificada: 1,
+      contada: 0,
+      justificacion,
+      justificada_por: admin.nombreCompleto,
+      justificada_en: fecha,
+    };
     await db.updateTable('incidencias').set(cambios).where('id', '=', id).execute();
     await auditar(db, {
       accion: 'JUSTIFICAR_INCIDENCIA',
@@ -54,7 +73,12 @@ export async function justificarIncidencia(ctx: Contexto, admin: UsuarioAutentic
 }
 
 /** Sets the person's counter of the current period to zero; the incidents stay in the history. */
-export async function reiniciarContador(ctx: Contexto, admin: UsuarioAutenticado, ownerId: string, justificacion: string) {
+export async function reiniciarContador(
+  ctx: Contexto,
+  admin: UsuarioAutenticado,
+  ownerId: string,
+  justificacion: string,
+) {
   const ahora = ctx.ahora();
   const fecha = ahora.toISOString();
   const periodo = periodoDe(ahora);
@@ -67,7 +91,12 @@ export async function reiniciarContador(ctx: Contexto, admin: UsuarioAutenticado
       .set({ total: 0, nivel_alcanzado: 0, total_ultimo_aviso: 0, reiniciado_en: fecha })
       .where('id', '=', c.id)
       .execute();
-    await db.updateTable('incidencias').set({ contada: 0 }).where('owner_id', '=', ownerId).where('periodo', '=', periodo).execute();
+    await db
+      .updateTable('incidencias')
+      .set({ contada: 0 })
+      .where('owner_id', '=', ownerId)
+      .where('periodo', '=', periodo)
+      .execute();
     await auditar(db, {
       accion: 'REINICIAR_CONTADOR',
       entidad: 'contador',

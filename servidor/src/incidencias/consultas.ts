@@ -6,8 +6,18 @@ import { totalDelPeriodo } from './registrar.js';
 /** The signed-in person's incidents, the latest first, with the count of the current period. */
 export async function misIncidencias(ctx: Contexto, ownerId: string) {
   const periodo = periodoDe(ctx.ahora());
-  const filas = await ctx.db.selectFrom('incidencias').selectAll().where('owner_id', '=', ownerId).orderBy('fecha', 'desc').limit(500).execute();
-  return { incidencias: await incidenciasAJson(ctx.db, filas), totalPeriodo: await totalDelPeriodo(ctx.db, ownerId, periodo), periodo };
+  const filas = await ctx.db
+    .selectFrom('incidencias')
+    .selectAll()
+    .where('owner_id', '=', ownerId)
+    .orderBy('fecha', 'desc')
+    .limit(500)
+    .execute();
+  return {
+    incidencias: await incidenciasAJson(ctx.db, filas),
+    totalPeriodo: await totalDelPeriodo(ctx.db, ownerId, periodo),
+    periodo,
+  };
 }
 
 /** One page of incidents, of one person or of everyone, optionally of one period. */
@@ -26,7 +36,13 @@ export async function listarIncidencias(
     .offset((f.pagina - 1) * f.limite)
     .execute();
   const n = Number(total);
-  return { datos: await incidenciasAJson(ctx.db, filas), total: n, pagina: f.pagina, limite: f.limite, totalPaginas: Math.ceil(n / f.limite) };
+  return {
+    datos: await incidenciasAJson(ctx.db, filas),
+    total: n,
+    pagina: f.pagina,
+    limite: f.limite,
+    totalPaginas: Math.ceil(n / f.limite),
+  };
 }
 
 /** The counters of the current period above zero, highest first, with the person populated. */
@@ -60,6 +76,13 @@ export async function reincidentes(ctx: Contexto, limite?: number) {
     total: f.total,
     nivelAlcanzado: f.nivel_alcanzado,
     ultimaIncidencia: f.ultima_incidencia,
-    ownerId: { id: f.uid, documento: f.documento, nombres: f.nombres, apellidos: f.apellidos, area: f.area, email: f.email },
+    ownerId: {
+      id: f.uid,
+      documento: f.documento,
+      nombres: f.nombres,
+      apellidos: f.apellidos,
+      area: f.area,
+      email: f.email,
+    },
   }));
 }

@@ -5,7 +5,11 @@ import type { TablaIncidencias } from '../db/esquema.js';
 export async function incidenciasAJson(db: Db, filas: TablaIncidencias[]) {
   const ids = [...new Set(filas.flatMap((i) => JSON.parse(i.equipo_ids) as string[]))];
   const equipos = ids.length
-    ? await db.selectFrom('equipos').select(['id', 'tipo', 'marca', 'modelo', 'serial']).where('id', 'in', ids).execute()
+    ? await db
+        .selectFrom('equipos')
+        .select(['id', 'tipo', 'marca', 'modelo', 'serial'])
+        .where('id', 'in', ids)
+        .execute()
     : [];
   const porId = new Map(equipos.map((e) => [e.id, e]));
   return filas.map((i) => ({

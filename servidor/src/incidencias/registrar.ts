@@ -74,9 +74,18 @@ export async function registrarIncidencia(
   if (ventana > 0 && cercana) {
     const equipos = JSON.parse(cercana.equipo_ids) as string[];
     if (!equipos.includes(d.equipoId)) {
-      await db.updateTable('incidencias').set({ equipo_ids: JSON.stringify([...equipos, d.equipoId]) }).where('id', '=', cercana.id).execute();
+      await db
+        .updateTable('incidencias')
+        .set({ equipo_ids: JSON.stringify([...equipos, d.equipoId]) })
+        .where('id', '=', cercana.id)
+        .execute();
     }
-    return { incidenciaId: cercana.id, nueva: false, total: await totalDelPeriodo(db, d.dueno.id, periodo), aviso: null };
+    return {
+      incidenciaId: cercana.id,
+      nueva: false,
+      total: await totalDelPeriodo(db, d.dueno.id, periodo),
+      aviso: null,
+    };
   }
 
   const c = await contadorDe(db, d.dueno.id, periodo);
@@ -112,5 +121,10 @@ export async function registrarIncidencia(
     })
     .where('id', '=', c.id)
     .execute();
-  return { incidenciaId, nueva: true, total, aviso: aviso ? mensajeDeAviso(aviso, d.dueno, total, periodo, cfg) : null };
+  return {
+    incidenciaId,
+    nueva: true,
+    total,
+    aviso: aviso ? mensajeDeAviso(aviso, d.dueno, total, periodo, cfg) : null,
+  };
 }

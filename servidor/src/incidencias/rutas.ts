@@ -6,7 +6,10 @@ import { listarIncidencias, misIncidencias, reincidentes } from './consultas.js'
 
 const esquemaJustificacion = z.object({
   justificacion: z
-    .string({ required_error: 'Explique el motivo (mínimo 10 caracteres)', invalid_type_error: 'La justificación debe ser un texto' })
+    .string({
+      required_error: 'Explique el motivo (mínimo 10 caracteres)',
+      invalid_type_error: 'La justificación debe ser un texto',
+    })
     .trim()
     .min(10, 'Explique el motivo (mínimo 10 caracteres)')
     .max(300, 'La justificación admite hasta 300 caracteres'),
@@ -14,9 +17,21 @@ const esquemaJustificacion = z.object({
 
 const esquemaListado = z.object({
   ownerId: z.string().min(1).optional(),
-  periodo: z.string().regex(/^\d{4}-[12]$/, 'El periodo tiene la forma 2026-1 o 2026-2').optional(),
-  pagina: z.coerce.number({ invalid_type_error: 'pagina debe ser un número' }).int().min(1, 'pagina empieza en 1').default(1),
-  limite: z.coerce.number({ invalid_type_error: 'limite debe ser un número' }).int().min(1).max(200, 'limite máximo 200').default(50),
+  periodo: z
+    .string()
+    .regex(/^\d{4}-[12]$/, 'El periodo tiene la forma 2026-1 o 2026-2')
+    .optional(),
+  pagina: z.coerce
+    .number({ invalid_type_error: 'pagina debe ser un número' })
+    .int()
+    .min(1, 'pagina empieza en 1')
+    .default(1),
+  limite: z.coerce
+    .number({ invalid_type_error: 'limite debe ser un número' })
+    .int()
+    .min(1)
+    .max(200, 'limite máximo 200')
+    .default(50),
 });
 
 /** Each person sees his or her own incidents; administrators see and handle everyone's. */

@@ -64,7 +64,11 @@ export class ColaDeEscritura {
       }
       await trx.commit().execute();
     } catch (error) {
-      if (trx) await trx.rollback().execute().catch(() => undefined);
+      if (trx)
+        await trx
+          .rollback()
+          .execute()
+          .catch(() => undefined);
       for (const t of lote) t.rechazar(error);
       return;
     }

@@ -23,7 +23,13 @@ export async function miHistorial(ctx: Contexto, ownerId: string, pagina: number
     .offset((pagina - 1) * limite)
     .execute();
   const n = Number(total);
-  return { datos: await movimientosAJson(ctx.db, filas), total: n, pagina, limite, totalPaginas: Math.ceil(n / limite) };
+  return {
+    datos: await movimientosAJson(ctx.db, filas),
+    total: n,
+    pagina,
+    limite,
+    totalPaginas: Math.ceil(n / limite),
+  };
 }
 
 /** The movements that the guard registered in the last hours of the shift, the latest first. */

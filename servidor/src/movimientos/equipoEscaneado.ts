@@ -40,7 +40,14 @@ function aFicha(f: FilaFicha): Ficha {
   const { dueno_nombres, dueno_apellidos, dueno_documento, dueno_email, dueno_area, dueno_total, ...equipo } = f;
   return {
     equipo,
-    dueno: { id: equipo.owner_id, nombres: dueno_nombres, apellidos: dueno_apellidos, documento: dueno_documento, email: dueno_email, area: dueno_area },
+    dueno: {
+      id: equipo.owner_id,
+      nombres: dueno_nombres,
+      apellidos: dueno_apellidos,
+      documento: dueno_documento,
+      email: dueno_email,
+      area: dueno_area,
+    },
     totalPeriodo: dueno_total ?? 0,
   };
 }
@@ -57,7 +64,10 @@ export async function fichaPorContenido(db: Db, contenido: string, periodo: stri
 /** The equipment in use with a typed serial (case ignored). */
 export async function fichaPorSerial(db: Db, serial: string, periodo: string): Promise<Ficha> {
   const clave = serial.trim().toUpperCase();
-  const vigente = await consultaFicha(db, periodo).where('e.serial_clave', '=', clave).where('e.estado', '<>', 'DADO_DE_BAJA').executeTakeFirst();
+  const vigente = await consultaFicha(db, periodo)
+    .where('e.serial_clave', '=', clave)
+    .where('e.estado', '<>', 'DADO_DE_BAJA')
+    .executeTakeFirst();
   if (vigente) return aFicha(vigente);
   const retirado = await db.selectFrom('equipos').select('id').where('serial_clave', '=', clave).executeTakeFirst();
   if (retirado) throw new ErrorApi(409, 'EQUIPO_DADO_DE_BAJA', 'El equipo con ese serial fue dado de baja');

@@ -3,10 +3,15 @@ import { esquemaSerial } from '../equipos/esquemas.js';
 
 const tipo = z.enum(['ENTRADA', 'SALIDA'], { errorMap: () => ({ message: 'El tipo debe ser ENTRADA o SALIDA' }) });
 const clientId = z
-  .string({ required_error: 'Falta el identificador del movimiento (clientId)', invalid_type_error: 'clientId debe ser un texto' })
+  .string({
+    required_error: 'Falta el identificador del movimiento (clientId)',
+    invalid_type_error: 'clientId debe ser un texto',
+  })
   .min(8, 'El identificador del movimiento (clientId) no es válido')
   .max(100, 'El identificador del movimiento (clientId) no es válido');
-const porteriaId = z.string({ required_error: 'Indique la portería', invalid_type_error: 'porteriaId debe ser un texto' }).min(1, 'Indique la portería');
+const porteriaId = z
+  .string({ required_error: 'Indique la portería', invalid_type_error: 'porteriaId debe ser un texto' })
+  .min(1, 'Indique la portería');
 const timestamp = z
   .string({ required_error: 'Falta la hora del movimiento', invalid_type_error: 'timestamp debe ser un texto' })
   .datetime({ offset: true, message: 'La hora del movimiento debe ser una fecha ISO-8601' });
@@ -15,7 +20,10 @@ const qrToken = z
   .min(1, 'Falta el código leído (qrToken)')
   .max(500, 'El código leído es demasiado largo');
 const observaciones = z
-  .string({ required_error: 'Explique por qué no se pudo escanear', invalid_type_error: 'observaciones debe ser un texto' })
+  .string({
+    required_error: 'Explique por qué no se pudo escanear',
+    invalid_type_error: 'observaciones debe ser un texto',
+  })
   .trim()
   .min(10, 'Explique por qué no se pudo escanear (mínimo 10 caracteres)')
   .max(300, 'Las observaciones admiten hasta 300 caracteres');
@@ -41,6 +49,15 @@ export const esquemaLote = z.object({
 export const esquemaDentro = z.object({ sedeId: z.string().optional() });
 
 export const esquemaPagina = z.object({
-  pagina: z.coerce.number({ invalid_type_error: 'pagina debe ser un número' }).int('pagina debe ser entero').min(1, 'pagina empieza en 1').default(1),
-  limite: z.coerce.number({ invalid_type_error: 'limite debe ser un número' }).int('limite debe ser entero').min(1, 'limite mínimo 1').max(100, 'limite máximo 100').default(20),
+  pagina: z.coerce
+    .number({ invalid_type_error: 'pagina debe ser un número' })
+    .int('pagina debe ser entero')
+    .min(1, 'pagina empieza en 1')
+    .default(1),
+  limite: z.coerce
+    .number({ invalid_type_error: 'limite debe ser un número' })
+    .int('limite debe ser entero')
+    .min(1, 'limite mínimo 1')
+    .max(100, 'limite máximo 100')
+    .default(20),
 });

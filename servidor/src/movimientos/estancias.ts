@@ -25,7 +25,12 @@ export async function cerrarEstanciasVencidas(db: Db, ahora: Date, horas: number
   for (const v of vencidas) {
     await db
       .updateTable('estancias')
-      .set({ abierta: 0, cierre: 'AUTOMATICO', fecha_salida: cierreAutomatico(v.fecha_entrada, horas), duracion_minutos: horas * 60 })
+      .set({
+        abierta: 0,
+        cierre: 'AUTOMATICO',
+        fecha_salida: cierreAutomatico(v.fecha_entrada, horas),
+        duracion_minutos: horas * 60,
+      })
       .where('id', '=', v.id)
       .execute();
   }
@@ -35,7 +40,12 @@ export async function cerrarEstanciasVencidas(db: Db, ahora: Date, horas: number
  * The open stay of a piece of equipment as of `instante`; one older than the configured hours
  * is closed automatically on the way and does not count.
  */
-export async function estanciaAbierta(db: Db, equipoId: string, instante: Date, horas: number): Promise<TablaEstancias | null> {
+export async function estanciaAbierta(
+  db: Db,
+  equipoId: string,
+  instante: Date,
+  horas: number,
+): Promise<TablaEstancias | null> {
   const e = await db
     .selectFrom('estancias')
     .selectAll()
@@ -47,7 +57,12 @@ export async function estanciaAbierta(db: Db, equipoId: string, instante: Date, 
   if (Date.parse(e.fecha_entrada) + horas * 60 * MINUTO < instante.getTime()) {
     await db
       .updateTable('estancias')
-      .set({ abierta: 0, cierre: 'AUTOMATICO', fecha_salida: cierreAutomatico(e.fecha_entrada, horas), duracion_minutos: horas * 60 })
+      .set({
+        abierta: 0,
+        cierre: 'AUTOMATICO',
+        fecha_salida: cierreAutomatico(e.fecha_entrada, horas),
+        duracion_minutos: horas * 60,
+      })
       .where('id', '=', e.id)
       .execute();
     return null;
@@ -82,7 +97,13 @@ export async function abrirEstancia(
 export async function cerrarConSalida(db: Db, e: TablaEstancias, movimientoId: string, fecha: string): Promise<void> {
   await db
     .updateTable('estancias')
-    .set({ abierta: 0, cierre: 'SALIDA', salida_movimiento_id: movimientoId, fecha_salida: fecha, duracion_minutos: minutosEntre(e.fecha_entrada, fecha) })
+    .set({
+      abierta: 0,
+      cierre: 'SALIDA',
+      salida_movimiento_id: movimientoId,
+      fecha_salida: fecha,
+      duracion_minutos: minutosEntre(e.fecha_entrada, fecha),
+    })
     .where('id', '=', e.id)
     .execute();
 }

@@ -5,7 +5,11 @@ type Porteria = { id: string; nombre: string; sedeId: string };
 
 async function porteriasPorId(db: Db, ids: string[]): Promise<Map<string, Porteria>> {
   if (ids.length === 0) return new Map();
-  const filas = await db.selectFrom('porterias').select(['id', 'nombre', 'sede_id']).where('id', 'in', [...new Set(ids)]).execute();
+  const filas = await db
+    .selectFrom('porterias')
+    .select(['id', 'nombre', 'sede_id'])
+    .where('id', 'in', [...new Set(ids)])
+    .execute();
   return new Map(filas.map((p) => [p.id, { id: p.id, nombre: p.nombre, sedeId: p.sede_id }]));
 }
 
@@ -18,13 +22,25 @@ export async function movimientosAJson(db: Db, filas: TablaMovimientos[]) {
   const estancias = estanciaIds.length
     ? await db.selectFrom('estancias').selectAll().where('id', 'in', estanciaIds).execute()
     : [];
-  const extremoIds = estancias.flatMap((e) => [e.entrada_movimiento_id, e.salida_movimiento_id]).filter((x): x is string => !!x);
+  const extremoIds = estancias
+    .flatMap((e) => [e.entrada_movimiento_id, e.salida_movimiento_id])
+    .filter((x): x is string => !!x);
   const extremos = extremoIds.length
-    ? await db.selectFrom('movimientos').select(['id', 'porteria_id', 'timestamp', 'tipo']).where('id', 'in', [...new Set(extremoIds)]).execute()
+    ? await db
+        .selectFrom('movimientos')
+        .select(['id', 'porteria_id', 'timestamp', 'tipo'])
+        .where('id', 'in', [...new Set(extremoIds)])
+        .execute()
     : [];
-  const porterias = await porteriasPorId(db, [...filas.map((m) => m.porteria_id), ...extremos.map((m) => m.porteria_id)]);
+  const porterias = await porteriasPorId(db, [
+    ...filas.map((m) => m.porteria_id),
+    ...extremos.map((m) => m.porteria_id),
+  ]);
   const extremo = new Map(
-    extremos.map((m) => [m.id, { id: m.id, tipo: m.tipo, timestamp: m.timestamp, porteriaId: porterias.get(m.porteria_id) ?? m.porteria_id }]),
+    extremos.map((m) => [
+      m.id,
+      { id: m.id, tipo: m.tipo, timestamp: m.timestamp, porteriaId: porterias.get(m.porteria_id) ?? m.porteria_id },
+    ]),
   );
   const estancia = new Map(
     estancias.map((e) => [
@@ -37,7 +53,9 @@ export async function movimientosAJson(db: Db, filas: TablaMovimientos[]) {
         duracionMinutos: e.duracion_minutos,
         cierre: e.cierre,
         entradaMovimientoId: extremo.get(e.entrada_movimiento_id) ?? e.entrada_movimiento_id,
-        salidaMovimientoId: e.salida_movimiento_id ? (extremo.get(e.salida_movimiento_id) ?? e.salida_movimiento_id) : null,
+        salidaMovimientoId: e.salida_movimiento_id
+          ? (extremo.get(e.salida_movimiento_id) ?? e.salida_movimiento_id)
+          : null,
       },
     ]),
   );

@@ -11,13 +11,7 @@ import { registrarIncidencia } from '../incidencias/registrar.js';
 import { dadoDeBaja, fichaPorContenido, fichaPorSerial } from './equipoEscaneado.js';
 import { colaDe, type Compartido } from './colaEscritura.js';
 import { abrirEstancia, cerrarConSalida, cerrarReemplazada, estanciaAbierta } from './estancias.js';
-import {
-  NIVEL_DE,
-  equipoEscaneado,
-  funcionarioEscaneado,
-  mensajeDe,
-  type ResultadoEscaneo,
-} from './resultado.js';
+import { NIVEL_DE, equipoEscaneado, funcionarioEscaneado, mensajeDe, type ResultadoEscaneo } from './resultado.js';
 
 /** One movement as a guard sends it, scanned (qrToken) or typed (serial). */
 export interface PeticionMovimiento {
@@ -38,9 +32,15 @@ const TOLERANCIA_FUTURO_MS = 5 * 60_000;
  * before gets its first answer back ("yaExistia") and nothing is recorded; the same scan repeated
  * within the anti-duplicate window gets the earlier movement's answer ("duplicado").
  */
-export async function registrarMovimiento(ctx: Contexto, vigilanteId: string, p: PeticionMovimiento): Promise<ResultadoEscaneo> {
+export async function registrarMovimiento(
+  ctx: Contexto,
+  vigilanteId: string,
+  p: PeticionMovimiento,
+): Promise<ResultadoEscaneo> {
   const avisos: Mensaje[] = [];
-  const resultado = await colaDe(ctx.db).encolar((trx, compartido) => registrarEn(trx, compartido, ctx.ahora(), vigilanteId, p, avisos));
+  const resultado = await colaDe(ctx.db).encolar((trx, compartido) =>
+    registrarEn(trx, compartido, ctx.ahora(), vigilanteId, p, avisos),
+  );
   for (const a of avisos) await enviarAviso(ctx, a);
   return resultado;
 }
@@ -59,7 +59,11 @@ async function registrarEn(
   p: PeticionMovimiento,
   avisos: Mensaje[],
 ): Promise<ResultadoEscaneo> {
-  const previa = await db.selectFrom('respuestas_cliente').select('respuesta').where('client_id', '=', p.clientId).executeTakeFirst();
+  const previa = await db
+    .selectFrom('respuestas_cliente')
+    .select('respuesta')
+    .where('client_id', '=', p.clientId)
+    .executeTakeFirst();
   if (previa) return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
 
   const instante = new Date(p.timestamp);
@@ -74,7 +78,10 @@ async function registrarEn(
 
   const metodo = p.qrToken != null ? 'QR' : 'MANUAL';
   const periodo = periodoDe(instante);
-  const ficha = metodo === 'QR' ? await fichaPorContenido(db, p.qrToken!, periodo) : await fichaPorSerial(db, p.serial ?? '', periodo);
+  const ficha =
+    metodo === 'QR'
+      ? await fichaPorContenido(db, p.qrToken!, periodo)
+      : await fichaPorSerial(db, p.serial ?? '', periodo);
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
   const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
@@ -98,7 +105,13 @@ async function registrarEn(
   if (p.tipo === 'ENTRADA') {
     veredicto = abierta ? 'ENTRADA_DUPLICADA' : 'OK';
     if (abierta) await cerrarReemplazada(db, abierta);
-    estanciaId = await abrirEstancia(db, { equipoId: equipo.id, ownerId: dueno.id, sedeId: porteria.sede_id, movimientoId, fecha });
+    estanciaId = await abrirEstancia(db, {
+      equipoId: equipo.id,
+      ownerId: dueno.id,
+      sedeId: porteria.sede_id,
+      movimientoId,
+      fecha,
+    });
   } else if (abierta) {
     veredicto = 'OK';
     estanciaId = abierta.id;
@@ -193,13 +206,28 @@ async function repeticionCercana(
     .orderBy('timestamp', 'desc')
     .executeTakeFirst();
   if (!ultimo || ultimo.tipo !== tipo || !ultimo.client_id) return null;
-  const previa = await db.selectFrom('respuestas_cliente').select('respuesta').where('client_id', '=', ultimo.client_id).executeTakeFirst();
+  const previa = await db
+    .selectFrom('respuestas_cliente')
+    .select('respuesta')
+    .where('client_id', '=', ultimo.client_id)
+    .executeTakeFirst();
   return previa ? (JSON.parse(previa.respuesta) as ResultadoEscaneo) : null;
 }
 
-async function guardarRespuesta(db: Db, clientId: string, movimientoId: string | null, r: ResultadoEscaneo, ahora: Date) {
+async function guardarRespuesta(
+  db: Db,
+  clientId: string,
+  movimientoId: string | null,
+  r: ResultadoEscaneo,
+  ahora: Date,
+) {
   await db
     .insertInto('respuestas_cliente')
-    .values({ client_id: clientId, movimiento_id: movimientoId, respuesta: JSON.stringify(r), creado_en: ahora.toISOString() })
+    .values({
+      client_id: clientId,
+      movimiento_id: movimientoId,
+      respuesta: JSON.stringify(r),
+      creado_en: ahora.toISOString(),
+    })
     .execute();
 }

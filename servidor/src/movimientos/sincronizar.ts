@@ -25,13 +25,17 @@ export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items:
   // Every valid item is queued at once, in order: the write queue keeps that order and lets
   // them share a few transactions.
   const intentos = items.map((item) => {
-    const clientId = typeof (item as { clientId?: unknown })?.clientId === 'string' ? (item as { clientId: string }).clientId : '';
+    const clientId =
+      typeof (item as { clientId?: unknown })?.clientId === 'string' ? (item as { clientId: string }).clientId : '';
     const v = esquemaPendiente(item).safeParse(item);
     if (!v.success) return { clientId, invalido: v.error.issues.map((i) => i.message).join('; ') };
-    return { clientId, registro: registrarMovimiento(ctx, vigilanteId, v.data).then(
-      (r) => ({ ok: true as const, r }),
-      (e: unknown) => ({ ok: false as const, e }),
-    ) };
+    return {
+      clientId,
+      registro: registrarMovimiento(ctx, vigilanteId, v.data).then(
+        (r) => ({ ok: true as const, r }),
+        (e: unknown) => ({ ok: false as const, e }),
+      ),
+    };
   });
   for (const x of intentos) {
     if ('invalido' in x) {
@@ -42,7 +46,8 @@ export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items:
     if (res.ok) {
       if (res.r.yaExistia || res.r.duplicado) yaExistian++;
       else nuevos++;
-    } else if (res.e instanceof ErrorApi) errores.push({ clientId: x.clientId, codigo: res.e.codigo, error: textoDe(res.e.mensaje) });
+    } else if (res.e instanceof ErrorApi)
+      errores.push({ clientId: x.clientId, codigo: res.e.codigo, error: textoDe(res.e.mensaje) });
     else {
       console.error('Fallo al sincronizar un movimiento', (res.e as Error)?.message);
       errores.push({ clientId: x.clientId, codigo: 'ERROR_INTERNO', error: 'El servidor no pudo procesarlo' });

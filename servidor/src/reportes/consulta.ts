@@ -51,7 +51,11 @@ export interface FilaReporte {
   equipoId: string;
 }
 
-export async function filasReporte(db: Db, f: FiltroReporte, pagina?: { limite: number; desde: number }): Promise<FilaReporte[]> {
+export async function filasReporte(
+  db: Db,
+  f: FiltroReporte,
+  pagina?: { limite: number; desde: number },
+): Promise<FilaReporte[]> {
   let q = seleccion(db, f)
     .select([
       'm.id',

@@ -1,5 +1,10 @@
 /** Whole days in Colombian time (UTC-5 all year, no daylight saving). */
-const formato = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Bogota', year: 'numeric', month: '2-digit', day: '2-digit' });
+const formato = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'America/Bogota',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
 
 /** The Colombian calendar date of an instant, as YYYY-MM-DD. */
 export function fechaBogota(instante: Date): string {

@@ -5,7 +5,8 @@ const fecha = (nombre: string) =>
   z.string({ required_error: `Indique ${nombre}` }).superRefine((v, c) => {
     const [a, m, d] = v.split('-').map(Number);
     const dia = new Date(Date.UTC(a, m - 1, d));
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) c.addIssue({ code: 'custom', message: `${mayuscula(nombre)} tiene la forma AAAA-MM-DD` });
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(v))
+      c.addIssue({ code: 'custom', message: `${mayuscula(nombre)} tiene la forma AAAA-MM-DD` });
     else if (dia.getUTCFullYear() !== a || dia.getUTCMonth() !== m - 1 || dia.getUTCDate() !== d) {
       c.addIssue({ code: 'custom', message: `${mayuscula(nombre)} no existe en el calendario` });
     }
@@ -19,13 +20,18 @@ export const esquemaFiltro = z
     fechaInicio: fecha('la fecha inicial'),
     fechaFin: fecha('la fecha final'),
     porteriaId: z.string().min(1).optional(),
-    tipo: z.enum(['ENTRADA', 'SALIDA'], { errorMap: () => ({ message: 'El tipo debe ser ENTRADA o SALIDA' }) }).optional(),
+    tipo: z
+      .enum(['ENTRADA', 'SALIDA'], { errorMap: () => ({ message: 'El tipo debe ser ENTRADA o SALIDA' }) })
+      .optional(),
     soloIncidencias: z
       .enum(['true', 'false'], { errorMap: () => ({ message: 'soloIncidencias debe ser true o false' }) })
       .optional()
       .transform((v) => v === 'true'),
   })
-  .refine((f) => f.fechaInicio <= f.fechaFin, { message: 'La fecha final no puede ser anterior a la inicial', path: ['fechaFin'] });
+  .refine((f) => f.fechaInicio <= f.fechaFin, {
+    message: 'La fecha final no puede ser anterior a la inicial',
+    path: ['fechaFin'],
+  });
 
 export type FiltroReporte = z.infer<typeof esquemaFiltro>;
 
@@ -34,6 +40,15 @@ export const esquemaFormato = z.object({
 });
 
 export const esquemaPaginaReporte = z.object({
-  pagina: z.coerce.number({ invalid_type_error: 'pagina debe ser un número' }).int().min(1, 'pagina empieza en 1').default(1),
-  limite: z.coerce.number({ invalid_type_error: 'limite debe ser un número' }).int().min(1).max(500, 'limite máximo 500').default(50),
+  pagina: z.coerce
+    .number({ invalid_type_error: 'pagina debe ser un número' })
+    .int()
+    .min(1, 'pagina empieza en 1')
+    .default(1),
+  limite: z.coerce
+    .number({ invalid_type_error: 'limite debe ser un número' })
+    .int()
+    .min(1)
+    .max(500, 'limite máximo 500')
+    .default(50),
 });

@@ -7,7 +7,12 @@ const CUERPO = 7.5;
 /** The table as a landscape A4 PDF; the header row repeats on every page. */
 export function aPdf(t: Tabla): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'A4', layout: 'landscape', margin: MARGEN, info: { Title: t.titulo, Creator: 'Garitel' } });
+    const doc = new PDFDocument({
+      size: 'A4',
+      layout: 'landscape',
+      margin: MARGEN,
+      info: { Title: t.titulo, Creator: 'Garitel' },
+    });
     const partes: Buffer[] = [];
     doc.on('data', (b: Buffer) => partes.push(b));
     doc.on('end', () => resolve(Buffer.concat(partes)));
@@ -23,7 +28,11 @@ export function aPdf(t: Tabla): Promise<Buffer> {
       const alto = Math.max(...celdas.map((c, i) => doc.heightOfString(c || ' ', { width: anchos[i] - 4 }))) + 4;
       if (doc.y + alto > fondo) {
         doc.addPage();
-        if (!negrita) fila(t.columnas.map((c) => c.titulo), true);
+        if (!negrita)
+          fila(
+            t.columnas.map((c) => c.titulo),
+            true,
+          );
         doc.font('Helvetica').fontSize(CUERPO);
       }
       const y = doc.y;
@@ -32,16 +41,28 @@ export function aPdf(t: Tabla): Promise<Buffer> {
         doc.text(c, x + 2, y + 2, { width: anchos[i] - 4, lineBreak: true });
         x += anchos[i];
       });
-      doc.moveTo(MARGEN, y + alto).lineTo(MARGEN + ancho, y + alto).lineWidth(0.3).strokeColor('#D4D4D4').stroke();
+      doc
+        .moveTo(MARGEN, y + alto)
+        .lineTo(MARGEN + ancho, y + alto)
+        .lineWidth(0.3)
+        .strokeColor('#D4D4D4')
+        .stroke();
       doc.y = y + alto;
     };
 
     doc.font('Helvetica-Bold').fontSize(14).text(t.titulo, MARGEN, MARGEN);
     doc.font('Helvetica').fontSize(9).fillColor('#4A4A4A').text(t.subtitulo).fillColor('black');
     doc.moveDown(0.5);
-    fila(t.columnas.map((c) => c.titulo), true);
+    fila(
+      t.columnas.map((c) => c.titulo),
+      true,
+    );
     for (const f of t.filas) fila(f, false);
-    if (t.filas.length === 0) doc.font('Helvetica').fontSize(9).text('No hay registros en este rango.', MARGEN, doc.y + 6);
+    if (t.filas.length === 0)
+      doc
+        .font('Helvetica')
+        .fontSize(9)
+        .text('No hay registros en este rango.', MARGEN, doc.y + 6);
     doc.end();
   });
 }

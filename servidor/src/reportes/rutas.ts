@@ -56,7 +56,8 @@ export const areaReportes: Area = async (app, ctx) => {
       if (total > maxFilasReportePdf) throw demasiadoGrande(total, maxFilasReportePdf);
     }
     const porteria = filtro.porteriaId
-      ? ((await ctx.db.selectFrom('porterias').select('nombre').where('id', '=', filtro.porteriaId).executeTakeFirst())?.nombre ?? null)
+      ? ((await ctx.db.selectFrom('porterias').select('nombre').where('id', '=', filtro.porteriaId).executeTakeFirst())
+          ?.nombre ?? null)
       : null;
     const tabla = tablaMovimientos(await filasReporte(ctx.db, filtro), filtro, porteria);
     return enviarArchivo(reply, tabla, formato, `movimientos-${filtro.fechaInicio}-${filtro.fechaFin}`);
@@ -71,6 +72,11 @@ export const areaReportes: Area = async (app, ctx) => {
       if (filas.length > maxFilasReportePdf) throw demasiadoGrande(filas.length, maxFilasReportePdf);
     }
     const periodo = periodoDe(ctx.ahora());
-    return enviarArchivo(reply, tablaReincidencias(filas, periodo), formato, `reincidencias-${periodo}-${fechaBogota(ctx.ahora())}`);
+    return enviarArchivo(
+      reply,
+      tablaReincidencias(filas, periodo),
+      formato,
+      `reincidencias-${periodo}-${fechaBogota(ctx.ahora())}`,
+    );
   });
 };

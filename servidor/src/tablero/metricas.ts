@@ -23,7 +23,15 @@ export async function metricas(ctx: Contexto) {
     .where('timestamp', '<', hasta)
     .groupBy(['tipo', 'resultado'])
     .execute();
-  const hoy = { movimientos: 0, entradas: 0, salidas: 0, correctos: 0, salidasSinEntrada: 0, entradasDuplicadas: 0, alertasSeguridad: 0 };
+  const hoy = {
+    movimientos: 0,
+    entradas: 0,
+    salidas: 0,
+    correctos: 0,
+    salidasSinEntrada: 0,
+    entradasDuplicadas: 0,
+    alertasSeguridad: 0,
+  };
   for (const g of grupos) {
     const n = Number(g.n);
     hoy.movimientos += n;

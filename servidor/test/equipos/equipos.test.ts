@@ -23,8 +23,26 @@ test('registration answers the stored record with a random URL-safe token of at 
   assert.match(eq.qrToken, /^[A-Za-z0-9_-]{22,}$/);
   assert.ok(Buffer.from(eq.qrToken, 'base64url').length >= 16);
   assert.deepEqual(
-    { tipo: eq.tipo, marca: eq.marca, serial: eq.serial, estado: eq.estado, velk: eq.esPropiedadVelk, placa: eq.placaInventario, descripcion: eq.descripcion, motivo: eq.motivoEstado },
-    { tipo: 'TABLET', marca: 'Samsung', serial: 'R52W-901', estado: 'ACTIVO', velk: true, placa: 'INV-2026-00451', descripcion: null, motivo: null },
+    {
+      tipo: eq.tipo,
+      marca: eq.marca,
+      serial: eq.serial,
+      estado: eq.estado,
+      velk: eq.esPropiedadVelk,
+      placa: eq.placaInventario,
+      descripcion: eq.descripcion,
+      motivo: eq.motivoEstado,
+    },
+    {
+      tipo: 'TABLET',
+      marca: 'Samsung',
+      serial: 'R52W-901',
+      estado: 'ACTIVO',
+      velk: true,
+      placa: 'INV-2026-00451',
+      descripcion: null,
+      motivo: null,
+    },
   );
   assert.ok(!Number.isNaN(Date.parse(eq.fechaRegistro)));
   const otro = await e.registrarEquipo(e.t.maria);
@@ -36,10 +54,22 @@ test('registration answers the stored record with a random URL-safe token of at 
 
 test('validation refusals list one Spanish text per problem', async () => {
   const casos: Array<[Record<string, unknown>, string[]]> = [
-    [{ tipo: 'PORTATIL', marca: 'H', modelo: 'X', serial: 'ab1', esPropiedadVelk: false }, ['marca: Indique la marca', 'serial: El serial es muy corto']],
-    [{ tipo: 'DRON', marca: 'DJI', modelo: 'Mini', serial: 'ABCD/12' }, ['tipo: El tipo de equipo no es válido', 'serial: El serial solo admite letras sin tilde, números y guiones']],
-    [{ tipo: 'PORTATIL', marca: 'HP', modelo: '', serial: 'ABCD', esPropiedadVelk: true, placaInventario: 'AB' }, ['modelo: Indique el modelo', 'placaInventario: Los equipos del VELK requieren placa de inventario']],
-    [{ tipo: 'PORTATIL', marca: 'HP', modelo: 'X', serial: 'A'.repeat(41) }, ['serial: El serial admite hasta 40 caracteres']],
+    [
+      { tipo: 'PORTATIL', marca: 'H', modelo: 'X', serial: 'ab1', esPropiedadVelk: false },
+      ['marca: Indique la marca', 'serial: El serial es muy corto'],
+    ],
+    [
+      { tipo: 'DRON', marca: 'DJI', modelo: 'Mini', serial: 'ABCD/12' },
+      ['tipo: El tipo de equipo no es válido', 'serial: El serial solo admite letras sin tilde, números y guiones'],
+    ],
+    [
+      { tipo: 'PORTATIL', marca: 'HP', modelo: '', serial: 'ABCD', esPropiedadVelk: true, placaInventario: 'AB' },
+      ['modelo: Indique el modelo', 'placaInventario: Los equipos del VELK requieren placa de inventario'],
+    ],
+    [
+      { tipo: 'PORTATIL', marca: 'HP', modelo: 'X', serial: 'A'.repeat(41) },
+      ['serial: El serial admite hasta 40 caracteres'],
+    ],
   ];
   for (const [cuerpo, mensajes] of casos) {
     const r = await e.pedir(e.t.maria, 'POST', '/equipos', cuerpo);
@@ -47,16 +77,27 @@ test('validation refusals list one Spanish text per problem', async () => {
     assert.equal(r.body.codigo, 'DATOS_INVALIDOS');
     assert.deepEqual(r.body.mensaje, mensajes);
   }
-  const cambio = await e.pedir(e.t.maria, 'PATCH', '/equipos/x/estado', { estado: 'REPORTADO_PERDIDO', motivoEstado: ' abc ' });
+  const cambio = await e.pedir(e.t.maria, 'PATCH', '/equipos/x/estado', {
+    estado: 'REPORTADO_PERDIDO',
+    motivoEstado: ' abc ',
+  });
   assert.deepEqual(cambio.body.mensaje, ['motivoEstado: Describa el motivo (mínimo 5 caracteres)']);
 });
 
 test('a serial is unique among equipment in use, whatever the case; retiring frees it', async () => {
   const eq = await e.registrarEquipo(e.t.maria, { serial: 'UNICO-77' });
-  const repetido = await e.pedir(e.t.julian, 'POST', '/equipos', { tipo: 'PORTATIL', marca: 'Dell', modelo: 'Latitude', serial: 'unico-77' });
+  const repetido = await e.pedir(e.t.julian, 'POST', '/equipos', {
+    tipo: 'PORTATIL',
+    marca: 'Dell',
+    modelo: 'Latitude',
+    serial: 'unico-77',
+  });
   assert.equal(repetido.status, 409);
   assert.equal(repetido.body.codigo, 'SERIAL_DUPLICADO');
-  await e.pedir(e.t.maria, 'PATCH', `/equipos/${eq.id}/estado`, { estado: 'DADO_DE_BAJA', motivoEstado: 'Vendido a un tercero' });
+  await e.pedir(e.t.maria, 'PATCH', `/equipos/${eq.id}/estado`, {
+    estado: 'DADO_DE_BAJA',
+    motivoEstado: 'Vendido a un tercero',
+  });
   const nuevo = await e.registrarEquipo(e.t.julian, { serial: 'unico-77' });
   assert.equal(nuevo.serial, 'unico-77');
 });
@@ -64,26 +105,45 @@ test('a serial is unique among equipment in use, whatever the case; retiring fre
 test('only the owner changes a status; a retired piece stays retired and leaves the list', async () => {
   const eq = await e.registrarEquipo(e.t.maria);
   for (const token of [e.t.julian, e.t.admin, e.t.vigilante]) {
-    const r = await e.pedir(token, 'PATCH', `/equipos/${eq.id}/estado`, { estado: 'INACTIVO', motivoEstado: 'No es mío' });
+    const r = await e.pedir(token, 'PATCH', `/equipos/${eq.id}/estado`, {
+      estado: 'INACTIVO',
+      motivoEstado: 'No es mío',
+    });
     assert.equal(r.status, 403);
   }
-  assert.equal((await e.pedir(e.t.maria, 'PATCH', '/equipos/no-existe/estado', { estado: 'INACTIVO', motivoEstado: 'Ninguno' })).status, 404);
-  const baja = await e.pedir(e.t.maria, 'PATCH', `/equipos/${eq.id}/estado`, { estado: 'DADO_DE_BAJA', motivoEstado: 'Se dañó la pantalla' });
+  assert.equal(
+    (await e.pedir(e.t.maria, 'PATCH', '/equipos/no-existe/estado', { estado: 'INACTIVO', motivoEstado: 'Ninguno' }))
+      .status,
+    404,
+  );
+  const baja = await e.pedir(e.t.maria, 'PATCH', `/equipos/${eq.id}/estado`, {
+    estado: 'DADO_DE_BAJA',
+    motivoEstado: 'Se dañó la pantalla',
+  });
   assert.equal(baja.status, 200);
   assert.equal(baja.body.estado, 'DADO_DE_BAJA');
   assert.equal(baja.body.motivoEstado, 'Se dañó la pantalla');
-  const revivir = await e.pedir(e.t.maria, 'PATCH', `/equipos/${eq.id}/estado`, { estado: 'ACTIVO', motivoEstado: 'Lo arreglé' });
+  const revivir = await e.pedir(e.t.maria, 'PATCH', `/equipos/${eq.id}/estado`, {
+    estado: 'ACTIVO',
+    motivoEstado: 'Lo arreglé',
+  });
   assert.equal(revivir.status, 409);
   assert.equal(revivir.body.codigo, 'EQUIPO_DADO_DE_BAJA');
   const mios = (await e.pedir(e.t.maria, 'GET', '/equipos/mis-equipos')).body;
-  assert.equal(mios.some((x: any) => x.id === eq.id), false);
+  assert.equal(
+    mios.some((x: any) => x.id === eq.id),
+    false,
+  );
 });
 
 test('a loss report e-mails general management; too many pieces alert the administrators', async () => {
   await e.configurar({ emailsDireccionGeneral: ['direccion@velk.edu.co'], maxEquiposPorFuncionarioSinAlerta: 2 });
   const eq = await e.registrarEquipo(e.t.julian);
   e.b.correos.length = 0;
-  const r = await e.pedir(e.t.julian, 'PATCH', `/equipos/${eq.id}/estado`, { estado: 'REPORTADO_PERDIDO', motivoEstado: 'Lo dejé en el bus' });
+  const r = await e.pedir(e.t.julian, 'PATCH', `/equipos/${eq.id}/estado`, {
+    estado: 'REPORTADO_PERDIDO',
+    motivoEstado: 'Lo dejé en el bus',
+  });
   assert.equal(r.body.estado, 'REPORTADO_PERDIDO');
   assert.equal(e.b.correos.length, 1);
   assert.deepEqual(e.b.correos[0].para, ['direccion@velk.edu.co']);

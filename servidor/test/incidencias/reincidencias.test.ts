@@ -89,16 +89,24 @@ test('exits without entry: grouping window, thresholds, notices, repeated notice
     const corta = await e.pedir(e.t.admin, 'PATCH', `/incidencias/${id}/justificar`, { justificacion: '  corta   ' });
     assert.equal(corta.status, 400);
     assert.deepEqual(corta.body.mensaje, ['justificacion: Explique el motivo (mínimo 10 caracteres)']);
-    const j = await e.pedir(e.t.admin, 'PATCH', `/incidencias/${id}/justificar`, { justificacion: '  Tenía permiso de rectoría ' });
+    const j = await e.pedir(e.t.admin, 'PATCH', `/incidencias/${id}/justificar`, {
+      justificacion: '  Tenía permiso de rectoría ',
+    });
     assert.equal(j.status, 200);
     assert.equal(j.body.justificada, true);
     assert.equal(j.body.justificacion, 'Tenía permiso de rectoría');
     assert.equal(j.body.justificadaPor, 'Adriana Gómez');
-    assert.equal((await e.pedir(e.t.admin, 'PATCH', `/incidencias/${id}/justificar`, { justificacion: 'Otra vez lo mismo' })).body.codigo, 'INCIDENCIA_YA_JUSTIFICADA');
+    assert.equal(
+      (await e.pedir(e.t.admin, 'PATCH', `/incidencias/${id}/justificar`, { justificacion: 'Otra vez lo mismo' })).body
+        .codigo,
+      'INCIDENCIA_YA_JUSTIFICADA',
+    );
     mias = (await e.pedir(e.t.julian, 'GET', '/incidencias/mis-incidencias')).body;
     assert.equal(mias.totalPeriodo, 6);
 
-    const reinicio = await e.pedir(e.t.admin, 'POST', `/incidencias/reiniciar-contador/${e.ids.julian}`, { justificacion: 'Acuerdo con su jefe directo' });
+    const reinicio = await e.pedir(e.t.admin, 'POST', `/incidencias/reiniciar-contador/${e.ids.julian}`, {
+      justificacion: 'Acuerdo con su jefe directo',
+    });
     assert.equal(reinicio.status, 200);
     mias = (await e.pedir(e.t.julian, 'GET', '/incidencias/mis-incidencias')).body;
     assert.equal(mias.totalPeriodo, 0);

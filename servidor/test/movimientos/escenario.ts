@@ -10,9 +10,18 @@ export interface Escenario {
   /** Access tokens by person. */
   t: { admin: string; vigilante: string; maria: string; julian: string };
   ids: { admin: string; vigilante: string; maria: string; julian: string };
-  pedir(token: string | null, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: unknown): Promise<{ status: number; body: any; raw: Buffer; headers: Record<string, unknown> }>;
+  pedir(
+    token: string | null,
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+    url: string,
+    payload?: unknown,
+  ): Promise<{ status: number; body: any; raw: Buffer; headers: Record<string, unknown> }>;
   registrarEquipo(token: string, datos?: Record<string, unknown>): Promise<any>;
-  mover(qrToken: string, tipo: 'ENTRADA' | 'SALIDA', extra?: { clientId?: string; timestamp?: string; token?: string }): Promise<any>;
+  mover(
+    qrToken: string,
+    tipo: 'ENTRADA' | 'SALIDA',
+    extra?: { clientId?: string; timestamp?: string; token?: string },
+  ): Promise<any>;
   configurar(cambios: Partial<Configuracion>): Promise<void>;
   /** Moves the service's clock by minutes. */
   avanzar(minutos: number): void;
@@ -27,11 +36,32 @@ export async function escenario(): Promise<Escenario> {
   const sedeId = randomUUID();
   const porteriaId = randomUUID();
   await b.ctx.db.insertInto('sedes').values({ id: sedeId, nombre: 'Sede Norte', codigo: 'NOR', activa: 1 }).execute();
-  await b.ctx.db.insertInto('porterias').values({ id: porteriaId, sede_id: sedeId, nombre: 'Portería Principal', codigo: 'PRI', activa: 1 }).execute();
-  const admin = await crearUsuario(b, { rol: 'ADMIN', nombres: 'Adriana', apellidos: 'Gómez', email: 'adriana.gomez@velk.edu.co' });
+  await b.ctx.db
+    .insertInto('porterias')
+    .values({ id: porteriaId, sede_id: sedeId, nombre: 'Portería Principal', codigo: 'PRI', activa: 1 })
+    .execute();
+  const admin = await crearUsuario(b, {
+    rol: 'ADMIN',
+    nombres: 'Adriana',
+    apellidos: 'Gómez',
+    email: 'adriana.gomez@velk.edu.co',
+  });
   const vigilante = await crearUsuario(b, { rol: 'VIGILANTE', nombres: 'Carlos', apellidos: 'Rojas' });
-  const maria = await crearUsuario(b, { rol: 'FUNCIONARIO', nombres: 'María Fernanda', apellidos: 'López', documento: '3000000001', area: 'Biblioteca', email: 'maria.lopez@velk.edu.co' });
-  const julian = await crearUsuario(b, { rol: 'FUNCIONARIO', nombres: 'Julián', apellidos: 'Martínez', documento: '3000000002', email: 'julian.martinez@velk.edu.co' });
+  const maria = await crearUsuario(b, {
+    rol: 'FUNCIONARIO',
+    nombres: 'María Fernanda',
+    apellidos: 'López',
+    documento: '3000000001',
+    area: 'Biblioteca',
+    email: 'maria.lopez@velk.edu.co',
+  });
+  const julian = await crearUsuario(b, {
+    rol: 'FUNCIONARIO',
+    nombres: 'Julián',
+    apellidos: 'Martínez',
+    documento: '3000000002',
+    email: 'julian.martinez@velk.edu.co',
+  });
   const t = {
     admin: await entrar(b, admin.documento, admin.password),
     vigilante: await entrar(b, vigilante.documento, vigilante.password),
@@ -47,7 +77,12 @@ export async function escenario(): Promise<Escenario> {
       payload: payload === undefined ? undefined : JSON.stringify(payload),
     });
     const tipo = String(r.headers['content-type'] ?? '');
-    return { status: r.statusCode, body: tipo.includes('json') ? r.json() : r.body, raw: r.rawPayload, headers: r.headers };
+    return {
+      status: r.statusCode,
+      body: tipo.includes('json') ? r.json() : r.body,
+      raw: r.rawPayload,
+      headers: r.headers,
+    };
   };
 
   return {

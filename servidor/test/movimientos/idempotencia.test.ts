@@ -9,7 +9,15 @@ before(async () => {
 });
 after(() => e.b.cerrar());
 
-const contar = async () => Number((await e.b.ctx.db.selectFrom('movimientos').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+const contar = async () =>
+  Number(
+    (
+      await e.b.ctx.db
+        .selectFrom('movimientos')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 
 test('a clientId seen before gets its first answer back and records nothing', async () => {
   const eq = await e.registrarEquipo(e.t.maria);
@@ -73,8 +81,17 @@ test("the guard's timestamp is the movement's time; more than 5 minutes ahead is
 
 test('manual registration finds the equipment by serial, whatever the case', async () => {
   const eq = await e.registrarEquipo(e.t.maria, { serial: 'Ab-9876' });
-  const base = { tipo: 'ENTRADA', porteriaId: e.porteriaId, observaciones: 'Etiqueta QR rota', timestamp: e.b.reloj.ahora.toISOString() };
-  const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/manual', { ...base, clientId: randomUUID(), serial: 'AB-9876' });
+  const base = {
+    tipo: 'ENTRADA',
+    porteriaId: e.porteriaId,
+    observaciones: 'Etiqueta QR rota',
+    timestamp: e.b.reloj.ahora.toISOString(),
+  };
+  const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/manual', {
+    ...base,
+    clientId: randomUUID(),
+    serial: 'AB-9876',
+  });
   assert.equal(r.status, 200);
   assert.equal(r.body.metodo, 'MANUAL');
   assert.equal(r.body.resultado, 'OK');
@@ -82,7 +99,11 @@ test('manual registration finds the equipment by serial, whatever the case', asy
   const m = historial.datos.find((x: any) => x.id === r.body.movimientoId);
   assert.equal(m.observaciones, 'Etiqueta QR rota');
   assert.deepEqual(m.snapshotEquipo, { marca: 'Lenovo', modelo: 'ThinkPad E14', serial: eq.serial });
-  const nada = await e.pedir(e.t.vigilante, 'POST', '/movimientos/manual', { ...base, clientId: randomUUID(), serial: 'NOEXISTE1' });
+  const nada = await e.pedir(e.t.vigilante, 'POST', '/movimientos/manual', {
+    ...base,
+    clientId: randomUUID(),
+    serial: 'NOEXISTE1',
+  });
   assert.equal(nada.status, 404);
   assert.equal(nada.body.codigo, 'EQUIPO_NO_ENCONTRADO');
 });

@@ -13,7 +13,10 @@ test('a batch mixing new, known, refused, invalid and faulty items is processed 
   const a = await e.registrarEquipo(e.t.maria);
   const b = await e.registrarEquipo(e.t.julian, { serial: 'JUL-0001' });
   const conocido = randomUUID();
-  await e.mover(a.qrToken, 'ENTRADA', { clientId: conocido, timestamp: new Date(e.b.reloj.ahora.getTime() - 3_600_000).toISOString() });
+  await e.mover(a.qrToken, 'ENTRADA', {
+    clientId: conocido,
+    timestamp: new Date(e.b.reloj.ahora.getTime() - 3_600_000).toISOString(),
+  });
 
   const roto = randomUUID();
 
@@ -22,7 +25,14 @@ test('a batch mixing new, known, refused, invalid and faulty items is processed 
   const lote = [
     { clientId: randomUUID(), tipo: 'SALIDA', porteriaId: e.porteriaId, timestamp: t(30), qrToken: qr(a) },
     { clientId: conocido, tipo: 'ENTRADA', porteriaId: e.porteriaId, timestamp: t(60), qrToken: qr(a) },
-    { clientId: randomUUID(), tipo: 'ENTRADA', porteriaId: e.porteriaId, timestamp: t(20), serial: 'jul-0001', observaciones: 'Etiqueta despegada' },
+    {
+      clientId: randomUUID(),
+      tipo: 'ENTRADA',
+      porteriaId: e.porteriaId,
+      timestamp: t(20),
+      serial: 'jul-0001',
+      observaciones: 'Etiqueta despegada',
+    },
     { clientId: 'rechazo-qr-1', tipo: 'ENTRADA', porteriaId: e.porteriaId, timestamp: t(10), qrToken: 'CODIGO-AJENO' },
     { clientId: 'sin-porteria-1', tipo: 'ENTRADA', porteriaId: 'no-existe', timestamp: t(10), qrToken: qr(b) },
     { clientId: 'invalido-1', tipo: 'ENTRAR', porteriaId: e.porteriaId, timestamp: 'ayer', qrToken: qr(b) },
@@ -32,7 +42,9 @@ test('a batch mixing new, known, refused, invalid and faulty items is processed 
   ];
   // The item `roto` meets a failing database write (a trigger raising an error on its clientId).
   const { sql } = await import('kysely');
-  await sql`CREATE TRIGGER falla_prueba BEFORE INSERT ON movimientos WHEN NEW.client_id = ${sql.lit(roto)} BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`.execute(e.b.ctx.db);
+  await sql`CREATE TRIGGER falla_prueba BEFORE INSERT ON movimientos WHEN NEW.client_id = ${sql.lit(roto)} BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`.execute(
+    e.b.ctx.db,
+  );
 
   const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/sincronizar', { movimientos: lote });
   assert.equal(r.status, 200);

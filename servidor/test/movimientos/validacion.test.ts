@@ -17,15 +17,27 @@ test('gate requests are validated, with one Spanish text per problem', async () 
     [
       '/movimientos/escanear',
       { ...base, tipo: 'entrada', timestamp: 'hoy' },
-      ['qrToken: Falta el código leído (qrToken)', 'tipo: El tipo debe ser ENTRADA o SALIDA', 'timestamp: La hora del movimiento debe ser una fecha ISO-8601'],
+      [
+        'qrToken: Falta el código leído (qrToken)',
+        'tipo: El tipo debe ser ENTRADA o SALIDA',
+        'timestamp: La hora del movimiento debe ser una fecha ISO-8601',
+      ],
     ],
-    ['/movimientos/escanear', { qrToken: 'VELK-EQ:v1:x', tipo: 'SALIDA', porteriaId: e.porteriaId, timestamp: ahora() }, ['clientId: Falta el identificador del movimiento (clientId)']],
+    [
+      '/movimientos/escanear',
+      { qrToken: 'VELK-EQ:v1:x', tipo: 'SALIDA', porteriaId: e.porteriaId, timestamp: ahora() },
+      ['clientId: Falta el identificador del movimiento (clientId)'],
+    ],
     [
       '/movimientos/manual',
       { ...base, serial: 'ab1', observaciones: '  corta   ', timestamp: ahora() },
       ['serial: El serial es muy corto', 'observaciones: Explique por qué no se pudo escanear (mínimo 10 caracteres)'],
     ],
-    ['/movimientos/manual', { ...base, serial: 'AB 12.3', observaciones: 'Etiqueta QR rota', timestamp: ahora() }, ['serial: El serial solo admite letras sin tilde, números y guiones']],
+    [
+      '/movimientos/manual',
+      { ...base, serial: 'AB 12.3', observaciones: 'Etiqueta QR rota', timestamp: ahora() },
+      ['serial: El serial solo admite letras sin tilde, números y guiones'],
+    ],
   ];
   for (const [url, cuerpo, mensajes] of casos) {
     const r = await e.pedir(e.t.vigilante, 'POST', url, cuerpo);

@@ -37,11 +37,21 @@ test('the verdict table: level, stays and the incidents each movement opens', as
       incidencia: false,
       dentroDespues: true,
     },
-    { nombre: 'exit without entry', tipo: 'SALIDA', resultado: 'SALIDA_SIN_ENTRADA', nivel: 'ROJO', incidencia: true, dentroDespues: false },
+    {
+      nombre: 'exit without entry',
+      tipo: 'SALIDA',
+      resultado: 'SALIDA_SIN_ENTRADA',
+      nivel: 'ROJO',
+      incidencia: true,
+      dentroDespues: false,
+    },
     {
       nombre: 'equipment reported lost',
       preparar: async (_qr, id) => {
-        const r = await e.pedir(e.t.maria, 'PATCH', `/equipos/${id}/estado`, { estado: 'REPORTADO_PERDIDO', motivoEstado: 'Lo dejé en el bus' });
+        const r = await e.pedir(e.t.maria, 'PATCH', `/equipos/${id}/estado`, {
+          estado: 'REPORTADO_PERDIDO',
+          motivoEstado: 'Lo dejé en el bus',
+        });
         assert.equal(r.status, 200);
       },
       tipo: 'SALIDA',
@@ -63,7 +73,9 @@ test('the verdict table: level, stays and the incidents each movement opens', as
     assert.equal(r.duplicado, false, c.nombre);
     const despues = (await e.pedir(e.t.maria, 'GET', '/incidencias/mis-incidencias')).body.incidencias.length;
     assert.equal(despues - antes, c.incidencia ? 1 : 0, c.nombre);
-    const estado = (await e.pedir(e.t.vigilante, 'POST', '/movimientos/estado', { qrToken: `VELK-EQ:v1:${eq.qrToken}` })).body;
+    const estado = (
+      await e.pedir(e.t.vigilante, 'POST', '/movimientos/estado', { qrToken: `VELK-EQ:v1:${eq.qrToken}` })
+    ).body;
     assert.equal(estado.dentro, c.dentroDespues, c.nombre);
     assert.equal(estado.sugerido, c.dentroDespues ? 'SALIDA' : 'ENTRADA', c.nombre);
     e.avanzar(30);
@@ -73,7 +85,13 @@ test('the verdict table: level, stays and the incidents each movement opens', as
 test('a scan answer masks serial and document, and carries the owner and the count', async () => {
   const eq = await e.registrarEquipo(e.t.maria, { serial: 'PF3ABC1234', color: 'Negro' });
   const r = await e.mover(eq.qrToken, 'SALIDA');
-  assert.deepEqual(r.equipo, { tipo: 'PORTATIL', marca: 'Lenovo', modelo: 'ThinkPad E14', serialParcial: '******1234', color: 'Negro' });
+  assert.deepEqual(r.equipo, {
+    tipo: 'PORTATIL',
+    marca: 'Lenovo',
+    modelo: 'ThinkPad E14',
+    serialParcial: '******1234',
+    color: 'Negro',
+  });
   assert.equal(r.funcionario.nombreCompleto, 'María Fernanda López');
   assert.equal(r.funcionario.documentoParcial, '******0001');
   assert.equal(r.funcionario.area, 'Biblioteca');
@@ -90,7 +108,10 @@ test('the state of a scanned code: inside since the entry, retired code blocked,
   assert.equal(estado.fechaEntrada, entrada.timestamp);
   assert.equal(estado.bloqueado, false);
 
-  await e.pedir(e.t.julian, 'PATCH', `/equipos/${eq.id}/estado`, { estado: 'DADO_DE_BAJA', motivoEstado: 'Se dañó la board' });
+  await e.pedir(e.t.julian, 'PATCH', `/equipos/${eq.id}/estado`, {
+    estado: 'DADO_DE_BAJA',
+    motivoEstado: 'Se dañó la board',
+  });
   const baja = (await e.pedir(e.t.vigilante, 'POST', '/movimientos/estado', { qrToken: qr })).body;
   assert.equal(baja.bloqueado, true);
   assert.match(baja.motivoBloqueo, /dado de baja/);
@@ -129,7 +150,10 @@ test('stays close by themselves after the configured hours', async () => {
 
   e.avanzar(121);
   const despues = (await e.pedir(e.t.vigilante, 'GET', '/movimientos/dentro')).body;
-  assert.equal(despues.find((d: any) => d.equipoId.id === eq.id), undefined);
+  assert.equal(
+    despues.find((d: any) => d.equipoId.id === eq.id),
+    undefined,
+  );
   // The exit after the automatic closing finds no open stay.
   const salida = await e.mover(eq.qrToken, 'SALIDA');
   assert.equal(salida.resultado, 'SALIDA_SIN_ENTRADA');

@@ -38,13 +38,22 @@ test('report dates are whole days in Colombian time, and the filters combine', a
     assert.equal(r.body.total, total, JSON.stringify(filtro));
     assert.equal(r.body.datos.length, Math.min(1, total));
   }
-  const pagina = (await e.pedir(e.t.admin, 'GET', `/reportes/movimientos?${q({ fechaInicio: '2026-09-13', fechaFin: '2026-09-15', limite: '2', pagina: '3' })}`)).body;
+  const pagina = (
+    await e.pedir(
+      e.t.admin,
+      'GET',
+      `/reportes/movimientos?${q({ fechaInicio: '2026-09-13', fechaFin: '2026-09-15', limite: '2', pagina: '3' })}`,
+    )
+  ).body;
   assert.deepEqual([pagina.pagina, pagina.limite, pagina.totalPaginas, pagina.datos.length], [3, 2, 3, 1]);
   assert.equal(pagina.datos[0].porteriaId.nombre, 'Portería Principal');
   assert.equal(pagina.datos[0].ownerId.documento, '3000000001');
 
   for (const [filtro, mensaje] of [
-    [{ fechaInicio: '2026-09-15', fechaFin: '2026-09-14' }, 'fechaFin: La fecha final no puede ser anterior a la inicial'],
+    [
+      { fechaInicio: '2026-09-15', fechaFin: '2026-09-14' },
+      'fechaFin: La fecha final no puede ser anterior a la inicial',
+    ],
     [{ fechaInicio: '15/09/2026', fechaFin: '2026-09-14' }, 'fechaInicio: La fecha inicial tiene la forma AAAA-MM-DD'],
     [{ fechaInicio: '2026-02-30', fechaFin: '2026-03-01' }, 'fechaInicio: La fecha inicial no existe en el calendario'],
     [{ fechaInicio: '2026-09-14', fechaFin: '2026-09-14', tipo: 'OTRO' }, 'tipo: El tipo debe ser ENTRADA o SALIDA'],
@@ -56,10 +65,17 @@ test('report dates are whole days in Colombian time, and the filters combine', a
 });
 
 test('the movements report downloads as a real xlsx that reads back', async () => {
-  const r = await e.pedir(e.t.vigilante, 'GET', `/reportes/movimientos/exportar?${q({ fechaInicio: '2026-09-14', fechaFin: '2026-09-14', formato: 'xlsx' })}`);
+  const r = await e.pedir(
+    e.t.vigilante,
+    'GET',
+    `/reportes/movimientos/exportar?${q({ fechaInicio: '2026-09-14', fechaFin: '2026-09-14', formato: 'xlsx' })}`,
+  );
   assert.equal(r.status, 200);
   assert.match(String(r.headers['content-type']), /spreadsheetml/);
-  assert.match(String(r.headers['content-disposition']), /attachment; filename="movimientos-2026-09-14-2026-09-14\.xlsx"/);
+  assert.match(
+    String(r.headers['content-disposition']),
+    /attachment; filename="movimientos-2026-09-14-2026-09-14\.xlsx"/,
+  );
   const libro = new ExcelJS.Workbook();
   await libro.xlsx.load(r.raw as any);
   const hoja = libro.worksheets[0];
@@ -101,9 +117,15 @@ test('the PDF has its pages, and above the configured cap it is refused with REP
 test('a long PDF breaks into pages', async () => {
   const muchos = await e.registrarEquipo(e.t.julian);
   for (let i = 0; i < 120; i++) {
-    await e.mover(muchos.qrToken, i % 2 ? 'SALIDA' : 'ENTRADA', { timestamp: new Date(Date.parse('2026-09-10T13:00:00Z') + i * 120_000).toISOString() });
+    await e.mover(muchos.qrToken, i % 2 ? 'SALIDA' : 'ENTRADA', {
+      timestamp: new Date(Date.parse('2026-09-10T13:00:00Z') + i * 120_000).toISOString(),
+    });
   }
-  const r = await e.pedir(e.t.admin, 'GET', `/reportes/movimientos/exportar?${q({ fechaInicio: '2026-09-10', fechaFin: '2026-09-10', formato: 'pdf' })}`);
+  const r = await e.pedir(
+    e.t.admin,
+    'GET',
+    `/reportes/movimientos/exportar?${q({ fechaInicio: '2026-09-10', fechaFin: '2026-09-10', formato: 'pdf' })}`,
+  );
   const pdf = await PDFDocument.load(r.raw);
   assert.ok(pdf.getPageCount() >= 2, `páginas: ${pdf.getPageCount()}`);
 });

@@ -40,7 +40,8 @@ test('access by role, route by route', async () => {
       assert.equal(anonimo.status, 401, `${method} ${url} sin sesión`);
       for (const rol of TODOS) {
         const r = await e.pedir(token[rol], method, url, method === 'GET' ? undefined : {});
-        if (roles.includes(rol)) assert.ok(r.status !== 401 && r.status !== 403, `${method} ${url} como ${rol}: ${r.status}`);
+        if (roles.includes(rol))
+          assert.ok(r.status !== 401 && r.status !== 403, `${method} ${url} como ${rol}: ${r.status}`);
         else {
           assert.equal(r.status, 403, `${method} ${url} como ${rol}`);
           assert.equal(r.body.codigo, 'ACCESO_DENEGADO');

@@ -23,9 +23,21 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('snapshot_serial', 'text', (c) => c.notNull())
     .addColumn('creado_en', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('movimientos_equipo_tiempo').on('movimientos').columns(['equipo_id', 'timestamp']).execute();
-  await db.schema.createIndex('movimientos_owner_tiempo').on('movimientos').columns(['owner_id', 'timestamp']).execute();
-  await db.schema.createIndex('movimientos_vigilante_tiempo').on('movimientos').columns(['vigilante_id', 'timestamp']).execute();
+  await db.schema
+    .createIndex('movimientos_equipo_tiempo')
+    .on('movimientos')
+    .columns(['equipo_id', 'timestamp'])
+    .execute();
+  await db.schema
+    .createIndex('movimientos_owner_tiempo')
+    .on('movimientos')
+    .columns(['owner_id', 'timestamp'])
+    .execute();
+  await db.schema
+    .createIndex('movimientos_vigilante_tiempo')
+    .on('movimientos')
+    .columns(['vigilante_id', 'timestamp'])
+    .execute();
   await db.schema.createIndex('movimientos_tiempo').on('movimientos').column('timestamp').execute();
 
   await db.schema
@@ -43,8 +55,16 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('cierre', 'text')
     .addColumn('duracion_minutos', 'integer')
     .execute();
-  await db.schema.createIndex('estancias_equipo_abierta').on('estancias').columns(['equipo_id', 'abierta', 'fecha_entrada']).execute();
-  await db.schema.createIndex('estancias_abierta_entrada').on('estancias').columns(['abierta', 'fecha_entrada']).execute();
+  await db.schema
+    .createIndex('estancias_equipo_abierta')
+    .on('estancias')
+    .columns(['equipo_id', 'abierta', 'fecha_entrada'])
+    .execute();
+  await db.schema
+    .createIndex('estancias_abierta_entrada')
+    .on('estancias')
+    .columns(['abierta', 'fecha_entrada'])
+    .execute();
 
   // The first answer given to each client identifier: a repeated request gets it again.
   await db.schema

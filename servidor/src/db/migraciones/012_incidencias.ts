@@ -17,7 +17,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('justificada_por', 'text')
     .addColumn('justificada_en', 'text')
     .execute();
-  await db.schema.createIndex('incidencias_owner_periodo_fecha').on('incidencias').columns(['owner_id', 'periodo', 'fecha']).execute();
+  await db.schema
+    .createIndex('incidencias_owner_periodo_fecha')
+    .on('incidencias')
+    .columns(['owner_id', 'periodo', 'fecha'])
+    .execute();
   await db.schema.createIndex('incidencias_periodo').on('incidencias').columns(['periodo', 'fecha']).execute();
 
   await db.schema
@@ -33,7 +37,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('reiniciado_en', 'text')
     .addUniqueConstraint('contadores_owner_periodo', ['owner_id', 'periodo'])
     .execute();
-  await db.schema.createIndex('contadores_periodo_total').on('contadores_incidencias').columns(['periodo', 'total']).execute();
+  await db.schema
+    .createIndex('contadores_periodo_total')
+    .on('contadores_incidencias')
+    .columns(['periodo', 'total'])
+    .execute();
 
   await db.schema
     .createTable('auditoria_incidencias')
