@@ -108,7 +108,19 @@ export async function cerrarConSalida(db: Db, e: TablaEstancias, movimientoId: s
     .execute();
 }
 
-/** A new entry while the equipment was still inside ends the old stay without a known exit. */
-export async function cerrarReemplazada(db: Db, e: TablaEstancias): Promise<void> {
-  await db.updateTable('estancias').set({ abierta: 0, cierre: 'REEMPLAZADA' }).where('id', '=', e.id).execute();
+/**
+ * A new entry while the equipment was still inside: the old stay ended, unregistered, before
+ * this entry at the latest, so it is closed at that instant.
+ */
+export async function cerrarReemplazada(db: Db, e: TablaEstancias, fecha: string): Promise<void> {
+  await db
+    .updateTable('estancias')
+    .set({
+      abierta: 0,
+      cierre: 'REEMPLAZADA',
+      fecha_salida: fecha,
+      duracion_minutos: minutosEntre(e.fecha_entrada, fecha),
+    })
+    .where('id', '=', e.id)
+    .execute();
 }

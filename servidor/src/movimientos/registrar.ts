@@ -104,7 +104,7 @@ async function registrarEn(
 
   if (p.tipo === 'ENTRADA') {
     veredicto = abierta ? 'ENTRADA_DUPLICADA' : 'OK';
-    if (abierta) await cerrarReemplazada(db, abierta);
+    if (abierta) await cerrarReemplazada(db, abierta, fecha);
     estanciaId = await abrirEstancia(db, {
       equipoId: equipo.id,
       ownerId: dueno.id,

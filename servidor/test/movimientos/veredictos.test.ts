@@ -159,3 +159,17 @@ test('stays close by themselves after the configured hours', async () => {
   assert.equal(salida.resultado, 'SALIDA_SIN_ENTRADA');
   await e.configurar({ horasCierreAutomaticoEstancia: 18 });
 });
+
+test('a duplicated entry closes the earlier stay at its own time and opens a new one', async () => {
+  const eq = await e.registrarEquipo(e.t.maria);
+  const primera = await e.mover(eq.qrToken, 'ENTRADA');
+  e.avanzar(45);
+  const segunda = await e.mover(eq.qrToken, 'ENTRADA');
+  assert.equal(segunda.resultado, 'ENTRADA_DUPLICADA');
+  const turno = (await e.pedir(e.t.vigilante, 'GET', '/movimientos/turno-actual')).body;
+  const vieja = turno.find((m: any) => m.id === primera.movimientoId).estanciaId;
+  const nueva = turno.find((m: any) => m.id === segunda.movimientoId).estanciaId;
+  assert.deepEqual([vieja.abierta, vieja.fechaSalida, vieja.duracionMinutos], [false, segunda.timestamp, 45]);
+  assert.deepEqual([nueva.abierta, nueva.fechaEntrada], [true, segunda.timestamp]);
+  assert.notEqual(vieja.id, nueva.id);
+});
