@@ -10,10 +10,14 @@ const PORTERIA = 'porteria_seleccionada';
 interface Lista {
   crudos: string[];
   leidos: (MovimientoPendiente | null | undefined)[];
+  /** The stored text of `crudos` without its brackets, kept up to date as entries are appended. */
+  json: string | null;
 }
 
 function esNuestra(clave: string): boolean {
-  return clave === PENDIENTES || clave === PORTERIA || clave.startsWith(`${PENDIENTES}:`) || clave.startsWith(`${PORTERIA}:`);
+  return (
+    clave === PENDIENTES || clave === PORTERIA || clave.startsWith(`${PENDIENTES}:`) || clave.startsWith(`${PORTERIA}:`)
+  );
 }
 
 function esListaDePendientes(clave: string): boolean {
@@ -25,7 +29,7 @@ function leerLista(texto: string): Lista | null {
     const valor: unknown = JSON.parse(texto);
     if (!Array.isArray(valor)) return null;
     const crudos = valor.filter((v): v is string => typeof v === 'string');
-    return { crudos, leidos: new Array(crudos.length) };
+    return { crudos, leidos: new Array(crudos.length), json: null };
   } catch {
     return null;
   }
@@ -105,10 +109,15 @@ export class ColaOffline {
     const clave = this._clavePendientes(usuario);
     let lista = this.listas.get(clave);
     if (!lista) {
-      lista = { crudos: [], leidos: [] };
+      lista = { crudos: [], leidos: [], json: null };
       this.listas.set(clave, lista);
     }
-    lista.crudos.push(JSON.stringify(pendiente.aJson()));
+    const crudo = JSON.stringify(pendiente.aJson());
+    // Appending to the stored text instead of writing the whole list as JSON again keeps a
+    // long queue cheap to grow.
+    if (lista.json != null)
+      lista.json = lista.json === '' ? JSON.stringify(crudo) : `${lista.json},${JSON.stringify(crudo)}`;
+    lista.crudos.push(crudo);
     lista.leidos.push(pendiente);
     await this.escribir(clave);
   }
@@ -133,7 +142,11 @@ export class ColaOffline {
   /** Writes the given list as the user's whole queue. */
   async reemplazar(usuario: string, pendientes: readonly MovimientoPendiente[]): Promise<void> {
     const clave = this._clavePendientes(usuario);
-    this.listas.set(clave, { crudos: pendientes.map((p) => JSON.stringify(p.aJson())), leidos: [...pendientes] });
+    this.listas.set(clave, {
+      crudos: pendientes.map((p) => JSON.stringify(p.aJson())),
+      leidos: [...pendientes],
+      json: null,
+    });
     await this.escribir(clave);
   }
 
@@ -167,7 +180,10 @@ export class ColaOffline {
   private escribir(clave: string): Promise<void> {
     const escritura = this.escrituras.then(() => {
       const lista = this.listas.get(clave);
-      if (lista) return this.almacen.setItem(clave, JSON.stringify(lista.crudos));
+      if (lista) {
+        lista.json ??= JSON.stringify(lista.crudos).slice(1, -1);
+        return this.almacen.setItem(clave, `[${lista.json}]`);
+      }
       const texto = this.textos.get(clave);
       if (texto !== undefined) return this.almacen.setItem(clave, texto);
       return this.almacen.removeItem(clave);

@@ -17,7 +17,7 @@ import type { EquipoDentro } from '../domain/EquipoDentro';
 import { CLAVE_EQUIPOS_DENTRO, equiposDentroProvider } from '../state/equiposDentroProvider';
 import { porteriaProvider } from '../state/porteriaProvider';
 import { _tiempo, horasEnteras } from './duraciones';
-import { _filtrar } from './filtrarDentro';
+import { _filtrar, prepararBusqueda } from './filtrarDentro';
 
 function Linea({ icono, texto, unaLinea = false }: { icono: 'laptop' | 'login' | 'door'; texto: string; unaLinea?: boolean }) {
   return (
@@ -61,6 +61,7 @@ export default function DentroScreen() {
   const [busqueda, setBusqueda] = useState('');
   const recargar = () => void c.queryClient.invalidateQueries({ queryKey: CLAVE_EQUIPOS_DENTRO });
   const lista = consulta.data;
+  useMemo(() => lista && prepararBusqueda(lista), [lista]);
   const visibles = useMemo(() => (lista ? _filtrar(lista, busqueda) : []), [lista, busqueda]);
 
   let cuerpo;
