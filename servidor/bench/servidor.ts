@@ -111,6 +111,11 @@ async function medir() {
           },
         ],
       });
+    // The machine's floor: the health route, which touches neither the token nor the database.
+    const piso = await autocannon({ url: `${base}/salud`, connections: GUARDIAS, duration: 3 });
+    console.log(
+      `Referencia GET /salud con ${GUARDIAS} conexiones, 3 s: p50 ${piso.latency.p50} ms · p99 ${piso.latency.p99} ms · ${Math.round(piso.requests.average)} peticiones/s`,
+    );
     await carga(2);
     const solo = await carga(3, 1);
     console.log(
