@@ -107,3 +107,21 @@ test('manual registration finds the equipment by serial, whatever the case', asy
   assert.equal(nada.status, 404);
   assert.equal(nada.body.codigo, 'EQUIPO_NO_ENCONTRADO');
 });
+
+test('concurrent requests share the write transaction: the same clientId twice is recorded once, others all land', async () => {
+  const eq = await e.registrarEquipo(e.t.maria);
+  const otros = await Promise.all([1, 2, 3].map(() => e.registrarEquipo(e.t.julian)));
+  const n = await contar();
+  const clientId = randomUUID();
+  const respuestas = await Promise.all([
+    e.mover(eq.qrToken, 'ENTRADA', { clientId }),
+    e.mover(eq.qrToken, 'ENTRADA', { clientId }),
+    ...otros.map((o) => e.mover(o.qrToken, 'ENTRADA')),
+  ]);
+  assert.deepEqual(
+    respuestas.map((r) => r.yaExistia),
+    [false, true, false, false, false],
+  );
+  assert.equal(respuestas[1].movimientoId, respuestas[0].movimientoId);
+  assert.equal(await contar(), n + 4);
+});
