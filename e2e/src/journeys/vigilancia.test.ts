@@ -225,7 +225,7 @@ test('a manual registration by serial', async () => {
 
   await esperarRuta(page, '/vigilancia/resultado');
   await page.getByRole('heading', { name: 'ENTRADA REGISTRADA' }).waitFor();
-  await page.getByText('Registro manual', { exact: true }).waitFor();
+  await page.getByText('Registro manual', { exact: true }).last().waitFor();
   await page.getByText('HP ProBook 440 G9').waitFor();
   await n.captura('vigilancia-manual-resultado');
   await page.getByRole('button', { name: /^Continuar/ }).click();
