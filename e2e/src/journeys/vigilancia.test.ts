@@ -189,8 +189,11 @@ test('without signal a scan is kept on the phone, survives a reload and is sent 
   assert.equal(guardado.length, 1);
   const { clientId } = guardado[0] as { clientId: string };
 
-  // After a reload (without the camera, so the code is not read again) the queue is still there.
-  await contexto.clearPermissions();
+  // After a reload the queue is still there. The camera is refused from now on, so that the
+  // code in front of it is not read again.
+  await contexto.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Sin cámara', 'NotAllowedError'));
+  });
   await page.reload();
   await esperarRuta(page, '/vigilancia/escaner');
   await page.getByLabel('Sin enviar: 1').waitFor();
