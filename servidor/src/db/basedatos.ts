@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration } from 'kysely';
 import type { BaseDatos } from './esquema.js';
 import { migraciones } from './migraciones/index.js';
+import { SentenciasEnCache } from './sentenciasEnCache.js';
 
 export type Db = Kysely<BaseDatos>;
 
@@ -11,7 +12,7 @@ export async function abrirBaseDatos(ruta: string): Promise<Db> {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
-  const db = new Kysely<BaseDatos>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<BaseDatos>({ dialect: new SqliteDialect({ database: new SentenciasEnCache(sqlite) }) });
   await migrar(db);
   return db;
 }

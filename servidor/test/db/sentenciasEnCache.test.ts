@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect, sql } from 'kysely';
+import { SentenciasEnCache } from '../../src/db/sentenciasEnCache.js';
+
+function abrir(maximo?: number) {
+  const sqlite = new Database(':memory:');
+  const cache = new SentenciasEnCache(sqlite, maximo);
+  return { sqlite, cache, db: new Kysely<any>({ dialect: new SqliteDialect({ database: cache }) }) };
+}
+
+test('a repeated SQL text reuses its statement, and the least recently used one goes when full', () => {
+  const { cache } = abrir(2);
+  const a = cache.prepare('select 1');
+  const b = cache.prepare('select 2');
+  assert.equal(cache.prepare('select 1'), a);
+  cache.prepare('select 3'); // evicts "select 2", the least recently used
+  assert.equal(cache.prepare('select 1'), a);
+  assert.notEqual(cache.prepare('select 2'), b);
+  cache.close();
+});
+
+test('queries through Kysely give the same answers with cached statements, across schema changes and transactions', async () => {
+  const { db } = abrir();
+  await db.schema.createTable('t').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('v', 'text').execute();
+  const leer = (id: number) => db.selectFrom('t').select('v').where('id', '=', id).executeTakeFirst();
+  await db.insertInto('t').values({ id: 1, v: 'uno' }).execute();
+  await db.insertInto('t').values({ id: 2, v: 'dos' }).execute();
+  assert.deepEqual([await leer(1), await leer(2), await leer(3)], [{ v: 'uno' }, { v: 'dos' }, undefined]);
+
+  // A statement prepared before the schema changed still sees the new column.
+  await db.schema.alterTable('t').addColumn('w', 'text').execute();
+  await db.updateTable('t').set({ w: 'x' }).where('id', '=', 1).execute();
+  assert.deepEqual(await db.selectFrom('t').selectAll().where('id', '=', 1).executeTakeFirst(), { id: 1, v: 'uno', w: 'x' });
+
+  // A failed transaction is rolled back and the connection stays usable.
+  await assert.rejects(
+    db.transaction().execute(async (trx) => {
+      await trx.insertInto('t').values({ id: 3, v: 'tres' }).execute();
+      await trx.insertInto('t').values({ id: 1, v: 'repetido' }).execute();
+    }),
+    /UNIQUE/,
+  );
+  assert.equal(await leer(3), undefined);
+  assert.deepEqual(await sql<{ n: number }>`select count(*) as n from t`.execute(db).then((r) => r.rows), [{ n: 2 }]);
+  await db.destroy();
+});
