@@ -17,7 +17,13 @@ function listaDe<T>(respuesta: unknown, leer: (json: unknown) => T, que: string)
 export class VigilanciaRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async escanear(clientId: string, porteriaId: string, qrToken: string, timestamp: Date, tipo: TipoMovimiento): Promise<ResultadoEscaneo> {
+  async escanear(
+    clientId: string,
+    porteriaId: string,
+    qrToken: string,
+    timestamp: Date,
+    tipo: TipoMovimiento,
+  ): Promise<ResultadoEscaneo> {
     const r = await this.api.post<unknown>('/movimientos/escanear', {
       datos: { clientId, qrToken, tipo: tipo.valor, porteriaId, timestamp: isoUtc(timestamp) },
     });

@@ -11,7 +11,12 @@ export class NivelAlerta {
   static readonly ambar = new NivelAlerta('AMBAR', '#E08600', 1);
   static readonly rojo = new NivelAlerta('ROJO', '#C62828', 2);
   static readonly negro = new NivelAlerta('NEGRO', '#212121', 3);
-  static readonly valores: readonly NivelAlerta[] = [NivelAlerta.verde, NivelAlerta.ambar, NivelAlerta.rojo, NivelAlerta.negro];
+  static readonly valores: readonly NivelAlerta[] = [
+    NivelAlerta.verde,
+    NivelAlerta.ambar,
+    NivelAlerta.rojo,
+    NivelAlerta.negro,
+  ];
 
   /** Exact wire spelling; missing, null or unknown reads as `ambar`. */
   static desde(texto: unknown): NivelAlerta {

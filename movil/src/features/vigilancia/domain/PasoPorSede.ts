@@ -33,11 +33,15 @@ export class PasoPorSede {
       const entrada = grupo.find((m) => m.tipo === TipoMovimiento.entrada) ?? null;
       const salida = grupo.find((m) => m.tipo === TipoMovimiento.salida) ?? null;
       const rep = salida ?? entrada ?? grupo[0];
-      pasos.push(new PasoPorSede(`${rep.marca} ${rep.modelo}`, rep.serial, entrada, salida, rep.estancia ?? null, true));
+      pasos.push(
+        new PasoPorSede(`${rep.marca} ${rep.modelo}`, rep.serial, entrada, salida, rep.estancia ?? null, true),
+      );
     }
     for (const m of sueltos) {
       const esEntrada = m.tipo === TipoMovimiento.entrada;
-      pasos.push(new PasoPorSede(`${m.marca} ${m.modelo}`, m.serial, esEntrada ? m : null, esEntrada ? null : m, null, false));
+      pasos.push(
+        new PasoPorSede(`${m.marca} ${m.modelo}`, m.serial, esEntrada ? m : null, esEntrada ? null : m, null, false),
+      );
     }
     return pasos.sort((a, b) => b.momento.getTime() - a.momento.getTime());
   }
@@ -52,9 +56,12 @@ export class PasoPorSede {
 
   /** The latest instant the pass knows of. */
   get momento(): Date {
-    const instantes = [this.instanteSalida, this.instanteEntrada, this.salida?.timestamp, this.entrada?.timestamp].filter(
-      (d): d is Date => d != null,
-    );
+    const instantes = [
+      this.instanteSalida,
+      this.instanteEntrada,
+      this.salida?.timestamp,
+      this.entrada?.timestamp,
+    ].filter((d): d is Date => d != null);
     return new Date(Math.max(...instantes.map((d) => d.getTime())));
   }
 

@@ -66,7 +66,15 @@ function _EstadoActual({ estado }: { estado: EstadoEquipo }) {
       />
     );
   if (!estado.dentro)
-    return <Caja color="#4A4A4A" fondo="#F4F4F4" icono="exit-run" titulo="No figura dentro" texto="No tiene una entrada registrada sin salida." />;
+    return (
+      <Caja
+        color="#4A4A4A"
+        fondo="#F4F4F4"
+        icono="exit-run"
+        titulo="No figura dentro"
+        texto="No tiene una entrada registrada sin salida."
+      />
+    );
   return <Caja color="#2C7F00" fondo="#EAF7E2" icono="login" titulo="Está dentro" texto={textoDentro(estado)} />;
 }
 
@@ -137,8 +145,20 @@ export default function ConfirmarMovimientoScreen() {
     acciones = (
       <>
         <View style={estilos.fila}>
-          <BotonGrande texto="ENTRADA" icono="login" color={colorDe(TipoMovimiento.entrada)} deshabilitado={registrando} alPresionar={() => void _registrar(TipoMovimiento.entrada)} />
-          <BotonGrande texto="SALIDA" icono="logout" color={colorDe(TipoMovimiento.salida)} deshabilitado={registrando} alPresionar={() => void _registrar(TipoMovimiento.salida)} />
+          <BotonGrande
+            texto="ENTRADA"
+            icono="login"
+            color={colorDe(TipoMovimiento.entrada)}
+            deshabilitado={registrando}
+            alPresionar={() => void _registrar(TipoMovimiento.entrada)}
+          />
+          <BotonGrande
+            texto="SALIDA"
+            icono="logout"
+            color={colorDe(TipoMovimiento.salida)}
+            deshabilitado={registrando}
+            alPresionar={() => void _registrar(TipoMovimiento.salida)}
+          />
         </View>
         <Button onPress={cerrar} disabled={registrando}>
           Cancelar
@@ -207,7 +227,12 @@ export default function ConfirmarMovimientoScreen() {
   );
 }
 
-const botonLleno = { mode: 'contained', style: Estilos.boton, contentStyle: Estilos.botonContenido, labelStyle: Estilos.botonEtiqueta } as const;
+const botonLleno = {
+  mode: 'contained',
+  style: Estilos.boton,
+  contentStyle: Estilos.botonContenido,
+  labelStyle: Estilos.botonEtiqueta,
+} as const;
 
 const estilos = StyleSheet.create({
   cuerpo: { padding: 16, gap: 12 },

@@ -19,7 +19,15 @@ import { porteriaProvider } from '../state/porteriaProvider';
 import { _tiempo, horasEnteras } from './duraciones';
 import { _filtrar, prepararBusqueda } from './filtrarDentro';
 
-function Linea({ icono, texto, unaLinea = false }: { icono: 'laptop' | 'login' | 'door'; texto: string; unaLinea?: boolean }) {
+function Linea({
+  icono,
+  texto,
+  unaLinea = false,
+}: {
+  icono: 'laptop' | 'login' | 'door';
+  texto: string;
+  unaLinea?: boolean;
+}) {
   return (
     <View style={estilos.linea}>
       <MaterialCommunityIcons name={icono} size={18} color={Paleta.textoSecundario} />
@@ -47,7 +55,10 @@ function _Tarjeta({ e }: { e: EquipoDentro }) {
       <Text style={estilos.gris}>{`Documento ${e.documento}${e.area != null ? ` · ${e.area}` : ''}`}</Text>
       <Divider style={estilos.divisor} />
       <Linea icono="laptop" texto={`${e.equipo} · ${e.serial}`} />
-      <Linea icono="login" texto={`Entró ${Formato.relativo(e.fechaEntrada).toLowerCase()} a las ${Formato.hora(e.fechaEntrada)}`} />
+      <Linea
+        icono="login"
+        texto={`Entró ${Formato.relativo(e.fechaEntrada).toLowerCase()} a las ${Formato.hora(e.fechaEntrada)}`}
+      />
       {e.porteriaEntrada ? <Linea icono="door" texto={`Por ${e.porteriaEntrada}`} unaLinea /> : null}
     </View>
   );
@@ -87,7 +98,11 @@ export default function DentroScreen() {
             value={busqueda}
             onChangeText={setBusqueda}
             left={<TextInput.Icon icon="magnify" />}
-            right={busqueda ? <TextInput.Icon icon="close" onPress={() => setBusqueda('')} accessibilityLabel="Borrar la búsqueda" /> : undefined}
+            right={
+              busqueda ? (
+                <TextInput.Icon icon="close" onPress={() => setBusqueda('')} accessibilityLabel="Borrar la búsqueda" />
+              ) : undefined
+            }
           />
           <View style={estilos.contador}>
             <Text style={estilos.gris}>{total === 0 ? 'Ninguno' : `${visibles.length} de ${total}`}</Text>
@@ -95,9 +110,17 @@ export default function DentroScreen() {
           </View>
         </View>
         {total === 0 ? (
-          <EstadoVacio icono="door" titulo="No hay equipos dentro" mensaje="Aquí aparecerán los equipos cuya entrada se registró y que aún no han salido." />
+          <EstadoVacio
+            icono="door"
+            titulo="No hay equipos dentro"
+            mensaje="Aquí aparecerán los equipos cuya entrada se registró y que aún no han salido."
+          />
         ) : visibles.length === 0 ? (
-          <EstadoVacio icono="magnify-remove-outline" titulo="Sin coincidencias" mensaje="Pruebe con otro término de búsqueda." />
+          <EstadoVacio
+            icono="magnify-remove-outline"
+            titulo="Sin coincidencias"
+            mensaje="Pruebe con otro término de búsqueda."
+          />
         ) : (
           <FlashList
             data={visibles}

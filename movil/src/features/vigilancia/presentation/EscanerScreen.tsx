@@ -20,7 +20,15 @@ import { SupresionDeRepetidos } from './SupresionDeRepetidos';
 import { useEsperarRegreso } from './esperarRegreso';
 import { type ExtraConfirmar, RUTA_CONFIRMAR } from './extras';
 
-function _BarraSuperior({ porteria, enCola, alCambiar }: { porteria: Porteria; enCola: number; alCambiar: () => void }) {
+function _BarraSuperior({
+  porteria,
+  enCola,
+  alCambiar,
+}: {
+  porteria: Porteria;
+  enCola: number;
+  alCambiar: () => void;
+}) {
   return (
     <View style={estilos.barra}>
       <MaterialCommunityIcons name="door" size={24} color={Paleta.blanco} />
@@ -56,7 +64,15 @@ function _MarcoDeEnfoque({ anchoPantalla }: { anchoPantalla: number }) {
   );
 }
 
-function _Controles({ linterna, alLinterna, alManual }: { linterna: boolean; alLinterna: () => void; alManual: () => void }) {
+function _Controles({
+  linterna,
+  alLinterna,
+  alManual,
+}: {
+  linterna: boolean;
+  alLinterna: () => void;
+  alManual: () => void;
+}) {
   return (
     <View style={estilos.controles}>
       <Text style={estilos.indicacion}>Apunte al código del equipo</Text>
@@ -72,7 +88,14 @@ function _Controles({ linterna, alLinterna, alManual }: { linterna: boolean; alL
         >
           Linterna
         </Button>
-        <Button mode="outlined" icon="keyboard" textColor={Paleta.blanco} style={estilos.boton} onPress={alManual} accessibilityLabel="Registro manual">
+        <Button
+          mode="outlined"
+          icon="keyboard"
+          textColor={Paleta.blanco}
+          style={estilos.boton}
+          onPress={alManual}
+          accessibilityLabel="Registro manual"
+        >
           Registro manual
         </Button>
       </View>
@@ -129,7 +152,10 @@ export default function EscanerScreen() {
   useEffect(() => {
     let anterior = AppState.currentState;
     const suscripcion = AppState.addEventListener('change', (estado) => {
-      if (estado === 'active' && anterior !== 'active') c.leer(colaProvider).sincronizar().catch(() => {});
+      if (estado === 'active' && anterior !== 'active')
+        c.leer(colaProvider)
+          .sincronizar()
+          .catch(() => {});
       anterior = estado;
     });
     return () => suscripcion.remove();
@@ -226,17 +252,28 @@ export default function EscanerScreen() {
 
   return (
     <SafeAreaView style={estilos.pagina} edges={['top']}>
-      <_BarraSuperior porteria={porteria} enCola={enCola} alCambiar={() => router.push('/vigilancia/porteria?cambio=1')} />
+      <_BarraSuperior
+        porteria={porteria}
+        enCola={enCola}
+        alCambiar={() => router.push('/vigilancia/porteria?cambio=1')}
+      />
       <View style={estilos.camara}>
         <View style={[StyleSheet.absoluteFill, estilos.centrado]}>{camaraVista}</View>
         <_MarcoDeEnfoque anchoPantalla={width} />
         {ocupado ? (
-          <View style={[StyleSheet.absoluteFill, estilos.velo, estilos.centrado]} accessibilityLabel="Consultando el equipo">
+          <View
+            style={[StyleSheet.absoluteFill, estilos.velo, estilos.centrado]}
+            accessibilityLabel="Consultando el equipo"
+          >
             <ActivityIndicator color={Paleta.blanco} size="large" />
           </View>
         ) : null}
       </View>
-      <_Controles linterna={linterna} alLinterna={() => setLinterna((l) => !l)} alManual={() => router.push('/vigilancia/manual')} />
+      <_Controles
+        linterna={linterna}
+        alLinterna={() => setLinterna((l) => !l)}
+        alManual={() => router.push('/vigilancia/manual')}
+      />
       <_DialogoRechazo
         mensaje={rechazo}
         alCerrar={() => {
@@ -258,7 +295,15 @@ const estilos = StyleSheet.create({
   porteria: { flex: 1 },
   nombrePorteria: { color: Paleta.blanco, fontSize: 16, fontWeight: '700' },
   sede: { color: '#CFCFCF', fontSize: 13 },
-  insignia: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: Paleta.ambar, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  insignia: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Paleta.ambar,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   textoInsignia: { color: Paleta.blanco, fontWeight: '700' },
   camara: { flex: 1, overflow: 'hidden' },
   marco: { borderWidth: 3, borderColor: Paleta.verde, borderRadius: 20 },

@@ -35,7 +35,12 @@ function _Opcion({
   alTocar: (ruta: Href) => void;
 }) {
   return (
-    <Pressable style={estilos.opcion} onPress={() => alTocar(ruta)} accessibilityRole="button" accessibilityLabel={`${titulo}. ${subtitulo}`}>
+    <Pressable
+      style={estilos.opcion}
+      onPress={() => alTocar(ruta)}
+      accessibilityRole="button"
+      accessibilityLabel={`${titulo}. ${subtitulo}`}
+    >
       <View style={[estilos.icono, { backgroundColor: advertencia ? Paleta.ambarClaro : Paleta.verdeClaro }]}>
         <MaterialCommunityIcons name={icono} size={22} color={advertencia ? Paleta.ambar : Paleta.verdeOscuro} />
       </View>
@@ -83,7 +88,13 @@ export default function MasVigilanteScreen() {
         />
         <Divider style={estilos.divisor} />
         <_Rotulo texto="Consultas" />
-        <_Opcion icono="download" titulo="Reportes de movimientos" subtitulo="Cualquier portería, por rango de fechas" ruta="/vigilancia/reportes" alTocar={abrir} />
+        <_Opcion
+          icono="download"
+          titulo="Reportes de movimientos"
+          subtitulo="Cualquier portería, por rango de fechas"
+          ruta="/vigilancia/reportes"
+          alTocar={abrir}
+        />
         {puedeAprobar(usuario) ? (
           <_Opcion
             icono="account-check"
@@ -110,13 +121,36 @@ export default function MasVigilanteScreen() {
 
 const estilos = StyleSheet.create({
   lista: { paddingVertical: 8 },
-  rotulo: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, fontSize: 12, fontWeight: '700', color: Paleta.textoTerciario, letterSpacing: 0.8 },
-  opcion: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: Paleta.blanco },
+  rotulo: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+    fontSize: 12,
+    fontWeight: '700',
+    color: Paleta.textoTerciario,
+    letterSpacing: 0.8,
+  },
+  opcion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Paleta.blanco,
+  },
   icono: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1, gap: 2 },
   titulo: { fontSize: 16, fontWeight: '600', color: Paleta.texto },
   subtitulo: { color: Paleta.textoTerciario },
-  insignia: { minWidth: 24, height: 24, borderRadius: 12, backgroundColor: Paleta.ambar, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  insignia: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Paleta.ambar,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   textoInsignia: { color: Paleta.blanco, fontWeight: '700', fontSize: 12 },
   divisor: { marginTop: 8 },
 });

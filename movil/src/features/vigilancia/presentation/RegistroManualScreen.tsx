@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as TextInputNativo,
+} from 'react-native';
 import { Appbar, HelperText, Text, TextInput } from 'react-native-paper';
 import { ApiException } from '@/core/network/ApiException';
 import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
@@ -29,8 +37,14 @@ function _Selector({ tipo, elegido, alElegir }: { tipo: TipoMovimiento; elegido:
       accessibilityState={{ checked: elegido, selected: elegido }}
       style={[estilos.selector, { backgroundColor: elegido ? color : Paleta.fondo }]}
     >
-      <MaterialCommunityIcons name={tipo.icono as 'login'} size={22} color={elegido ? Paleta.blanco : Paleta.textoSecundario} />
-      <Text style={[estilos.textoSelector, { color: elegido ? Paleta.blanco : Paleta.textoSecundario }]}>{tipo.valor}</Text>
+      <MaterialCommunityIcons
+        name={tipo.icono as 'login'}
+        size={22}
+        color={elegido ? Paleta.blanco : Paleta.textoSecundario}
+      />
+      <Text style={[estilos.textoSelector, { color: elegido ? Paleta.blanco : Paleta.textoSecundario }]}>
+        {tipo.valor}
+      </Text>
     </Pressable>
   );
 }
@@ -97,7 +111,12 @@ export default function RegistroManualScreen() {
         {porteria ? <Text style={estilos.porteria}>{`Se registrará en ${porteria.nombre}`}</Text> : null}
         <View style={estilos.fila} accessibilityRole="radiogroup">
           {TipoMovimiento.valores.map((t) => (
-            <_Selector key={t.valor} tipo={t} elegido={t === tipo} alElegir={() => c.leer(tipoMovimientoProvider).poner(t)} />
+            <_Selector
+              key={t.valor}
+              tipo={t}
+              elegido={t === tipo}
+              alElegir={() => c.leer(tipoMovimientoProvider).poner(t)}
+            />
           ))}
         </View>
         {error ? <CajaError texto={error} /> : null}
@@ -118,7 +137,9 @@ export default function RegistroManualScreen() {
             maxLength={40}
             error={!!errores.serial}
           />
-          <HelperText type={errores.serial ? 'error' : 'info'}>{errores.serial ?? 'Está en la etiqueta del equipo'}</HelperText>
+          <HelperText type={errores.serial ? 'error' : 'info'}>
+            {errores.serial ?? 'Está en la etiqueta del equipo'}
+          </HelperText>
         </View>
         <View>
           <TextInput
@@ -150,7 +171,11 @@ export default function RegistroManualScreen() {
           accessibilityState={{ disabled: registrando, busy: registrando }}
           style={[estilos.enviar, { backgroundColor: colorDe(tipo) }]}
         >
-          {registrando ? <ActivityIndicator color={Paleta.blanco} /> : <Text style={estilos.textoEnviar}>{`Registrar ${tipo.etiqueta.toLowerCase()}`}</Text>}
+          {registrando ? (
+            <ActivityIndicator color={Paleta.blanco} />
+          ) : (
+            <Text style={estilos.textoEnviar}>{`Registrar ${tipo.etiqueta.toLowerCase()}`}</Text>
+          )}
         </Pressable>
       </ScrollView>
     </View>
@@ -159,12 +184,27 @@ export default function RegistroManualScreen() {
 
 const estilos = StyleSheet.create({
   cuerpo: { padding: 16, gap: 14 },
-  aviso: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: Paleta.ambarClaro, alignItems: 'center' },
+  aviso: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: Paleta.ambarClaro,
+    alignItems: 'center',
+  },
   textoAviso: { flex: 1, color: Paleta.texto },
   porteria: { color: Paleta.textoSecundario },
   fila: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
-  selector: { flex: 1, flexDirection: 'row', gap: 8, minHeight: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  selector: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 8,
+    minHeight: 56,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textoSelector: { fontSize: 16, fontWeight: '700' },
   pieCampo: { flexDirection: 'row', justifyContent: 'space-between' },
   enviar: { minHeight: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

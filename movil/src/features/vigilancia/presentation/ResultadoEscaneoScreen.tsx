@@ -30,11 +30,15 @@ function _Ficha({ r }: { r: ResultadoEscaneo }) {
     <View style={estilos.ficha}>
       <Text style={estilos.nombre}>{funcionario.nombreCompleto}</Text>
       {funcionario.area ? <Text style={estilos.gris}>{funcionario.area}</Text> : null}
-      {funcionario.documentoParcial ? <Text style={estilos.gris}>{`Documento ${funcionario.documentoParcial}`}</Text> : null}
+      {funcionario.documentoParcial ? (
+        <Text style={estilos.gris}>{`Documento ${funcionario.documentoParcial}`}</Text>
+      ) : null}
       <Divider style={estilos.divisor} />
       <Text style={estilos.equipo}>{equipo.descripcion}</Text>
       {equipo.serialParcial || equipo.color ? (
-        <Text style={estilos.gris}>{[equipo.serialParcial ? `Serial ${equipo.serialParcial}` : null, equipo.color].filter(Boolean).join(' · ')}</Text>
+        <Text style={estilos.gris}>
+          {[equipo.serialParcial ? `Serial ${equipo.serialParcial}` : null, equipo.color].filter(Boolean).join(' · ')}
+        </Text>
       ) : null}
       <View style={estilos.fila}>
         <MaterialCommunityIcons name="clock-outline" size={18} color="#4A4A4A" />
@@ -101,7 +105,12 @@ export default function ResultadoEscaneoScreen() {
     <SafeAreaView style={[estilos.pagina, { backgroundColor: color }]} edges={['top', 'bottom']}>
       <Stack.Screen options={{ gestureEnabled: esVerde }} />
       <ScrollView contentContainerStyle={estilos.cuerpo}>
-        <MaterialCommunityIcons name={ICONO_DE_NIVEL[r.nivelAlerta.valor]} size={96} color="#FFFFFF" style={estilos.icono} />
+        <MaterialCommunityIcons
+          name={ICONO_DE_NIVEL[r.nivelAlerta.valor]}
+          size={96}
+          color="#FFFFFF"
+          style={estilos.icono}
+        />
         <Text style={estilos.titulo} accessibilityRole="header">
           {_titulo(r)}
         </Text>
@@ -117,7 +126,12 @@ export default function ResultadoEscaneoScreen() {
             }
           />
         ) : null}
-        {r.provisional ? <_Nota icono="cloud-off-outline" texto="Los datos del equipo se verificarán al recuperar la señal. Deje pasar a la persona." /> : null}
+        {r.provisional ? (
+          <_Nota
+            icono="cloud-off-outline"
+            texto="Los datos del equipo se verificarán al recuperar la señal. Deje pasar a la persona."
+          />
+        ) : null}
         {r.esRepetido ? <_Nota icono="check-all" texto="Este movimiento ya estaba registrado. No se duplicó." /> : null}
       </ScrollView>
       <View style={estilos.pie}>
@@ -142,9 +156,22 @@ const estilos = StyleSheet.create({
   manual: { color: '#FF7300', fontWeight: '600' },
   divisor: { marginVertical: 8 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  nota: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center' },
+  nota: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+  },
   textoNota: { flex: 1, color: '#FFFFFF' },
   pie: { padding: 16 },
-  boton: { backgroundColor: '#FFFFFF', borderRadius: 12, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  boton: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textoBoton: { fontSize: 17, fontWeight: '700' },
 });

@@ -29,7 +29,15 @@ function _Explicacion() {
   );
 }
 
-function _TarjetaPorteria({ porteria, elegida, alElegir }: { porteria: Porteria; elegida: boolean; alElegir: () => void }) {
+function _TarjetaPorteria({
+  porteria,
+  elegida,
+  alElegir,
+}: {
+  porteria: Porteria;
+  elegida: boolean;
+  alElegir: () => void;
+}) {
   return (
     <Pressable
       onPress={alElegir}
@@ -111,8 +119,13 @@ export default function SeleccionarPorteriaScreen() {
   return (
     <View style={Estilos.pagina}>
       <Appbar.Header style={Estilos.appbar}>
-        {cambio ? <Appbar.BackAction color={COLOR_APPBAR} onPress={() => router.back()} accessibilityLabel="Volver" /> : null}
-        <Appbar.Content title={cambio ? 'Cambiar de portería' : 'Elija su portería'} titleStyle={Estilos.appbarTitulo} />
+        {cambio ? (
+          <Appbar.BackAction color={COLOR_APPBAR} onPress={() => router.back()} accessibilityLabel="Volver" />
+        ) : null}
+        <Appbar.Content
+          title={cambio ? 'Cambiar de portería' : 'Elija su portería'}
+          titleStyle={Estilos.appbarTitulo}
+        />
       </Appbar.Header>
       {cuerpo}
     </View>
@@ -121,7 +134,14 @@ export default function SeleccionarPorteriaScreen() {
 
 const estilos = StyleSheet.create({
   lista: { padding: 16, gap: 12 },
-  explicacion: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: Paleta.verdeClaro, alignItems: 'center' },
+  explicacion: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: Paleta.verdeClaro,
+    alignItems: 'center',
+  },
   textoExplicacion: { flex: 1, color: Paleta.verdeOscuro },
   tarjeta: {
     flexDirection: 'row',

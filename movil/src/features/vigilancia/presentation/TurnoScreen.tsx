@@ -80,7 +80,11 @@ export default function TurnoScreen() {
       void invalidarTurno();
       if (montado.current) setAviso({ texto: resultado.resumen, fondo: resultado.todoAlDia ? '#2C7F00' : '#E08600' });
     } catch {
-      if (montado.current) setAviso({ texto: 'No se pudo leer la respuesta del servidor. Los movimientos siguen guardados.', fondo: '#C62828' });
+      if (montado.current)
+        setAviso({
+          texto: 'No se pudo leer la respuesta del servidor. Los movimientos siguen guardados.',
+          fondo: '#C62828',
+        });
     } finally {
       if (montado.current) setEnviando(false);
     }
@@ -106,11 +110,17 @@ export default function TurnoScreen() {
         {enCola > 0 ? <_TarjetaPendientes total={enCola} enviando={enviando} alEnviar={() => void _enviar()} /> : null}
         <_Resumen movimientos={movimientos} />
         {movimientos.length === 0 ? (
-          <EstadoVacio icono="qrcode-scan" titulo="Todavía no ha registrado nada hoy" mensaje="Los movimientos que escanee aparecerán aquí." />
+          <EstadoVacio
+            icono="qrcode-scan"
+            titulo="Todavía no ha registrado nada hoy"
+            mensaje="Los movimientos que escanee aparecerán aquí."
+          />
         ) : (
           <View style={estilos.titulo}>
             <Text style={estilos.gris}>Del más reciente</Text>
-            <Text style={estilos.gris}>{movimientos.length === 1 ? '1 movimiento' : `${movimientos.length} movimientos`}</Text>
+            <Text style={estilos.gris}>
+              {movimientos.length === 1 ? '1 movimiento' : `${movimientos.length} movimientos`}
+            </Text>
           </View>
         )}
       </View>

@@ -15,7 +15,10 @@ export const MENSAJE_PROVISIONAL = 'Sin conexion. El movimiento quedo guardado y
 
 /** Raised when a movement could be neither sent nor kept on the phone. */
 export const sinSesionParaGuardar = () =>
-  new ApiException('SIN_SESION', 'No hay una sesión activa: el movimiento no quedó guardado. Ingrese de nuevo y regístrelo.');
+  new ApiException(
+    'SIN_SESION',
+    'No hay una sesión activa: el movimiento no quedó guardado. Ingrese de nuevo y regístrelo.',
+  );
 
 /**
  * Registers a movement; without connection it queues it and answers with a provisional
@@ -37,7 +40,12 @@ export class EscaneoController {
     }
   }
 
-  async registrarManual(observaciones: string, porteria: Porteria, serial: string, tipo: TipoMovimiento): Promise<ResultadoEscaneo> {
+  async registrarManual(
+    observaciones: string,
+    porteria: Porteria,
+    serial: string,
+    tipo: TipoMovimiento,
+  ): Promise<ResultadoEscaneo> {
     const clientId = randomUUID();
     const timestamp = new Date();
     try {
@@ -46,7 +54,9 @@ export class EscaneoController {
         .registrarManual(clientId, observaciones, porteria.id, serial, timestamp, tipo);
     } catch (e) {
       if (!(e instanceof ApiException && e.esDeConexion)) throw e;
-      await this._guardar(new MovimientoPendiente({ clientId, tipo, porteriaId: porteria.id, timestamp, serial, observaciones }));
+      await this._guardar(
+        new MovimientoPendiente({ clientId, tipo, porteriaId: porteria.id, timestamp, serial, observaciones }),
+      );
       return this._resultadoProvisional(tipo, timestamp, true);
     }
   }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { pendiente } from '../../__tests__/apoyo/contenedorDePrueba';
 import { Porteria } from '../../domain/Porteria';
@@ -26,7 +27,10 @@ describe('ColaOffline', () => {
   it('skips an unreadable entry and drops it at the next replacement', async () => {
     const almacen = new AlmacenEnMemoria();
     const bueno = pendiente(t(8));
-    almacen.datos.set('movimientos_pendientes:u1', JSON.stringify(['{roto', JSON.stringify({ clientId: 'x' }), JSON.stringify(bueno.aJson())]));
+    almacen.datos.set(
+      'movimientos_pendientes:u1',
+      JSON.stringify(['{roto', JSON.stringify({ clientId: 'x' }), JSON.stringify(bueno.aJson())]),
+    );
     const cola = await ColaOffline.abrir(almacen);
     expect(cola.leerPendientes('u1')).toEqual([bueno]);
     await cola.reemplazar('u1', cola.leerPendientes('u1'));
@@ -78,7 +82,20 @@ describe('ColaOffline', () => {
     const almacen = new AlmacenEnMemoria();
     const cola = await ColaOffline.abrir(almacen);
     const lista = [pendiente(t(1)), pendiente(t(2)), pendiente(t(3))];
-    await Promise.all([cola.encolar('u1', lista[0]), cola.encolar('u1', lista[1]), cola.reemplazar('u1', [lista[1]]), cola.encolar('u1', lista[2])]);
+    await Promise.all([
+      cola.encolar('u1', lista[0]),
+      cola.encolar('u1', lista[1]),
+      cola.reemplazar('u1', [lista[1]]),
+      cola.encolar('u1', lista[2]),
+    ]);
     expect((await ColaOffline.abrir(almacen)).leerPendientes('u1')).toEqual([lista[1], lista[2]]);
+  });
+
+  it('opens over the platform preferences by default and leaves other keys alone', async () => {
+    await AsyncStorage.setItem('otra_cosa', 'x');
+    const m = pendiente(t(8));
+    await (await ColaOffline.abrir()).encolar('u9', m);
+    expect((await ColaOffline.abrir()).leerPendientes('u9')).toEqual([m]);
+    expect(await AsyncStorage.getItem('otra_cosa')).toBe('x');
   });
 });

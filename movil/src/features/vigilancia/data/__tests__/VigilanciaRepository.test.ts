@@ -18,10 +18,30 @@ describe('VigilanciaRepository', () => {
     await repo.registrarManual('c2', 'Etiqueta rota', 'p1', 'ab-12', momento, TipoMovimiento.salida);
     await repo.consultarEstado('VELK-EQ:v1:tok');
     expect(a.post.mock.calls).toEqual([
-      ['/movimientos/escanear', { datos: { clientId: 'c1', qrToken: 'VELK-EQ:v1:tok', tipo: 'ENTRADA', porteriaId: 'p1', timestamp: '2026-03-02T13:05:09.120Z' } }],
+      [
+        '/movimientos/escanear',
+        {
+          datos: {
+            clientId: 'c1',
+            qrToken: 'VELK-EQ:v1:tok',
+            tipo: 'ENTRADA',
+            porteriaId: 'p1',
+            timestamp: '2026-03-02T13:05:09.120Z',
+          },
+        },
+      ],
       [
         '/movimientos/manual',
-        { datos: { clientId: 'c2', serial: 'ab-12', tipo: 'SALIDA', porteriaId: 'p1', observaciones: 'Etiqueta rota', timestamp: '2026-03-02T13:05:09.120Z' } },
+        {
+          datos: {
+            clientId: 'c2',
+            serial: 'ab-12',
+            tipo: 'SALIDA',
+            porteriaId: 'p1',
+            observaciones: 'Etiqueta rota',
+            timestamp: '2026-03-02T13:05:09.120Z',
+          },
+        },
       ],
       ['/movimientos/estado', { datos: { qrToken: 'VELK-EQ:v1:tok' } }],
     ]);
@@ -29,7 +49,13 @@ describe('VigilanciaRepository', () => {
 
   it('sends the whole queue in one request, in queue order', async () => {
     const a = api({ nuevos: 2 });
-    const qr = new MovimientoPendiente({ clientId: 'a', tipo: TipoMovimiento.entrada, porteriaId: 'p1', timestamp: momento, qrToken: 'q' });
+    const qr = new MovimientoPendiente({
+      clientId: 'a',
+      tipo: TipoMovimiento.entrada,
+      porteriaId: 'p1',
+      timestamp: momento,
+      qrToken: 'q',
+    });
     const manual = new MovimientoPendiente({
       clientId: 'b',
       tipo: TipoMovimiento.salida,
@@ -47,7 +73,14 @@ describe('VigilanciaRepository', () => {
         datos: {
           movimientos: [
             { clientId: 'a', tipo: 'ENTRADA', porteriaId: 'p1', timestamp: '2026-03-02T13:05:09.120Z', qrToken: 'q' },
-            { clientId: 'b', tipo: 'SALIDA', porteriaId: 'p1', timestamp: '2026-03-02T13:05:09.120Z', serial: 's-1', observaciones: 'Rota' },
+            {
+              clientId: 'b',
+              tipo: 'SALIDA',
+              porteriaId: 'p1',
+              timestamp: '2026-03-02T13:05:09.120Z',
+              serial: 's-1',
+              observaciones: 'Rota',
+            },
           ],
         },
       },

@@ -50,8 +50,16 @@ describe('PasoPorSede.agrupar', () => {
 
   const MIN = 60_000;
   it.each([
-    ['a lone exit without a stay', [mov('SALIDA', '10:00')], { sinEntradaPrevia: true, duracion: null, sigueDentro: false }],
-    ['a lone exit with a stay id', [mov('SALIDA', '10:00', { estanciaId: 'B' })], { sinEntradaPrevia: false, duracion: null, sigueDentro: false }],
+    [
+      'a lone exit without a stay',
+      [mov('SALIDA', '10:00')],
+      { sinEntradaPrevia: true, duracion: null, sigueDentro: false },
+    ],
+    [
+      'a lone exit with a stay id',
+      [mov('SALIDA', '10:00', { estanciaId: 'B' })],
+      { sinEntradaPrevia: false, duracion: null, sigueDentro: false },
+    ],
     [
       'an entry and its exit',
       [mov('ENTRADA', '08:00', { estanciaId: 'A' }), mov('SALIDA', '10:05', { estanciaId: 'A' })],
@@ -64,7 +72,9 @@ describe('PasoPorSede.agrupar', () => {
     ],
   ])('%s', (_caso, movimientos, esperado) => {
     const [paso] = PasoPorSede.agrupar(movimientos);
-    expect({ sinEntradaPrevia: paso.sinEntradaPrevia, duracion: paso.duracion, sigueDentro: paso.sigueDentro }).toEqual(esperado);
+    expect({ sinEntradaPrevia: paso.sinEntradaPrevia, duracion: paso.duracion, sigueDentro: paso.sigueDentro }).toEqual(
+      esperado,
+    );
   });
 
   it('an open entry grows with the current time', () => {

@@ -36,13 +36,17 @@ describe('queued movement', () => {
 
   it('counts a failed attempt and keeps everything else', () => {
     const dos = manual.conIntentoFallido().conIntentoFallido();
-    expect(dos).toEqual(new MovimientoPendiente({ ...manual, intentos: 2, ultimoError: 'El servidor no pudo procesarlo' }));
+    expect(dos).toEqual(
+      new MovimientoPendiente({ ...manual, intentos: 2, ultimoError: 'El servidor no pudo procesarlo' }),
+    );
     expect(Object.keys(dos.aJson()).slice(-2)).toEqual(['intentos', 'ultimoError']);
   });
 
-  it.each([{ tipo: 'ENTRADA', porteriaId: 'p', timestamp: '2026-03-02T08:00:00.000' }, { clientId: 'c', tipo: 'ENTRADA', porteriaId: 'p', timestamp: 'ayer' }])(
-    'an unreadable entry is a format error: %p',
-    (json) => expect(() => MovimientoPendiente.fromJson(json)).toThrow(ErrorDeFormato),
+  it.each([
+    { tipo: 'ENTRADA', porteriaId: 'p', timestamp: '2026-03-02T08:00:00.000' },
+    { clientId: 'c', tipo: 'ENTRADA', porteriaId: 'p', timestamp: 'ayer' },
+  ])('an unreadable entry is a format error: %p', (json) =>
+    expect(() => MovimientoPendiente.fromJson(json)).toThrow(ErrorDeFormato),
   );
 });
 
@@ -55,7 +59,9 @@ describe('refusals and sync outcome', () => {
   ])('esDefinitivo(%p) is %p', (codigo, definitivo) => expect(esDefinitivo(codigo)).toBe(definitivo));
 
   it('a refusal without fields takes its defaults', () => {
-    expect(MovimientoRechazado.fromJson({})).toEqual(new MovimientoRechazado('', 'ERROR_DESCONOCIDO', 'El servidor lo rechazó'));
+    expect(MovimientoRechazado.fromJson({})).toEqual(
+      new MovimientoRechazado('', 'ERROR_DESCONOCIDO', 'El servidor lo rechazó'),
+    );
   });
 
   const r = (error: string) => new MovimientoRechazado('x', 'C', error);
@@ -63,7 +69,13 @@ describe('refusals and sync outcome', () => {
     [0, 0, [], 'No había nada por enviar', true],
     [1, 0, [], 'Se envió 1 movimiento', true],
     [2, 1, [], 'Se enviaron 2 movimientos; quedan 1 por reintentar', false],
-    [2, 0, [r('El servidor lo rechazó')], 'Se enviaron 2 movimientos; El servidor rechazó 1: El servidor lo rechazó', false],
+    [
+      2,
+      0,
+      [r('El servidor lo rechazó')],
+      'Se enviaron 2 movimientos; El servidor rechazó 1: El servidor lo rechazó',
+      false,
+    ],
     [3, 2, [r('E')], 'Se enviaron 3 movimientos; El servidor rechazó 1: E; quedan 2 por reintentar', false],
     [0, 0, [r('A'), r('B')], 'El servidor rechazó 2', false],
     [0, 4, [], 'quedan 4 por reintentar', false],

@@ -60,7 +60,10 @@ describe('gate records', () => {
     ['a required key missing in a gatehouse', () => Porteria.fromJson({ id: 'p1' })],
     ['a wrong type of an optional key', () => ResultadoEscaneo.fromJson({ duplicado: 'sí' })],
     ['"codigo" of a site that is not a text', () => Sede.fromJson({ id: 's', nombre: 'S', codigo: 3 })],
-    ['an owner that is not an object', () => EquipoDentro.fromJson({ fechaEntrada: '2026-03-02T08:00:00Z', ownerId: 'u1' })],
+    [
+      'an owner that is not an object',
+      () => EquipoDentro.fromJson({ fechaEntrada: '2026-03-02T08:00:00Z', ownerId: 'u1' }),
+    ],
     ['an entry without its date', () => EquipoDentro.fromJson({})],
   ])('%s is a format error', (_caso, leer) => expect(leer).toThrow(ErrorDeFormato));
 
@@ -102,7 +105,11 @@ describe('gate records', () => {
       null,
       'Principal',
     ]);
-    const sinNada = EquipoDentro.fromJson({ fechaEntrada: '2026-03-02T08:00:00Z', equipoId: null, entradaMovimientoId: 'x' });
+    const sinNada = EquipoDentro.fromJson({
+      fechaEntrada: '2026-03-02T08:00:00Z',
+      equipoId: null,
+      entradaMovimientoId: 'x',
+    });
     expect([sinNada.equipo, sinNada.nombreFuncionario, sinNada.porteriaEntrada]).toEqual([' ', '', null]);
   });
 

@@ -29,7 +29,14 @@ describe('ConfirmarMovimientoScreen', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('offers the suggested exit first and the entry as the alternative', async () => {
-    await mostrar(EstadoEquipo.fromJson({ sugerido: 'SALIDA', dentro: true, fechaEntrada: new Date(Date.now() - 150 * 60_000).toISOString() }), jest.fn());
+    await mostrar(
+      EstadoEquipo.fromJson({
+        sugerido: 'SALIDA',
+        dentro: true,
+        fechaEntrada: new Date(Date.now() - 150 * 60_000).toISOString(),
+      }),
+      jest.fn(),
+    );
     expect(screen.getByRole('button', { name: 'Registrar SALIDA' })).toHaveStyle({ backgroundColor: '#FF7300' });
     expect(screen.getByText('No, es una entrada')).toBeTruthy();
     expect(screen.getByText(/, hace 2 horas\.$/)).toBeTruthy();
@@ -60,7 +67,9 @@ describe('ConfirmarMovimientoScreen', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(RUTA_RESULTADO));
     const resultado = leerExtra<ResultadoEscaneo>(RUTA_RESULTADO)!;
     expect(resultado.provisional).toBe(true);
-    expect(c.leer(colaProvider).pendientes.map((p) => [p.tipo.valor, p.qrToken])).toEqual([['SALIDA', 'VELK-EQ:v1:tok']]);
+    expect(c.leer(colaProvider).pendientes.map((p) => [p.tipo.valor, p.qrToken])).toEqual([
+      ['SALIDA', 'VELK-EQ:v1:tok'],
+    ]);
     c.leer(colaProvider).descartar();
   });
 });

@@ -10,9 +10,27 @@ import { _filtrar } from '../filtrarDentro';
 const AHORA = new Date('2026-03-02T20:00:00Z');
 const hace = (minutos: number) => new Date(AHORA.getTime() - minutos * 60_000);
 
-const camila = new EquipoDentro('Lenovo', 'ThinkPad T14', 'PF-3A91', 'Camila Ortiz', '3000000003', hace(30 * 60), 'Contabilidad', 'Portería Principal');
+const camila = new EquipoDentro(
+  'Lenovo',
+  'ThinkPad T14',
+  'PF-3A91',
+  'Camila Ortiz',
+  '3000000003',
+  hace(30 * 60),
+  'Contabilidad',
+  'Portería Principal',
+);
 const andres = new EquipoDentro('HP', 'ProBook', 'HP-7781', 'Andrés Gómez', '3000000001', hace(12 * 60), null, null);
-const lucia = new EquipoDentro('Dell', 'Latitude', 'DL-0042', 'Lucía Pérez', '3000000002', hace(11 * 60 + 59), 'TI', 'Vehicular');
+const lucia = new EquipoDentro(
+  'Dell',
+  'Latitude',
+  'DL-0042',
+  'Lucía Pérez',
+  '3000000002',
+  hace(11 * 60 + 59),
+  'TI',
+  'Vehicular',
+);
 const lista = [camila, andres, lucia];
 
 describe('the equipment-inside search', () => {

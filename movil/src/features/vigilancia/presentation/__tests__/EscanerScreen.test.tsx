@@ -95,7 +95,9 @@ describe('EscanerScreen', () => {
   });
 
   it('a refusal shows "No se pudo leer" with the server message; after "Entendido" the camera is back', async () => {
-    await mostrar(jest.fn().mockRejectedValue(new ApiException('QR_INVALIDO', 'El código no pertenece a un equipo', 400)));
+    await mostrar(
+      jest.fn().mockRejectedValue(new ApiException('QR_INVALIDO', 'El código no pertenece a un equipo', 400)),
+    );
     await leer('cualquier cosa');
     expect(screen.getByText('No se pudo leer')).toBeTruthy();
     expect(screen.getByText('El código no pertenece a un equipo')).toBeTruthy();

@@ -23,11 +23,15 @@ describe('MasVigilanteScreen', () => {
     [Rol.funcionario, null, false],
     [Rol.vigilante, false, false],
     [Rol.funcionario, true, true],
-  ])('role %p with the flag %p may approve: %p', (rol, puede, esperado) => expect(puedeAprobar(usuario(rol, puede))).toBe(esperado));
+  ])('role %p with the flag %p may approve: %p', (rol, puede, esperado) =>
+    expect(puedeAprobar(usuario(rol, puede))).toBe(esperado),
+  );
 
   it('without a gatehouse the first option is a warning to choose one', async () => {
     const auth = { store: createStore(() => new SesionActiva(usuario(Rol.vigilante, false))) };
-    const { c } = contenedorDePrueba(await ColaOffline.abrir(new AlmacenEnMemoria()), {}, 'u1', [[authControllerProvider, auth]]);
+    const { c } = contenedorDePrueba(await ColaOffline.abrir(new AlmacenEnMemoria()), {}, 'u1', [
+      [authControllerProvider, auth],
+    ]);
     renderizar(<MasVigilanteScreen />, c);
     expect(screen.getByText('Sin portería elegida')).toBeTruthy();
     expect(screen.getByText('Elija dónde está registrando')).toBeTruthy();

@@ -44,7 +44,9 @@ describe('RegistroManualScreen', () => {
     ['ab-12', 'ab-12'],
     ['ab 1.2ñé', 'ab12'],
     ['A'.repeat(45), 'A'.repeat(40)],
-  ])('the serial field keeps only letters, digits and the hyphen: %p', (tecleado, queda) => expect(filtrarSerial(tecleado)).toBe(queda));
+  ])('the serial field keeps only letters, digits and the hyphen: %p', (tecleado, queda) =>
+    expect(filtrarSerial(tecleado)).toBe(queda),
+  );
 
   it('validates only on submit, with the message under each field', async () => {
     const registrarManual = jest.fn();
@@ -83,7 +85,9 @@ describe('RegistroManualScreen', () => {
   });
 
   it('a refusal shows the server message and keeps what was typed', async () => {
-    await mostrar(jest.fn().mockRejectedValue(new ApiException('EQUIPO_NO_ENCONTRADO', 'No hay un equipo con ese serial', 404)));
+    await mostrar(
+      jest.fn().mockRejectedValue(new ApiException('EQUIPO_NO_ENCONTRADO', 'No hay un equipo con ese serial', 404)),
+    );
     escribir('ZZ-999', 'Etiqueta ilegible');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Registrar entrada' })));
     await waitFor(() => expect(screen.getByText('No hay un equipo con ese serial')).toBeTruthy());

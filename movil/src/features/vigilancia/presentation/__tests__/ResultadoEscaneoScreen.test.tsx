@@ -13,14 +13,21 @@ import ResultadoEscaneoScreen from '../ResultadoEscaneoScreen';
 const mockRouter = routerFalso();
 const router = mockRouter;
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, Stack: { Screen: () => null } }));
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => {}), ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+}));
 
 function mostrar(r: ResultadoEscaneo) {
   ponerExtra(RUTA_RESULTADO, r);
   return renderizar(<ResultadoEscaneoScreen />, new Contenedor());
 }
 
-const provisional = new EscaneoController(new Contenedor())._resultadoProvisional(TipoMovimiento.entrada, new Date(), true);
+const provisional = new EscaneoController(new Contenedor())._resultadoProvisional(
+  TipoMovimiento.entrada,
+  new Date(),
+  true,
+);
 
 describe('ResultadoEscaneoScreen', () => {
   beforeEach(() => {
@@ -35,7 +42,11 @@ describe('ResultadoEscaneoScreen', () => {
     ['a red one', 'SIN ENTRADA PREVIA', new ResultadoEscaneo({ nivelAlerta: NivelAlerta.rojo })],
     ['an amber one', 'REVISE', new ResultadoEscaneo({ nivelAlerta: NivelAlerta.ambar })],
     ['a green entry', 'ENTRADA REGISTRADA', new ResultadoEscaneo({ nivelAlerta: NivelAlerta.verde })],
-    ['a green exit', 'SALIDA REGISTRADA', new ResultadoEscaneo({ nivelAlerta: NivelAlerta.verde, tipo: TipoMovimiento.salida })],
+    [
+      'a green exit',
+      'SALIDA REGISTRADA',
+      new ResultadoEscaneo({ nivelAlerta: NivelAlerta.verde, tipo: TipoMovimiento.salida }),
+    ],
   ])('%s is titled %s', (_caso, titulo, r) => {
     mostrar(r);
     expect(screen.getByRole('header')).toHaveTextContent(titulo);
@@ -65,13 +76,17 @@ describe('ResultadoEscaneoScreen', () => {
     expect(screen.getByText('Registro manual')).toBeTruthy();
     expect(screen.queryByText(/^Documento/)).toBeNull();
     expect(screen.queryByText(/^Serial/)).toBeNull();
-    expect(screen.getByText('Los datos del equipo se verificarán al recuperar la señal. Deje pasar a la persona.')).toBeTruthy();
+    expect(
+      screen.getByText('Los datos del equipo se verificarán al recuperar la señal. Deje pasar a la persona.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Entendido, continuar' }));
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   it('a red result with a new incident tells it is the first and pulses twice', async () => {
-    mostrar(new ResultadoEscaneo({ nivelAlerta: NivelAlerta.rojo, incidenciaGenerada: true, totalReincidenciasPeriodo: 1 }));
+    mostrar(
+      new ResultadoEscaneo({ nivelAlerta: NivelAlerta.rojo, incidenciaGenerada: true, totalReincidenciasPeriodo: 1 }),
+    );
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(jest.mocked(Haptics.impactAsync).mock.calls).toEqual([['heavy'], ['heavy']]);
     expect(screen.getByText('Primera vez que omite el registro de entrada este periodo')).toBeTruthy();

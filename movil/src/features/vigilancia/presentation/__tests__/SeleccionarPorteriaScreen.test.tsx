@@ -14,8 +14,22 @@ const mockParametros: { cambio?: string } = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParametros }));
 
 const sedes = [
-  Sede.fromJson({ id: 's1', nombre: 'Norte', porterias: [{ id: 'p1', nombre: 'Principal' }, { id: 'p2', nombre: 'Vehicular' }] }),
-  Sede.fromJson({ id: 's2', nombre: 'Sur', porterias: [{ id: 'p3', nombre: 'Peatonal' }, { id: 'p4', nombre: 'Carga' }] }),
+  Sede.fromJson({
+    id: 's1',
+    nombre: 'Norte',
+    porterias: [
+      { id: 'p1', nombre: 'Principal' },
+      { id: 'p2', nombre: 'Vehicular' },
+    ],
+  }),
+  Sede.fromJson({
+    id: 's2',
+    nombre: 'Sur',
+    porterias: [
+      { id: 'p3', nombre: 'Peatonal' },
+      { id: 'p4', nombre: 'Carga' },
+    ],
+  }),
 ];
 
 async function mostrar(cambio: string | undefined, respuesta: () => Promise<Sede[]>) {
@@ -28,21 +42,24 @@ async function mostrar(cambio: string | undefined, respuesta: () => Promise<Sede
 describe('SeleccionarPorteriaScreen', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it.each([[undefined], ['0']])('a first choice (cambio %p) has no way back and goes on to the scanner', async (cambio) => {
-    const c = await mostrar(cambio, async () => sedes);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Principal, Norte' })).toBeTruthy());
-    expect(screen.getByText('Elija su portería')).toBeTruthy();
-    expect(screen.queryByLabelText('Volver')).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Principal, Norte',
-      'Vehicular, Norte',
-      'Peatonal, Sur',
-      'Carga, Sur',
-    ]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Peatonal, Sur' })));
-    expect(c.leer(porteriaProvider).porteria?.id).toBe('p3');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/vigilancia/escaner');
-  });
+  it.each([[undefined], ['0']])(
+    'a first choice (cambio %p) has no way back and goes on to the scanner',
+    async (cambio) => {
+      const c = await mostrar(cambio, async () => sedes);
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Principal, Norte' })).toBeTruthy());
+      expect(screen.getByText('Elija su portería')).toBeTruthy();
+      expect(screen.queryByLabelText('Volver')).toBeNull();
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+        'Principal, Norte',
+        'Vehicular, Norte',
+        'Peatonal, Sur',
+        'Carga, Sur',
+      ]);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Peatonal, Sur' })));
+      expect(c.leer(porteriaProvider).porteria?.id).toBe('p3');
+      expect(mockRouter.replace).toHaveBeenCalledWith('/vigilancia/escaner');
+    },
+  );
 
   it('a change closes the screen and tells where the guard now registers', async () => {
     const c = await mostrar('1', async () => sedes);
@@ -50,7 +67,10 @@ describe('SeleccionarPorteriaScreen', () => {
     expect(screen.getByText('Cambiar de portería')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Vehicular, Norte' })));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(c.leer(mensajesProvider).store.getState()).toMatchObject({ texto: 'Ahora registra en Vehicular', fondo: '#2C7F00' });
+    expect(c.leer(mensajesProvider).store.getState()).toMatchObject({
+      texto: 'Ahora registra en Vehicular',
+      fondo: '#2C7F00',
+    });
     expect(screen.getByRole('button', { name: 'Vehicular, Norte' })).toBeSelected();
   });
 

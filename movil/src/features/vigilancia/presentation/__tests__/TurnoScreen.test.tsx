@@ -11,7 +11,14 @@ import TurnoScreen from '../TurnoScreen';
 const AHORA = new Date('2026-03-02T20:00:00Z');
 const hace = (m: number) => new Date(AHORA.getTime() - m * 60_000).toISOString();
 const mov = (id: string, tipo: string, minutos: number, extra: Record<string, unknown> = {}) =>
-  Movimiento.fromJson({ id, tipo, resultado: 'OK', timestamp: hace(minutos), snapshotEquipo: { marca: 'Dell', modelo: 'Latitude', serial: id }, ...extra });
+  Movimiento.fromJson({
+    id,
+    tipo,
+    resultado: 'OK',
+    timestamp: hace(minutos),
+    snapshotEquipo: { marca: 'Dell', modelo: 'Latitude', serial: id },
+    ...extra,
+  });
 
 async function mostrar(turno: Movimiento[], sincronizar: jest.Mock, enCola = 0) {
   const cola = await ColaOffline.abrir(new AlmacenEnMemoria());

@@ -16,5 +16,7 @@ describe('durations shown to the guard', () => {
     expect([_duracion(ms), _tiempo(ms), _legible(ms)]).toEqual([duracion, tiempo, legible]);
   });
 
-  it.each([[0], [59_999], [-min(5)]])('_legible(%p) is less than a minute', (ms) => expect(_legible(ms)).toBe('menos de un minuto'));
+  it.each([[0], [59_999], [-min(5)]])('_legible(%p) is less than a minute', (ms) =>
+    expect(_legible(ms)).toBe('menos de un minuto'),
+  );
 });

@@ -46,7 +46,14 @@ export function BotonGrande({
 }
 
 const estilos = StyleSheet.create({
-  boton: { flex: 1, minHeight: 60, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  boton: {
+    flex: 1,
+    minHeight: 60,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texto: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
 });

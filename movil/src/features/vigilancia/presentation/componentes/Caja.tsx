@@ -6,7 +6,19 @@ import { Text } from 'react-native-paper';
 export type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A box with an icon and a title in `color` over `fondo`, and a text below. */
-export function Caja({ color, fondo, icono, titulo, texto }: { color: string; fondo: string; icono: Icono; titulo: string; texto: string }) {
+export function Caja({
+  color,
+  fondo,
+  icono,
+  titulo,
+  texto,
+}: {
+  color: string;
+  fondo: string;
+  icono: Icono;
+  titulo: string;
+  texto: string;
+}) {
   return (
     <View style={[estilos.caja, { backgroundColor: fondo }]} accessible accessibilityLabel={`${titulo}. ${texto}`}>
       <MaterialCommunityIcons name={icono} size={28} color={color} />

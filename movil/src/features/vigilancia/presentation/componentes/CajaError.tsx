@@ -14,6 +14,13 @@ export function CajaError({ texto }: { texto: string }) {
 }
 
 const estilos = StyleSheet.create({
-  caja: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 10, backgroundColor: Paleta.rojoClaro, alignItems: 'center' },
+  caja: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: Paleta.rojoClaro,
+    alignItems: 'center',
+  },
   texto: { flex: 1, color: Paleta.rojo },
 });

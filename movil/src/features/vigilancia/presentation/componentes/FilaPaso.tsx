@@ -50,7 +50,9 @@ function _Duracion({ paso }: { paso: PasoPorSede }) {
     return (
       <View style={estilos.fila}>
         <MaterialCommunityIcons name="clock-outline" size={16} color={Paleta.textoTerciario} />
-        <Text style={estilos.gris}>{paso.sinEntradaPrevia ? 'Sin entrada previa: no se puede calcular' : 'La entrada se registró en otro turno'}</Text>
+        <Text style={estilos.gris}>
+          {paso.sinEntradaPrevia ? 'Sin entrada previa: no se puede calcular' : 'La entrada se registró en otro turno'}
+        </Text>
       </View>
     );
   if (paso.sigueDentro)

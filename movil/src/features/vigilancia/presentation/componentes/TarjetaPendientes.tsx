@@ -4,14 +4,26 @@ import { Button, Text } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
 
 /** The queue's card on the shift screen, with the button that sends it at once. */
-export function _TarjetaPendientes({ total, enviando, alEnviar }: { total: number; enviando: boolean; alEnviar: () => void }) {
+export function _TarjetaPendientes({
+  total,
+  enviando,
+  alEnviar,
+}: {
+  total: number;
+  enviando: boolean;
+  alEnviar: () => void;
+}) {
   return (
     <View style={estilos.caja}>
       <View style={estilos.fila}>
         <MaterialCommunityIcons name="cloud-off-outline" size={24} color={Paleta.ambar} />
-        <Text style={estilos.titulo}>{total === 1 ? '1 movimiento sin enviar' : `${total} movimientos sin enviar`}</Text>
+        <Text style={estilos.titulo}>
+          {total === 1 ? '1 movimiento sin enviar' : `${total} movimientos sin enviar`}
+        </Text>
       </View>
-      <Text style={estilos.texto}>Quedaron guardados en el teléfono. Se envían solos al recuperar la señal, sin duplicarse.</Text>
+      <Text style={estilos.texto}>
+        Quedaron guardados en el teléfono. Se envían solos al recuperar la señal, sin duplicarse.
+      </Text>
       <Button
         mode="outlined"
         icon="sync"

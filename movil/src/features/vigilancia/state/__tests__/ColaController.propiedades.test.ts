@@ -27,15 +27,21 @@ const BASE = new Date(2026, 2, 2, 6, 0).getTime();
 const envio: fc.Arbitrary<Envio> = fc.oneof(
   fc.record({ fallo: fc.constantFrom('antes' as const, 'despues' as const) }),
   fc.record({
-    respuestas: fc.array(fc.constantFrom<Respuesta>('nuevo', 'nuevo', 'definitivo', 'reintentable', 'sinCodigo', 'codigoVacio'), {
-      minLength: 1,
-      maxLength: 4,
-    }),
+    respuestas: fc.array(
+      fc.constantFrom<Respuesta>('nuevo', 'nuevo', 'definitivo', 'reintentable', 'sinCodigo', 'codigoVacio'),
+      {
+        minLength: 1,
+        maxLength: 4,
+      },
+    ),
   }),
 );
 
 const paso: fc.Arbitrary<Paso> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ op: fc.constant('encolar' as const), minuto: fc.integer({ min: 0, max: 600 }) }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({ op: fc.constant('encolar' as const), minuto: fc.integer({ min: 0, max: 600 }) }),
+  },
   {
     weight: 3,
     arbitrary: fc.record({
@@ -45,7 +51,13 @@ const paso: fc.Arbitrary<Paso> = fc.oneof(
     }),
   },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('reiniciar' as const) }) },
-  { weight: 1, arbitrary: fc.record({ op: fc.constant('usuario' as const), usuario: fc.constantFrom<string | null>(...USUARIOS, null) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('usuario' as const),
+      usuario: fc.constantFrom<string | null>(...USUARIOS, null),
+    }),
+  },
 );
 
 /** The reference server: records a client id once, recognises it afterwards. */
@@ -80,9 +92,17 @@ class Servidor {
         }
       } else if (respuesta === 'definitivo' || respuesta === 'sinCodigo') {
         this.rechazados.add(p.clientId);
-        errores.push(respuesta === 'definitivo' ? { clientId: p.clientId, codigo: 'EQUIPO_NO_ENCONTRADO', error: 'No existe' } : { clientId: p.clientId });
+        errores.push(
+          respuesta === 'definitivo'
+            ? { clientId: p.clientId, codigo: 'EQUIPO_NO_ENCONTRADO', error: 'No existe' }
+            : { clientId: p.clientId },
+        );
       } else {
-        errores.push({ clientId: p.clientId, codigo: respuesta === 'reintentable' ? 'ERROR_INTERNO' : '', error: 'Falló' });
+        errores.push({
+          clientId: p.clientId,
+          codigo: respuesta === 'reintentable' ? 'ERROR_INTERNO' : '',
+          error: 'Falló',
+        });
       }
     });
     // The answer is lost on the way back: the server has recorded the batch.
@@ -149,7 +169,9 @@ async function recorrer(pasos: Paso[], descartes: Array<() => void>) {
 
   const comprobar = () => {
     for (const u of USUARIOS) {
-      const esperado = [...modelo.get(u)!.entries()].sort((a, b) => a[1].momento - b[1].momento).map(([id, v]) => [id, v.intentos]);
+      const esperado = [...modelo.get(u)!.entries()]
+        .sort((a, b) => a[1].momento - b[1].momento)
+        .map(([id, v]) => [id, v.intentos]);
       expect(cola.leerPendientes(u).map((p) => [p.clientId, p.intentos])).toEqual(esperado);
     }
     expect(controlador.pendientes).toEqual(usuario ? cola.leerPendientes(usuario) : []);

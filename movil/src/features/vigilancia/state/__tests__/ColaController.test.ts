@@ -21,7 +21,11 @@ describe('ColaController', () => {
 
   it('keeps a movement the server asks to retry, with one more attempt', async () => {
     const lote = [pendiente(t(1)), pendiente(t(2)), pendiente(t(3))];
-    const p = await preparar(async () => ({ nuevos: 2, yaExistian: 0, errores: [{ clientId: lote[2].clientId, codigo: 'ERROR_INTERNO', error: 'x' }] }));
+    const p = await preparar(async () => ({
+      nuevos: 2,
+      yaExistian: 0,
+      errores: [{ clientId: lote[2].clientId, codigo: 'ERROR_INTERNO', error: 'x' }],
+    }));
     for (const m of lote) await p.controlador.encolar(m);
 
     const r = await p.controlador.sincronizar();
@@ -45,7 +49,12 @@ describe('ColaController', () => {
 
   it('a retry code for a movement that also has a final refusal does not keep it', async () => {
     const m = pendiente(t(1));
-    const p = await preparar(async () => ({ errores: [{ clientId: m.clientId, codigo: '' }, { clientId: m.clientId, codigo: 'EQUIPO_NO_ENCONTRADO' }] }));
+    const p = await preparar(async () => ({
+      errores: [
+        { clientId: m.clientId, codigo: '' },
+        { clientId: m.clientId, codigo: 'EQUIPO_NO_ENCONTRADO' },
+      ],
+    }));
     await p.controlador.encolar(m);
     const r = await p.controlador.sincronizar();
     expect([r.porReintentar, r.rechazados.length, p.controlador.pendientes.length]).toEqual([0, 1, 0]);

@@ -44,12 +44,24 @@ describe('EscaneoController', () => {
     expect(clientId).toMatch(UUID_V4);
     expect([porteriaId, qrToken, tipo]).toEqual(['p1', 'VELK-EQ:v1:abc', TipoMovimiento.salida]);
     const [guardado] = p.cola.leerPendientes('u1');
-    expect(guardado).toMatchObject({ clientId, porteriaId: 'p1', qrToken: 'VELK-EQ:v1:abc', serial: null, observaciones: null, intentos: 0 });
+    expect(guardado).toMatchObject({
+      clientId,
+      porteriaId: 'p1',
+      qrToken: 'VELK-EQ:v1:abc',
+      serial: null,
+      observaciones: null,
+      intentos: 0,
+    });
     expect(guardado.timestamp).toEqual(timestamp);
     expect(p.c.leer(colaProvider).pendientes).toHaveLength(1);
 
     expect(r.provisional).toBe(true);
-    expect([r.nivelAlerta, r.metodo, r.tipo, r.timestamp]).toEqual([NivelAlerta.ambar, 'QR', TipoMovimiento.salida, timestamp]);
+    expect([r.nivelAlerta, r.metodo, r.tipo, r.timestamp]).toEqual([
+      NivelAlerta.ambar,
+      'QR',
+      TipoMovimiento.salida,
+      timestamp,
+    ]);
     expect([r.equipo.descripcion, r.funcionario.nombreCompleto, r.mensaje]).toEqual([
       'Equipo sin verificar',
       'Pendiente de verificar',
@@ -62,7 +74,11 @@ describe('EscaneoController', () => {
     const p = await preparar(ApiException.sinConexion);
     const r = await p.escaneo.registrarManual('Etiqueta rota', porteria, 'ab-12', TipoMovimiento.entrada);
     expect(p.registrarManual.mock.calls[0].slice(1, 3)).toEqual(['Etiqueta rota', 'p1']);
-    expect(p.cola.leerPendientes('u1')[0]).toMatchObject({ serial: 'ab-12', observaciones: 'Etiqueta rota', qrToken: null });
+    expect(p.cola.leerPendientes('u1')[0]).toMatchObject({
+      serial: 'ab-12',
+      observaciones: 'Etiqueta rota',
+      qrToken: null,
+    });
     expect([r.metodo, r.provisional]).toEqual(['MANUAL', true]);
     p.c.leer(colaProvider).descartar();
   });
@@ -73,13 +89,17 @@ describe('EscaneoController', () => {
   ])('%s queues nothing and is passed on', async (_caso, falla) => {
     const p = await preparar(falla);
     await expect(p.escaneo.registrar(porteria, 'x', TipoMovimiento.entrada)).rejects.toBe(falla);
-    await expect(p.escaneo.registrarManual('Etiqueta rota', porteria, 'ab-12', TipoMovimiento.entrada)).rejects.toBe(falla);
+    await expect(p.escaneo.registrarManual('Etiqueta rota', porteria, 'ab-12', TipoMovimiento.entrada)).rejects.toBe(
+      falla,
+    );
     expect(p.cola.leerPendientes('u1')).toEqual([]);
   });
 
   it('without a signed-in user a movement that cannot be sent is not reported as saved', async () => {
     const p = await preparar(ApiException.sinConexion, null);
-    await expect(p.escaneo.registrar(porteria, 'x', TipoMovimiento.entrada)).rejects.toMatchObject({ codigo: 'SIN_SESION' });
+    await expect(p.escaneo.registrar(porteria, 'x', TipoMovimiento.entrada)).rejects.toMatchObject({
+      codigo: 'SIN_SESION',
+    });
   });
 
   it('each registration gets its own client id', async () => {
