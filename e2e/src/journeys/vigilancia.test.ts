@@ -90,7 +90,7 @@ async function esperarRuta(page: Page, camino: string, timeout = 20_000) {
 }
 
 /** Signs the demo guard in and chooses the main gatehouse of the north site. */
-async function entrarComoVigilante(page: Page) {
+async function entrarComoVigilante(page: Page, captura?: () => Promise<unknown>) {
   await page.goto(s.urlWeb);
   await esperarRuta(page, '/login');
   await page.getByLabel('Número de documento', { exact: true }).fill(VIGILANTE);
@@ -98,7 +98,10 @@ async function entrarComoVigilante(page: Page) {
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
   await esperarRuta(page, '/vigilancia/porteria');
   await page.getByText('Elija su portería').waitFor();
-  await page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).click();
+  const principal = page.getByRole('button', { name: 'Portería Principal, Sede Norte' });
+  await principal.waitFor();
+  await captura?.();
+  await principal.click();
   await esperarRuta(page, '/vigilancia/escaner');
 }
 
@@ -217,7 +220,8 @@ test('without signal a scan is kept on the phone, survives a reload and is sent 
 test('a manual registration by serial', async () => {
   n = await abrirNavegador();
   const { page } = n;
-  await entrarComoVigilante(page);
+  const navegador = n;
+  await entrarComoVigilante(page, () => navegador.captura('vigilancia-porteria'));
   await page.getByRole('button', { name: 'Registro manual' }).click();
   await esperarRuta(page, '/vigilancia/manual');
   await page.getByText('Se registrará en Portería Principal').waitFor();
@@ -239,6 +243,11 @@ test('a manual registration by serial', async () => {
     turno.filter((m) => m.snapshotEquipo.serial === '5CD2341XYZ').map((m) => m.tipo),
     ['ENTRADA'],
   );
+
+  await page.getByRole('tab', { name: /Más/ }).click();
+  await page.getByText('Toque para cambiar de entrada').waitFor();
+  await page.getByText('Solicitudes de cuenta').waitFor();
+  await n.captura('vigilancia-menu');
 });
 
 test('a laptop reported lost gives the black "EQUIPO REPORTADO"', async () => {
