@@ -10,7 +10,7 @@ import { useUsuarioActual } from '../state/usuarioActualProvider';
 import { BotonAccion } from './componentes/BotonAccion';
 import { Campo } from './componentes/Campo';
 import { PaginaCentrada } from './componentes/PaginaCentrada';
-import { useMontado } from './useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import { useSinRetroceso } from './useSinRetroceso';
 import { type Errores, hayErrores, validarCambioPassword } from './validaciones';
 import { Estilos } from '@/core/theme/Estilos';

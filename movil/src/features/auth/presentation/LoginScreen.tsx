@@ -17,7 +17,7 @@ import { Aviso } from './componentes/Aviso';
 import { BotonAccion } from './componentes/BotonAccion';
 import { Campo } from './componentes/Campo';
 import { PaginaCentrada } from './componentes/PaginaCentrada';
-import { useMontado } from './useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import { type Errores, hayErrores, soloDigitos, validarIngreso } from './validaciones';
 import type { ExtraVerificacion } from './extrasRegistro';
 

@@ -7,7 +7,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { BotonAccion } from './componentes/BotonAccion';
 import { Seccion } from './componentes/Seccion';
-import { useMontado } from './useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import { useSinRetroceso } from './useSinRetroceso';
 import { Estilos } from '@/core/theme/Estilos';
 

@@ -14,7 +14,7 @@ import { CajaError } from './componentes/CajaError';
 import { CajaVerde } from './componentes/CajaVerde';
 import { Campo } from './componentes/Campo';
 import type { ExtraVerificacion } from './extrasRegistro';
-import { useMontado } from './useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import { type Errores, type FormularioRegistro, hayErrores, soloDigitos, validarRegistro } from './validaciones';
 import { Estilos } from '@/core/theme/Estilos';
 

@@ -12,7 +12,7 @@ import { BotonAccion } from './componentes/BotonAccion';
 import { PaginaCentrada } from './componentes/PaginaCentrada';
 import { leerExtraVerificacion } from './extrasRegistro';
 import LoginScreen from './LoginScreen';
-import { useMontado } from './useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import { LARGO_CODIGO, soloDigitos, validarCodigo } from './validaciones';
 
 const ESPERA_REENVIO_S = 60;

@@ -19,7 +19,7 @@ import { BarraSuperior } from './componentes/BarraSuperior';
 import { _Dato } from './componentes/Dato';
 import { datosDelEquipo } from './componentes/datosDelEquipo';
 import { _DialogoMotivo } from './componentes/DialogoMotivo';
-import { useMontado } from './componentes/useMontado';
+import { useMontado } from '@/core/views/useMontado';
 
 const EXPLICACION_PERDIDO =
   'La portería recibirá una alerta si alguien intenta mover este equipo, y se avisará a Dirección General.';

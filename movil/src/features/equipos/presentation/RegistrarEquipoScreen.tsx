@@ -12,7 +12,7 @@ import { BarraSuperior } from './componentes/BarraSuperior';
 import { CajaError } from './componentes/CajaError';
 import { ChipsTipo } from './componentes/ChipsTipo';
 import { _TituloSeccion } from './componentes/TituloSeccion';
-import { useMontado } from './componentes/useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import { type ErroresEquipo, filtrarSerial, LARGO_MAXIMO_SERIAL, validarEquipo } from './validacionRegistro';
 
 const LARGO_MAXIMO_SENAS = 300;

@@ -11,7 +11,7 @@ import { COLOR_APPBAR, Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
-import { useMontado } from '@/features/auth/presentation/useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import type { EstadoEquipo } from '../domain/EstadoEquipo';
 import { escaneoControllerProvider } from '../state/EscaneoController';

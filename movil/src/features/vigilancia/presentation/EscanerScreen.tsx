@@ -10,7 +10,7 @@ import { ApiException } from '@/core/network/ApiException';
 import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
 import { ponerExtra } from '@/core/router/extras';
 import { Paleta } from '@/core/theme/paleta';
-import { useMontado } from '@/features/auth/presentation/useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import type { Porteria } from '../domain/Porteria';
 import { colaProvider } from '../state/ColaController';
 import { porteriaProvider } from '../state/porteriaProvider';

@@ -16,7 +16,7 @@ import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
 import { ponerExtra } from '@/core/router/extras';
 import { COLOR_APPBAR, Estilos, propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
-import { useMontado } from '@/features/auth/presentation/useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { escaneoControllerProvider } from '../state/EscaneoController';
 import { porteriaProvider } from '../state/porteriaProvider';

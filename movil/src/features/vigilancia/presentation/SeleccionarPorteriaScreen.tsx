@@ -11,7 +11,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
-import { useMontado } from '@/features/auth/presentation/useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import type { Porteria } from '../domain/Porteria';
 import { CLAVE_EQUIPOS_DENTRO } from '../state/equiposDentroProvider';
 import { mensajesProvider } from '../state/mensajesProvider';

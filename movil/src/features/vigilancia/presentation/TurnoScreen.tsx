@@ -11,7 +11,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
-import { useMontado } from '@/features/auth/presentation/useMontado';
+import { useMontado } from '@/core/views/useMontado';
 import type { Movimiento } from '@/features/movimientos/domain/Movimiento';
 import { ResultadoMovimiento } from '@/features/movimientos/domain/ResultadoMovimiento';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
