@@ -100,6 +100,17 @@ it('cola offline y búsqueda de equipos dentro', async () => {
     `  encolar con 4.900-5.000 en cola:      ${resumen(tiempos.slice(N - 100))} (cada escritura: ${(almacen.bytes / 1e6).toFixed(2)} MB)`,
   );
 
+  // The same growth without the UTF-8 encoding of each write: the queue's own share.
+  const sinDisco = await ColaOffline.abrir(new AlmacenEnMemoria());
+  const propios: number[] = [];
+  for (let i = 0; i < N; i++) {
+    const m = movimiento(i);
+    const t0 = performance.now();
+    await sinDisco.encolar('u2', m);
+    propios.push(performance.now() - t0);
+  }
+  linea(`  ColaOffline.encolar sin codificar, 4.900-5.000: ${resumen(propios.slice(N - 100))}`);
+
   const lecturas: number[] = [];
   for (let i = 0; i < 50; i++) {
     const t0 = performance.now();
