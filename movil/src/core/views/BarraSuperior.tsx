@@ -4,20 +4,23 @@ import { Paleta } from '@/core/theme/paleta';
 
 /**
  * The title bar of a screen: brand green with white title and icons, or white with dark
- * text for the QR page. With `atras`, a back action (to the list when there is no history).
+ * text for the QR page. With `atras`, a back action (to `respaldo` when there is no history).
  */
 export function BarraSuperior({
   titulo,
   atras = false,
   clara = false,
+  respaldo = '/equipos',
 }: {
   titulo: string;
   atras?: boolean;
   clara?: boolean;
+  /** Where the back action goes when there is no history (a reloaded page). */
+  respaldo?: string;
 }) {
   const router = useRouter();
   const color = clara ? Paleta.texto : Paleta.blanco;
-  const volver = () => (router.canGoBack() ? router.back() : router.replace('/equipos'));
+  const volver = () => (router.canGoBack() ? router.back() : router.replace(respaldo as never));
   return (
     <Appbar.Header
       style={{ backgroundColor: clara ? Paleta.blanco : Paleta.verde, elevation: 0, shadowOpacity: 0 }}

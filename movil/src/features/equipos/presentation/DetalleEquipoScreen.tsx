@@ -15,7 +15,7 @@ import { avisosProvider } from '../state/avisosProvider';
 import { equipoPorIdProvider } from '../state/equipoPorIdProvider';
 import { misEquiposProvider } from '../state/misEquiposProvider';
 import { AvisoTransitorio } from './componentes/AvisoTransitorio';
-import { BarraSuperior } from './componentes/BarraSuperior';
+import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { _Dato } from './componentes/Dato';
 import { datosDelEquipo } from './componentes/datosDelEquipo';
 import { _DialogoMotivo } from './componentes/DialogoMotivo';

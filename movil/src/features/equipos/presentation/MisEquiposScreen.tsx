@@ -11,7 +11,7 @@ import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { Equipo } from '../domain/Equipo';
 import { misEquiposProvider } from '../state/misEquiposProvider';
 import { AvisoTransitorio } from './componentes/AvisoTransitorio';
-import { BarraSuperior } from './componentes/BarraSuperior';
+import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { mensajeDeError } from './componentes/mensajeDeError';
 import { _Recordatorio } from './componentes/Recordatorio';
 import { _TarjetaEquipo } from './componentes/TarjetaEquipo';

@@ -12,7 +12,7 @@ import { EstadoEquipo } from '../domain/EstadoEquipo';
 import { equipoPorIdProvider } from '../state/equipoPorIdProvider';
 import { _AvisoEstado } from './componentes/AvisoEstado';
 import { AvisoTransitorio } from './componentes/AvisoTransitorio';
-import { BarraSuperior } from './componentes/BarraSuperior';
+import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { ladoDelQr, MARGEN_PAGINA_QR } from './componentes/ladoDelQr';
 
 /** Quiet zone of the code, inside its square. */

@@ -8,7 +8,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { TipoEquipo } from '../domain/TipoEquipo';
 import { avisosProvider } from '../state/avisosProvider';
 import { misEquiposProvider } from '../state/misEquiposProvider';
-import { BarraSuperior } from './componentes/BarraSuperior';
+import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { CajaError } from './componentes/CajaError';
 import { ChipsTipo } from './componentes/ChipsTipo';
 import { _TituloSeccion } from './componentes/TituloSeccion';

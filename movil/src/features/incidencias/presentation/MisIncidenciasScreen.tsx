@@ -6,7 +6,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
-import { BarraSuperior } from '@/features/equipos/presentation/componentes/BarraSuperior';
+import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { mensajeDeError } from '@/features/equipos/presentation/componentes/mensajeDeError';
 import type { Incidencia } from '../domain/Incidencia';
 import type { ResumenIncidencias } from '../domain/ResumenIncidencias';
