@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { abrirNavegador, iniciarSistema, type Navegador, type Sistema } from '../harness/index.js';
+import {
+  abrirNavegador,
+  esperarRuta,
+  ingresar,
+  iniciarSistema,
+  ruta,
+  type Navegador,
+  type Sistema,
+} from '../harness/index.js';
 
 let s: Sistema;
 let n: Navegador;
@@ -25,22 +33,8 @@ afterEach(async () => {
   await n?.cerrar();
 });
 
-const ruta = (page: Page) => new URL(page.url()).pathname;
-
-async function esperarRuta(page: Page, camino: string) {
-  await page.waitForURL((u) => u.pathname === camino, { timeout: 20_000 });
-}
-
 /** Opens the app, waits for the login and signs in. */
-async function entrar(page: Page, documento: string, password: string) {
-  if (!page.url().startsWith(s.urlWeb) || ruta(page) !== '/login') {
-    await page.goto(s.urlWeb);
-    await esperarRuta(page, '/login');
-  }
-  await page.getByLabel('Número de documento', { exact: true }).fill(documento);
-  await page.getByLabel('Contraseña', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
-}
+const entrar = (page: Page, documento: string, password: string) => ingresar(page, s.urlWeb, documento, password);
 
 async function colorDe(page: Page, texto: string) {
   return page.getByText(texto, { exact: true }).evaluate((e) => getComputedStyle(e).color);

@@ -3,7 +3,15 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import jsQRModulo from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { abrirNavegador, iniciarSistema, type Navegador, type Sistema } from '../harness/index.js';
+import {
+  abrirNavegador,
+  esperarRuta,
+  ingresar,
+  iniciarSistema,
+  ruta,
+  type Navegador,
+  type Sistema,
+} from '../harness/index.js';
 
 // jsqr is CommonJS: under Node's ESM its default import is the module object, whose
 // `default` is the decoder (tsx hands over either form).
@@ -34,23 +42,9 @@ afterEach(async () => {
   await n?.cerrar();
 });
 
-const ruta = (page: Page) => new URL(page.url()).pathname;
-
-async function esperarRuta(page: Page, camino: string | RegExp) {
-  await page.waitForURL((u) => (typeof camino === 'string' ? u.pathname === camino : camino.test(u.pathname)), {
-    timeout: 20_000,
-  });
-}
-
 /** Opens the app as a demo staff member and waits for the equipment list. */
 async function entrar(page: Page, documento = DOCUMENTO) {
-  if (ruta(page) !== '/login') {
-    await page.goto(s.urlWeb);
-    await esperarRuta(page, '/login');
-  }
-  await page.getByLabel('Número de documento', { exact: true }).fill(documento);
-  await page.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  await ingresar(page, s.urlWeb, documento, PASSWORD);
   await esperarRuta(page, '/equipos');
 }
 

@@ -5,7 +5,15 @@ import path from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { abrirNavegador, iniciarSistema, type Navegador, type Sistema } from '../harness/index.js';
+import {
+  abrirNavegador,
+  esperarRuta,
+  ingresar,
+  iniciarSistema,
+  ruta,
+  type Navegador,
+  type Sistema,
+} from '../harness/index.js';
 
 const VIGILANTE = '2000000001';
 const CLAVE_VIGILANTE = 'Vigilante.2026';
@@ -83,19 +91,9 @@ async function videoDeQr(nombre: string, contenido: string): Promise<string> {
   return archivo;
 }
 
-const ruta = (page: Page) => new URL(page.url()).pathname;
-
-async function esperarRuta(page: Page, camino: string, timeout = 20_000) {
-  await page.waitForURL((u) => u.pathname === camino, { timeout });
-}
-
 /** Signs the demo guard in and chooses the main gatehouse of the north site. */
 async function entrarComoVigilante(page: Page, captura?: () => Promise<unknown>) {
-  await page.goto(s.urlWeb);
-  await esperarRuta(page, '/login');
-  await page.getByLabel('Número de documento', { exact: true }).fill(VIGILANTE);
-  await page.getByLabel('Contraseña', { exact: true }).fill(CLAVE_VIGILANTE);
-  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  await ingresar(page, s.urlWeb, VIGILANTE, CLAVE_VIGILANTE);
   await esperarRuta(page, '/vigilancia/porteria');
   await page.getByText('Elija su portería').waitFor();
   const principal = page.getByRole('button', { name: 'Portería Principal, Sede Norte' });
