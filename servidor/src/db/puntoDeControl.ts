@@ -1,0 +1,61 @@
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
+
+/** How often the write-ahead log is copied into the database file. */
+const CADA_MS = 500;
+
+/**
+ * Under sustained writes a passive checkpoint never finds the log idle, so SQLite never starts
+ * the log over; past this size the writer is told to truncate it between two transactions.
+ */
+const MAXIMO_LOG_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The checkpointer runs on its own thread with its own connection: copying the write-ahead
+ * log into the database file (and syncing it to disk) would otherwise stall the requests
+ * behind the transaction that crossed SQLite's threshold. A passive checkpoint never blocks the
+ * writer; it copies what it can and leaves the rest for the next round.
+ */
+const CODIGO = `
+const { parentPort, workerData } = require('node:worker_threads');
+const fs = require('node:fs');
+const Database = require(workerData.modulo);
+const db = new Database(workerData.ruta, { fileMustExist: true });
+const ronda = () => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+    const log = fs.statSync(workerData.ruta + '-wal', { throwIfNoEntry: false });
+    if (log && log.size > workerData.maximoLog) parentPort.postMessage('grande');
+  } catch {}
+};
+const reloj = setInterval(ronda, workerData.cadaMs);
+parentPort.once('message', () => { clearInterval(reloj); db.close(); parentPort.close(); });
+`;
+
+export interface PuntoDeControl {
+  detener(): Promise<void>;
+}
+
+/**
+ * Starts checkpointing the database file at `ruta` (in WAL mode) from a worker thread;
+ * `alCrecer` is called when the log has grown past its limit.
+ */
+export function iniciarPuntoDeControl(
+  ruta: string,
+  alCrecer: () => void,
+  { cadaMs = CADA_MS, maximoLog = MAXIMO_LOG_BYTES }: { cadaMs?: number; maximoLog?: number } = {},
+): PuntoDeControl {
+  const modulo = createRequire(import.meta.url).resolve('better-sqlite3');
+  const hilo = new Worker(CODIGO, { eval: true, workerData: { ruta, modulo, cadaMs, maximoLog } });
+  hilo.unref();
+  hilo.on('message', alCrecer);
+  hilo.on('error', (e) => console.error('El hilo de puntos de control de la base de datos falló:', e.message));
+  const fin = new Promise<void>((resolve) => hilo.once('exit', () => resolve()));
+  return {
+    async detener() {
+      hilo.ref(); // until it has closed its connection
+      hilo.postMessage('fin');
+      await fin;
+    },
+  };
+}
