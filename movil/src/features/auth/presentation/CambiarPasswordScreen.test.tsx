@@ -7,7 +7,6 @@ import CambiarPasswordScreen from './CambiarPasswordScreen';
 import { validarCambioPassword } from './validaciones';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({}) }));
-jest.setTimeout(20000);
 
 describe('validarCambioPassword', () => {
   it.each([

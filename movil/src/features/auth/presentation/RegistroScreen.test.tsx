@@ -10,7 +10,6 @@ import { validarRegistro } from './validaciones';
 
 const mockRouter = routerFalso();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.setTimeout(20000);
 
 const valido = {
   documento: '12345',

@@ -9,7 +9,6 @@ import VerificarCorreoScreen from './VerificarCorreoScreen';
 
 const mockRouter = routerFalso();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.setTimeout(20000);
 
 function abrir(correoDestino = 'ana.perez@velk.edu.co') {
   ponerExtra('/verificar-correo', {
