@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/basedatos.js';
+import { consultaFija } from '../db/consultaFija.js';
 import type { Tokens } from '../auth/tokens.js';
 import { noAutenticado, prohibido } from './errores.js';
 
@@ -13,6 +14,14 @@ export interface UsuarioAutenticado {
   email: string;
 }
 
+/** The signed-in user, by primary key; compiled once, as every request reads it. */
+const usuarioDe = consultaFija((db, id: string) =>
+  db
+    .selectFrom('usuarios')
+    .select(['id', 'rol', 'nombres', 'apellidos', 'documento', 'email', 'activo', 'estado_cuenta'])
+    .where('id', '=', id),
+);
+
 /**
  * Checks the bearer token and the user's role, and yields the signed-in user. The user is
  * read from the database on every request, so a deactivated account is refused at once.
@@ -23,11 +32,7 @@ export function crearAcceso(db: Db, tokens: Tokens) {
     if (!cabecera?.startsWith('Bearer ')) throw noAutenticado();
     const reclamos = await tokens.verificarAccess(cabecera.slice(7).trim());
     if (!reclamos) throw noAutenticado('Su sesión expiró. Ingrese nuevamente');
-    const u = await db
-      .selectFrom('usuarios')
-      .select(['id', 'rol', 'nombres', 'apellidos', 'documento', 'email', 'activo', 'estado_cuenta'])
-      .where('id', '=', reclamos.sub)
-      .executeTakeFirst();
+    const [u] = await usuarioDe(db, reclamos.sub);
     if (!u || !u.activo || u.estado_cuenta !== 'ACTIVA') throw noAutenticado('Su sesión expiró. Ingrese nuevamente');
     if (roles.length > 0 && !roles.includes(u.rol)) throw prohibido();
     return {

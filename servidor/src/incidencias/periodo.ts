@@ -4,7 +4,16 @@
  */
 const formato = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Bogota', year: 'numeric', month: '2-digit' });
 
+/** Since 1994 Colombia keeps UTC-5 all year; earlier instants go through the time-zone tables. */
+const DESDE_UTC_MENOS_5 = Date.UTC(1994, 0, 1);
+const CINCO_HORAS = 5 * 3_600_000;
+
 export function periodoDe(instante: Date): string {
+  const ms = instante.getTime();
+  if (ms >= DESDE_UTC_MENOS_5) {
+    const local = new Date(ms - CINCO_HORAS);
+    return `${local.getUTCFullYear()}-${local.getUTCMonth() < 6 ? 1 : 2}`;
+  }
   const partes = formato.formatToParts(instante);
   const anio = partes.find((p) => p.type === 'year')!.value;
   const mes = Number(partes.find((p) => p.type === 'month')!.value);

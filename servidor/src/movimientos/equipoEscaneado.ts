@@ -1,5 +1,6 @@
 import { ErrorApi, noEncontrado } from '../comun/errores.js';
 import type { Db } from '../db/basedatos.js';
+import { consultaFija } from '../db/consultaFija.js';
 import type { TablaEquipos } from '../db/esquema.js';
 import { tokenDeContenido } from '../equipos/qr.js';
 import type { DuenoEquipo } from './resultado.js';
@@ -52,11 +53,16 @@ function aFicha(f: FilaFicha): Ficha {
   };
 }
 
+/** The ficha of a scanned QR token, compiled once: every scan runs it. */
+const fichaDeToken = consultaFija((db, periodo: string, token: string) =>
+  consultaFicha(db, periodo).where('e.qr_token', '=', token),
+);
+
 /** The equipment of a scanned text (prefix checked); retired equipment is returned too. */
 export async function fichaPorContenido(db: Db, contenido: string, periodo: string): Promise<Ficha> {
   const token = tokenDeContenido(contenido);
   if (!token) throw qrInvalido();
-  const f = await consultaFicha(db, periodo).where('e.qr_token', '=', token).executeTakeFirst();
+  const [f] = await fichaDeToken(db, periodo, token);
   if (!f) throw noRegistrado();
   return aFicha(f);
 }

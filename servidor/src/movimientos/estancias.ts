@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/basedatos.js';
+import { consultaFija } from '../db/consultaFija.js';
 import type { TablaEstancias } from '../db/esquema.js';
 
 const MINUTO = 60_000;
@@ -12,6 +13,37 @@ export function minutosEntre(desde: string, hasta: string): number {
 function cierreAutomatico(fechaEntrada: string, horas: number): string {
   return new Date(Date.parse(fechaEntrada) + horas * 60 * MINUTO).toISOString();
 }
+
+// The queries of every movement, compiled once.
+const abiertaDe = consultaFija((db, equipoId: string) =>
+  db
+    .selectFrom('estancias')
+    .selectAll()
+    .where('equipo_id', '=', equipoId)
+    .where('abierta', '=', 1)
+    .orderBy('fecha_entrada', 'desc')
+    .limit(1),
+);
+const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
+const cerrarAutomatica = consultaFija((db, id: string, fechaSalida: string, duracion: number) =>
+  db
+    .updateTable('estancias')
+    .set({ abierta: 0, cierre: 'AUTOMATICO', fecha_salida: fechaSalida, duracion_minutos: duracion })
+    .where('id', '=', id),
+);
+const cerrarPorSalida = consultaFija(
+  (db, id: string, cambio: { salida_movimiento_id: string; fecha_salida: string; duracion_minutos: number }) =>
+    db
+      .updateTable('estancias')
+      .set({ abierta: 0, cierre: 'SALIDA', ...cambio })
+      .where('id', '=', id),
+);
+const cerrarPorReemplazo = consultaFija((db, id: string, fechaSalida: string, duracion: number) =>
+  db
+    .updateTable('estancias')
+    .set({ abierta: 0, cierre: 'REEMPLAZADA', fecha_salida: fechaSalida, duracion_minutos: duracion })
+    .where('id', '=', id),
+);
 
 /** Closes the stays still open after the configured hours, as of `ahora`. */
 export async function cerrarEstanciasVencidas(db: Db, ahora: Date, horas: number): Promise<void> {
@@ -46,25 +78,10 @@ export async function estanciaAbierta(
   instante: Date,
   horas: number,
 ): Promise<TablaEstancias | null> {
-  const e = await db
-    .selectFrom('estancias')
-    .selectAll()
-    .where('equipo_id', '=', equipoId)
-    .where('abierta', '=', 1)
-    .orderBy('fecha_entrada', 'desc')
-    .executeTakeFirst();
+  const [e] = await abiertaDe(db, equipoId);
   if (!e) return null;
   if (Date.parse(e.fecha_entrada) + horas * 60 * MINUTO < instante.getTime()) {
-    await db
-      .updateTable('estancias')
-      .set({
-        abierta: 0,
-        cierre: 'AUTOMATICO',
-        fecha_salida: cierreAutomatico(e.fecha_entrada, horas),
-        duracion_minutos: horas * 60,
-      })
-      .where('id', '=', e.id)
-      .execute();
+    await cerrarAutomatica(db, e.id, cierreAutomatico(e.fecha_entrada, horas), horas * 60);
     return null;
   }
   return e;
@@ -75,37 +92,28 @@ export async function abrirEstancia(
   d: { equipoId: string; ownerId: string; sedeId: string; movimientoId: string; fecha: string },
 ): Promise<string> {
   const id = randomUUID();
-  await db
-    .insertInto('estancias')
-    .values({
-      id,
-      equipo_id: d.equipoId,
-      owner_id: d.ownerId,
-      sede_id: d.sedeId,
-      entrada_movimiento_id: d.movimientoId,
-      salida_movimiento_id: null,
-      fecha_entrada: d.fecha,
-      fecha_salida: null,
-      abierta: 1,
-      cierre: null,
-      duracion_minutos: null,
-    })
-    .execute();
+  await insertarEstancia(db, {
+    id,
+    equipo_id: d.equipoId,
+    owner_id: d.ownerId,
+    sede_id: d.sedeId,
+    entrada_movimiento_id: d.movimientoId,
+    salida_movimiento_id: null,
+    fecha_entrada: d.fecha,
+    fecha_salida: null,
+    abierta: 1,
+    cierre: null,
+    duracion_minutos: null,
+  });
   return id;
 }
 
 export async function cerrarConSalida(db: Db, e: TablaEstancias, movimientoId: string, fecha: string): Promise<void> {
-  await db
-    .updateTable('estancias')
-    .set({
-      abierta: 0,
-      cierre: 'SALIDA',
-      salida_movimiento_id: movimientoId,
-      fecha_salida: fecha,
-      duracion_minutos: minutosEntre(e.fecha_entrada, fecha),
-    })
-    .where('id', '=', e.id)
-    .execute();
+  await cerrarPorSalida(db, e.id, {
+    salida_movimiento_id: movimientoId,
+    fecha_salida: fecha,
+    duracion_minutos: minutosEntre(e.fecha_entrada, fecha),
+  });
 }
 
 /**
@@ -113,14 +121,5 @@ export async function cerrarConSalida(db: Db, e: TablaEstancias, movimientoId: s
  * this entry at the latest, so it is closed at that instant.
  */
 export async function cerrarReemplazada(db: Db, e: TablaEstancias, fecha: string): Promise<void> {
-  await db
-    .updateTable('estancias')
-    .set({
-      abierta: 0,
-      cierre: 'REEMPLAZADA',
-      fecha_salida: fecha,
-      duracion_minutos: minutosEntre(e.fecha_entrada, fecha),
-    })
-    .where('id', '=', e.id)
-    .execute();
+  await cerrarPorReemplazo(db, e.id, fecha, minutosEntre(e.fecha_entrada, fecha));
 }

@@ -4,7 +4,8 @@ import { ErrorApi, noEncontrado } from '../comun/errores.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import type { Db } from '../db/basedatos.js';
-import type { ResultadoMovimientoBd, TablaEquipos, TipoMovimientoBd } from '../db/esquema.js';
+import { consultaFija } from '../db/consultaFija.js';
+import type { ResultadoMovimientoBd, TablaEquipos, TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { enviarAviso } from '../equipos/avisos.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { registrarIncidencia } from '../incidencias/registrar.js';
@@ -45,6 +46,26 @@ export async function registrarMovimiento(
   return resultado;
 }
 
+// The queries every movement runs, compiled once.
+const respuestaDe = consultaFija((db, clientId: string) =>
+  db.selectFrom('respuestas_cliente').select('respuesta').where('client_id', '=', clientId),
+);
+const ultimoCercano = consultaFija((db, equipoId: string, desde: string, hasta: string) =>
+  db
+    .selectFrom('movimientos')
+    .select(['tipo', 'client_id'])
+    .where('equipo_id', '=', equipoId)
+    .where('timestamp', '>=', desde)
+    .where('timestamp', '<=', hasta)
+    .orderBy('timestamp', 'desc')
+    .limit(1),
+);
+const insertarMovimiento = consultaFija((db, fila: TablaMovimientos) => db.insertInto('movimientos').values(fila));
+const insertarRespuesta = consultaFija(
+  (db, fila: { client_id: string; movimiento_id: string | null; respuesta: string; creado_en: string }) =>
+    db.insertInto('respuestas_cliente').values(fila),
+);
+
 /** A read shared by the movements of one transaction. */
 async function compartida<T>(c: Compartido, clave: string, leer: () => Promise<T>): Promise<T> {
   if (!c.has(clave)) c.set(clave, await leer());
@@ -59,11 +80,7 @@ async function registrarEn(
   p: PeticionMovimiento,
   avisos: Mensaje[],
 ): Promise<ResultadoEscaneo> {
-  const previa = await db
-    .selectFrom('respuestas_cliente')
-    .select('respuesta')
-    .where('client_id', '=', p.clientId)
-    .executeTakeFirst();
+  const [previa] = await respuestaDe(db, p.clientId);
   if (previa) return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
 
   const instante = new Date(p.timestamp);
@@ -142,30 +159,27 @@ async function registrarEn(
     if (inc.aviso) avisos.push(inc.aviso);
   }
 
-  await db
-    .insertInto('movimientos')
-    .values({
-      id: movimientoId,
-      client_id: p.clientId,
-      equipo_id: equipo.id,
-      owner_id: dueno.id,
-      vigilante_id: vigilanteId,
-      porteria_id: porteria.id,
-      sede_id: porteria.sede_id,
-      tipo: p.tipo,
-      resultado: veredicto,
-      nivel_alerta: NIVEL_DE[veredicto],
-      metodo,
-      timestamp: fecha,
-      observaciones: p.observaciones ?? null,
-      estancia_id: estanciaId,
-      incidencia_id: incidenciaId,
-      snapshot_marca: equipo.marca,
-      snapshot_modelo: equipo.modelo,
-      snapshot_serial: equipo.serial,
-      creado_en: ahora.toISOString(),
-    })
-    .execute();
+  await insertarMovimiento(db, {
+    id: movimientoId,
+    client_id: p.clientId,
+    equipo_id: equipo.id,
+    owner_id: dueno.id,
+    vigilante_id: vigilanteId,
+    porteria_id: porteria.id,
+    sede_id: porteria.sede_id,
+    tipo: p.tipo,
+    resultado: veredicto,
+    nivel_alerta: NIVEL_DE[veredicto],
+    metodo,
+    timestamp: fecha,
+    observaciones: p.observaciones ?? null,
+    estancia_id: estanciaId,
+    incidencia_id: incidenciaId,
+    snapshot_marca: equipo.marca,
+    snapshot_modelo: equipo.modelo,
+    snapshot_serial: equipo.serial,
+    creado_en: ahora.toISOString(),
+  });
 
   const r: ResultadoEscaneo = {
     movimientoId,
@@ -197,20 +211,14 @@ async function repeticionCercana(
 ): Promise<ResultadoEscaneo | null> {
   if (ventanaSegundos <= 0) return null;
   const ventana = ventanaSegundos * 1000;
-  const ultimo = await db
-    .selectFrom('movimientos')
-    .select(['tipo', 'client_id'])
-    .where('equipo_id', '=', equipo.id)
-    .where('timestamp', '>=', new Date(instante.getTime() - ventana).toISOString())
-    .where('timestamp', '<=', new Date(instante.getTime() + ventana).toISOString())
-    .orderBy('timestamp', 'desc')
-    .executeTakeFirst();
+  const [ultimo] = await ultimoCercano(
+    db,
+    equipo.id,
+    new Date(instante.getTime() - ventana).toISOString(),
+    new Date(instante.getTime() + ventana).toISOString(),
+  );
   if (!ultimo || ultimo.tipo !== tipo || !ultimo.client_id) return null;
-  const previa = await db
-    .selectFrom('respuestas_cliente')
-    .select('respuesta')
-    .where('client_id', '=', ultimo.client_id)
-    .executeTakeFirst();
+  const [previa] = await respuestaDe(db, ultimo.client_id);
   return previa ? (JSON.parse(previa.respuesta) as ResultadoEscaneo) : null;
 }
 
@@ -221,13 +229,10 @@ async function guardarRespuesta(
   r: ResultadoEscaneo,
   ahora: Date,
 ) {
-  await db
-    .insertInto('respuestas_cliente')
-    .values({
-      client_id: clientId,
-      movimiento_id: movimientoId,
-      respuesta: JSON.stringify(r),
-      creado_en: ahora.toISOString(),
-    })
-    .execute();
+  await insertarRespuesta(db, {
+    client_id: clientId,
+    movimiento_id: movimientoId,
+    respuesta: JSON.stringify(r),
+    creado_en: ahora.toISOString(),
+  });
 }

@@ -33,7 +33,10 @@ test('forged, altered, expired and malformed tokens are refused', async () => {
   const valido = await firmar({ sub: 'u-1', rol: 'ADMIN', exp: ahora + 600 });
   const [cabecera, cuerpo, firma] = valido.split('.');
   const casos: Array<[string, string | Promise<string>]> = [
-    ['another secret', firmar({ sub: 'u-1', rol: 'ADMIN', exp: ahora + 600 }, 'HS256', new TextEncoder().encode('otro'))],
+    [
+      'another secret',
+      firmar({ sub: 'u-1', rol: 'ADMIN', exp: ahora + 600 }, 'HS256', new TextEncoder().encode('otro')),
+    ],
     ['HS512', firmar({ sub: 'u-1', rol: 'ADMIN', exp: ahora + 600 }, 'HS512')],
     ['alg none', `${b64({ alg: 'none' })}.${cuerpo}.`],
     ['alg none, signed', aMano({ alg: 'none' }, { sub: 'u-1', rol: 'ADMIN', exp: ahora + 600 })],

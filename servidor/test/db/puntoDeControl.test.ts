@@ -14,7 +14,11 @@ test('a file database is checkpointed off the main thread, its log truncated pas
     const db = await abrirBaseDatos(ruta, { maximoLog: 1 });
     const fila = (i: number) => ({ id: i, nombre: `Sede ${i}`, codigo: `S${i}`, activa: 1 });
     await db.transaction().execute(async (trx) => {
-      for (let i = 0; i < 200; i++) await trx.insertInto('sedes').values({ ...fila(i), id: `s-${i}` }).execute();
+      for (let i = 0; i < 200; i++)
+        await trx
+          .insertInto('sedes')
+          .values({ ...fila(i), id: `s-${i}` })
+          .execute();
     });
     const log = () => (existsSync(`${ruta}-wal`) ? statSync(`${ruta}-wal`).size : 0);
     assert.ok(log() > 0, 'the committed transaction is in the log');
@@ -25,11 +29,17 @@ test('a file database is checkpointed off the main thread, its log truncated pas
       await db.selectFrom('sedes').select('id').limit(1).execute();
     }
     assert.equal(log(), 0);
-    await db.insertInto('sedes').values({ ...fila(200), id: 's-200' }).execute();
+    await db
+      .insertInto('sedes')
+      .values({ ...fila(200), id: 's-200' })
+      .execute();
     await db.destroy();
 
     const otra = await abrirBaseDatos(ruta);
-    const { n } = await otra.selectFrom('sedes').select((e) => e.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const { n } = await otra
+      .selectFrom('sedes')
+      .select((e) => e.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
     assert.equal(Number(n), 201);
     await otra.destroy();
   } finally {

@@ -23,7 +23,11 @@ test('a repeated SQL text reuses its statement, and the least recently used one 
 
 test('queries through Kysely give the same answers with cached statements, across schema changes and transactions', async () => {
   const { db } = abrir();
-  await db.schema.createTable('t').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('v', 'text').execute();
+  await db.schema
+    .createTable('t')
+    .addColumn('id', 'integer', (c) => c.primaryKey())
+    .addColumn('v', 'text')
+    .execute();
   const leer = (id: number) => db.selectFrom('t').select('v').where('id', '=', id).executeTakeFirst();
   await db.insertInto('t').values({ id: 1, v: 'uno' }).execute();
   await db.insertInto('t').values({ id: 2, v: 'dos' }).execute();
@@ -32,7 +36,11 @@ test('queries through Kysely give the same answers with cached statements, acros
   // A statement prepared before the schema changed still sees the new column.
   await db.schema.alterTable('t').addColumn('w', 'text').execute();
   await db.updateTable('t').set({ w: 'x' }).where('id', '=', 1).execute();
-  assert.deepEqual(await db.selectFrom('t').selectAll().where('id', '=', 1).executeTakeFirst(), { id: 1, v: 'uno', w: 'x' });
+  assert.deepEqual(await db.selectFrom('t').selectAll().where('id', '=', 1).executeTakeFirst(), {
+    id: 1,
+    v: 'uno',
+    w: 'x',
+  });
 
   // A failed transaction is rolled back and the connection stays usable.
   await assert.rejects(
