@@ -127,7 +127,12 @@ const ETIQUETA_ROL: Record<TablaUsuarios['rol'], string> = {
 /** Seeds the demo institution on an empty database and prints its logins. */
 export async function sembrarDemo(ctx: Contexto): Promise<void> {
   const hay = await ctx.db.selectFrom('usuarios').select('id').limit(1).executeTakeFirst();
-  if (hay) return;
+  if (hay) {
+    // Seeded on an earlier start: remind the logins while the demo accounts are still there.
+    const demo = await ctx.db.selectFrom('usuarios').select('id').where('documento', '=', '1000000001').executeTakeFirst();
+    if (demo) imprimirIngresos('Institución de demostración. Ingresos de prueba (si no se cambiaron las contraseñas):');
+    return;
+  }
 
   const ahora = ctx.ahora().toISOString();
   const hashes = new Map<string, string>();
@@ -182,7 +187,10 @@ export async function sembrarDemo(ctx: Contexto): Promise<void> {
   });
 
   await sembrarOperacion(ctx);
+  imprimirIngresos('Institución de demostración creada. Ingresos de prueba:');
+}
 
+function imprimirIngresos(titulo: string): void {
   const filas = [
     ['Rol', 'Documento', 'Nombre', 'Contraseña'],
     ...USUARIOS.filter((u) => !u.estado).map((u) => [
@@ -197,7 +205,7 @@ export async function sembrarDemo(ctx: Contexto): Promise<void> {
   console.log(
     [
       '',
-      'Institución de demostración creada. Ingresos de prueba:',
+      titulo,
       linea(filas[0]),
       linea(anchos.map((a) => '-'.repeat(a))),
       ...filas.slice(1).map(linea),
