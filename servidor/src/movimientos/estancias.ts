@@ -21,8 +21,7 @@ const abiertaDe = consultaFija((db, equipoId: string) =>
     .selectAll()
     .where('equipo_id', '=', equipoId)
     .where('abierta', '=', 1)
-    .orderBy('fecha_entrada', 'desc')
-    .limit(1),
+    .orderBy('fecha_entrada', 'desc'),
 );
 const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
 const cerrarAutomatica = consultaFija((db, id: string, fechaSalida: string, duracion: number) =>

@@ -57,8 +57,7 @@ const ultimoCercano = consultaFija((db, equipoId: string, desde: string, hasta: 
     .where('equipo_id', '=', equipoId)
     .where('timestamp', '>=', desde)
     .where('timestamp', '<=', hasta)
-    .orderBy('timestamp', 'desc')
-    .limit(1),
+    .orderBy('timestamp', 'desc'),
 );
 const insertarMovimiento = consultaFija((db, fila: TablaMovimientos) => db.insertInto('movimientos').values(fila));
 const insertarRespuesta = consultaFija(
