@@ -17,20 +17,21 @@ export async function abrirBaseDatos(ruta: string, opciones: { maximoLog?: numbe
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
   let punto: PuntoDeControl | null = null;
-  let truncar = false;
+  let reiniciar = false;
   if (!sqlite.memory) {
     sqlite.pragma('wal_autocheckpoint = 0');
-    punto = iniciarPuntoDeControl(sqlite.name, () => (truncar = true), opciones);
+    punto = iniciarPuntoDeControl(sqlite.name, () => (reiniciar = true), opciones);
   }
   const dialecto = new DialectoSqlite(new SentenciasEnCache(sqlite), punto, () => {
     // Between two transactions: the checkpointer has copied most of the log already.
-    if (!truncar || sqlite.inTransaction) return;
-    truncar = false;
+    if (!reiniciar || sqlite.inTransaction) return;
+    reiniciar = false;
     try {
-      sqlite.pragma('wal_checkpoint(TRUNCATE)');
+      sqlite.pragma('wal_checkpoint(RESTART)');
     } catch {
       // Busy: the checkpointer asks again after its next round.
     }
+    punto?.seguir();
   });
   const db = new Kysely<BaseDatos>({ dialect: dialecto });
   await migrar(db);

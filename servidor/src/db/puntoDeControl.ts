@@ -6,9 +6,10 @@ const CADA_MS = 500;
 
 /**
  * Under sustained writes a passive checkpoint never finds the log idle, so SQLite never starts
- * the log over; past this size the writer is told to truncate it between two transactions.
+ * the log over; past this size the writer is asked to restart it between two transactions
+ * (with the checkpointer paused, so that it does not wait for a round in progress).
  */
-const MAXIMO_LOG_BYTES = 64 * 1024 * 1024;
+const MAXIMO_LOG_BYTES = 128 * 1024 * 1024;
 
 /**
  * The checkpointer runs on its own thread with its own connection: copying the write-ahead
@@ -18,21 +19,30 @@ const MAXIMO_LOG_BYTES = 64 * 1024 * 1024;
  */
 const CODIGO = `
 const { parentPort, workerData } = require('node:worker_threads');
-const fs = require('node:fs');
 const Database = require(workerData.modulo);
 const db = new Database(workerData.ruta, { fileMustExist: true });
+const pagina = db.pragma('page_size', { simple: true });
+let enPausa = false;
 const ronda = () => {
+  if (enPausa) return;
   try {
-    db.pragma('wal_checkpoint(PASSIVE)');
-    const log = fs.statSync(workerData.ruta + '-wal', { throwIfNoEntry: false });
-    if (log && log.size > workerData.maximoLog) parentPort.postMessage('grande');
+    const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+    if (r && r.log * pagina > workerData.maximoLog) {
+      enPausa = true;
+      parentPort.postMessage('grande');
+    }
   } catch {}
 };
 const reloj = setInterval(ronda, workerData.cadaMs);
-parentPort.once('message', () => { clearInterval(reloj); db.close(); parentPort.close(); });
+parentPort.on('message', (m) => {
+  if (m === 'seguir') enPausa = false;
+  else { clearInterval(reloj); db.close(); parentPort.close(); }
+});
 `;
 
 export interface PuntoDeControl {
+  /** The writer has restarted the log: the checkpointer goes on. */
+  seguir(): void;
   detener(): Promise<void>;
 }
 
@@ -52,6 +62,9 @@ export function iniciarPuntoDeControl(
   hilo.on('error', (e) => console.error('El hilo de puntos de control de la base de datos falló:', e.message));
   const fin = new Promise<void>((resolve) => hilo.once('exit', () => resolve()));
   return {
+    seguir() {
+      hilo.postMessage('seguir');
+    },
     async detener() {
       hilo.ref(); // until it has closed its connection
       hilo.postMessage('fin');
