@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlmacenEnMemoria, apiFalsa, contenedorCon, diferido, rechazo, usuarioJson } from '../__tests__/ayudas';
-import { montar } from '../__tests__/montar';
+import { montar } from '@/core/pruebas/montar';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { SesionActiva, SinSesion } from '../state/EstadoSesion';
 import CambiarPasswordScreen from './CambiarPasswordScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { leerExtra } from '@/core/router/extras';
 import { AlmacenEnMemoria, apiFalsa, contenedorCon, diferido, rechazo, sinConexion, usuarioJson } from '../__tests__/ayudas';
-import { montar, routerFalso } from '../__tests__/montar';
+import { montar, routerFalso } from '@/core/pruebas/montar';
 import type { ExtraVerificacion } from './extrasRegistro';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { SesionActiva, SinSesion } from '../state/EstadoSesion';

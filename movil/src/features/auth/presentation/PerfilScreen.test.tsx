@@ -5,7 +5,7 @@ import { Contenedor } from '@/core/providers/contenedor';
 import { almacenSeguroProvider, apiClientProvider } from '@/core/providers/core';
 import { porteriaProvider } from '@/features/vigilancia/state/porteriaProvider';
 import { AlmacenEnMemoria, apiFalsa, comoApiClient, sinConexion, usuarioJson } from '../__tests__/ayudas';
-import { montar, routerFalso } from '../__tests__/montar';
+import { montar, routerFalso } from '@/core/pruebas/montar';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { SinSesion } from '../state/EstadoSesion';
 import PerfilScreen from './PerfilScreen';

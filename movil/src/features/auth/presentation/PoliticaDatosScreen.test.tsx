@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { AlmacenEnMemoria, apiFalsa, contenedorCon, diferido, sinConexion, usuarioJson } from '../__tests__/ayudas';
-import { montar } from '../__tests__/montar';
+import { montar } from '@/core/pruebas/montar';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { SesionActiva, SinSesion } from '../state/EstadoSesion';
 import PoliticaDatosScreen from './PoliticaDatosScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { leerExtra } from '@/core/router/extras';
 import { apiFalsa, contenedorCon, diferido, rechazo } from '../__tests__/ayudas';
-import { montar, routerFalso } from '../__tests__/montar';
+import { montar, routerFalso } from '@/core/pruebas/montar';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
 import type { ResultadoRegistro } from '../domain/ResultadoRegistro';
 import type { ExtraVerificacion } from './extrasRegistro';

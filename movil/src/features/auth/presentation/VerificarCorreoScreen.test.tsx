@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { leerExtra, ponerExtra, quitarExtra } from '@/core/router/extras';
 import { apiFalsa, contenedorCon, diferido, rechazo } from '../__tests__/ayudas';
-import { montar, routerFalso } from '../__tests__/montar';
+import { montar, routerFalso } from '@/core/pruebas/montar';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
 import { ResultadoRegistro } from '../domain/ResultadoRegistro';

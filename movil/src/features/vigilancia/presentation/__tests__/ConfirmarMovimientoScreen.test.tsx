@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/ApiException';
 import { leerExtra, ponerExtra } from '@/core/router/extras';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { contenedorDePrueba } from '../../__tests__/apoyo/contenedorDePrueba';
-import { renderizar, routerFalso } from '../../__tests__/apoyo/renderizar';
+import { montar as renderizar, routerFalso } from '@/core/pruebas/montar';
 import { ColaOffline } from '../../data/ColaOffline';
 import { EstadoEquipo } from '../../domain/EstadoEquipo';
 import { Porteria } from '../../domain/Porteria';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { contenedorDePrueba } from '../../__tests__/apoyo/contenedorDePrueba';
-import { renderizar } from '../../__tests__/apoyo/renderizar';
+import { montar as renderizar } from '@/core/pruebas/montar';
 import { ColaOffline } from '../../data/ColaOffline';
 import { EquipoDentro } from '../../domain/EquipoDentro';
 import DentroScreen from '../DentroScreen';

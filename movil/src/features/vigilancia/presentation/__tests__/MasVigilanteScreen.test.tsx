@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { contenedorDePrueba } from '../../__tests__/apoyo/contenedorDePrueba';
-import { renderizar, routerFalso } from '../../__tests__/apoyo/renderizar';
+import { montar as renderizar, routerFalso } from '@/core/pruebas/montar';
 import { Rol } from '@/features/auth/domain/Rol';
 import { Usuario } from '@/features/auth/domain/Usuario';
 import { authControllerProvider } from '@/features/auth/state/authControllerProvider';

@@ -4,7 +4,7 @@ import { leerExtra } from '@/core/router/extras';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { contenedorDePrueba } from '../../__tests__/apoyo/contenedorDePrueba';
-import { renderizar, routerFalso } from '../../__tests__/apoyo/renderizar';
+import { montar as renderizar, routerFalso } from '@/core/pruebas/montar';
 import { ColaOffline } from '../../data/ColaOffline';
 import { Porteria } from '../../domain/Porteria';
 import type { ResultadoEscaneo } from '../../domain/ResultadoEscaneo';

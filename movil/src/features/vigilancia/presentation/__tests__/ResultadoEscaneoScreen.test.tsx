@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { Contenedor } from '@/core/providers/contenedor';
 import { ponerExtra } from '@/core/router/extras';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
-import { renderizar, routerFalso } from '../../__tests__/apoyo/renderizar';
+import { montar as renderizar, routerFalso } from '@/core/pruebas/montar';
 import { NivelAlerta } from '../../domain/NivelAlerta';
 import { ResultadoEscaneo } from '../../domain/ResultadoEscaneo';
 import { EscaneoController } from '../../state/EscaneoController';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiException } from '@/core/network/ApiException';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { contenedorDePrueba } from '../../__tests__/apoyo/contenedorDePrueba';
-import { renderizar, routerFalso } from '../../__tests__/apoyo/renderizar';
+import { montar as renderizar, routerFalso } from '@/core/pruebas/montar';
 import { ColaOffline } from '../../data/ColaOffline';
 import { Sede } from '../../domain/Sede';
 import { mensajesProvider } from '../../state/mensajesProvider';

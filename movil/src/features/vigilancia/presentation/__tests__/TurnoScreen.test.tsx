@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/ApiException';
 import { Movimiento } from '@/features/movimientos/domain/Movimiento';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { contenedorDePrueba, pendiente } from '../../__tests__/apoyo/contenedorDePrueba';
-import { renderizar } from '../../__tests__/apoyo/renderizar';
+import { montar as renderizar } from '@/core/pruebas/montar';
 import { ColaOffline } from '../../data/ColaOffline';
 import { colaProvider } from '../../state/ColaController';
 import TurnoScreen from '../TurnoScreen';

@@ -7,8 +7,8 @@ import { ProveedorContenedor } from '@/core/providers/ContenedorContext';
 
 const metricas = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Renders a screen inside the container, the theme and the safe area. */
-export function renderizar(ui: ReactElement, c: Contenedor) {
+/** Renders a screen inside the container, the safe area and the theme. */
+export function montar(ui: ReactElement, c: Contenedor) {
   return render(
     <ProveedorContenedor contenedor={c}>
       <SafeAreaProvider initialMetrics={metricas}>
@@ -18,7 +18,7 @@ export function renderizar(ui: ReactElement, c: Contenedor) {
   );
 }
 
-/** A stand-in for expo-router's router; `alEnfocar` replays the focus callbacks of the screen. */
+/** A stand-in for expo-router's router whose verbs are mocks. */
 export function routerFalso() {
-  return { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+  return { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 }
