@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function ConfiguracionScreen() {
-  return <Pendiente nombre="ConfiguracionScreen" />;
+  return <Pendiente titulo="Configuración" />;
 }

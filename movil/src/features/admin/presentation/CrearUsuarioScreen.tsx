@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function CrearUsuarioScreen() {
-  return <Pendiente nombre="CrearUsuarioScreen" />;
+  return <Pendiente titulo="Crear usuario" />;
 }

@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function MasScreen() {
-  return <Pendiente nombre="MasScreen" />;
+  return <Pendiente titulo="Administración" />;
 }

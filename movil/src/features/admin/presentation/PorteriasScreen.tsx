@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function PorteriasScreen() {
-  return <Pendiente nombre="PorteriasScreen" />;
+  return <Pendiente titulo="Sedes y porterías" />;
 }

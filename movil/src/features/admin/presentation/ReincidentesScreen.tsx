@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function ReincidentesScreen() {
-  return <Pendiente nombre="ReincidentesScreen" />;
+  return <Pendiente titulo="Reincidencias" />;
 }

@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function ReportesScreen() {
-  return <Pendiente nombre="ReportesScreen" />;
+  return <Pendiente titulo="Reportes" />;
 }

@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function SolicitudesScreen() {
-  return <Pendiente nombre="SolicitudesScreen" />;
+  return <Pendiente titulo="Solicitudes de cuenta" />;
 }

@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function TableroScreen() {
-  return <Pendiente nombre="TableroScreen" />;
+  return <Pendiente titulo="Tablero" />;
 }

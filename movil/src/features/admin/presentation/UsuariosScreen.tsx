@@ -1,5 +1,5 @@
 import { Pendiente } from '@/core/views/Pendiente';
 
 export default function UsuariosScreen() {
-  return <Pendiente nombre="UsuariosScreen" />;
+  return <Pendiente titulo="Usuarios" />;
 }
