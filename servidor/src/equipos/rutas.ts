@@ -1,5 +1,5 @@
 import type { Area } from '../areas.js';
-import { validarDatos as validar } from './validacion.js';
+import { validar } from '../comun/validacion.js';
 import { esquemaCambioEstado, esquemaRegistroEquipo } from './esquemas.js';
 import { equipoAJson } from './json.js';
 import { cambiarEstadoEquipo, equiposDe, registrarEquipo } from './servicio.js';

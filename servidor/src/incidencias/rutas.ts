@@ -1,8 +1,9 @@
 import { z } from 'zod';
 import type { Area } from '../areas.js';
-import { validarDatos as validar } from '../equipos/validacion.js';
+import { validar } from '../comun/validacion.js';
 import { justificarIncidencia, reiniciarContador } from './administrar.js';
 import { listarIncidencias, misIncidencias, reincidentes } from './consultas.js';
+import { esquemaPaginacion } from '../comun/paginacion.js';
 
 const esquemaJustificacion = z.object({
   justificacion: z
@@ -15,23 +16,12 @@ const esquemaJustificacion = z.object({
     .max(300, 'La justificación admite hasta 300 caracteres'),
 });
 
-const esquemaListado = z.object({
+const esquemaListado = esquemaPaginacion(200, 50).extend({
   ownerId: z.string().min(1).optional(),
   periodo: z
     .string()
     .regex(/^\d{4}-[12]$/, 'El periodo tiene la forma 2026-1 o 2026-2')
     .optional(),
-  pagina: z.coerce
-    .number({ invalid_type_error: 'pagina debe ser un número' })
-    .int()
-    .min(1, 'pagina empieza en 1')
-    .default(1),
-  limite: z.coerce
-    .number({ invalid_type_error: 'limite debe ser un número' })
-    .int()
-    .min(1)
-    .max(200, 'limite máximo 200')
-    .default(50),
 });
 
 /** Each person sees his or her own incidents; administrators see and handle everyone's. */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { esquemaSerial } from '../equipos/esquemas.js';
+import { esquemaPaginacion } from '../comun/paginacion.js';
 
 const tipo = z.enum(['ENTRADA', 'SALIDA'], { errorMap: () => ({ message: 'El tipo debe ser ENTRADA o SALIDA' }) });
 const clientId = z
@@ -48,16 +49,4 @@ export const esquemaLote = z.object({
 
 export const esquemaDentro = z.object({ sedeId: z.string().optional() });
 
-export const esquemaPagina = z.object({
-  pagina: z.coerce
-    .number({ invalid_type_error: 'pagina debe ser un número' })
-    .int('pagina debe ser entero')
-    .min(1, 'pagina empieza en 1')
-    .default(1),
-  limite: z.coerce
-    .number({ invalid_type_error: 'limite debe ser un número' })
-    .int('limite debe ser entero')
-    .min(1, 'limite mínimo 1')
-    .max(100, 'limite máximo 100')
-    .default(20),
-});
+export const esquemaPagina = esquemaPaginacion(100, 20);

@@ -1,5 +1,5 @@
 import type { Area } from '../areas.js';
-import { validarDatos as validar } from '../equipos/validacion.js';
+import { validar } from '../comun/validacion.js';
 import { equiposDentro, miHistorial, turnoActual } from './consultas.js';
 import { esquemaDentro, esquemaEscaneo, esquemaEstado, esquemaLote, esquemaManual, esquemaPagina } from './esquemas.js';
 import { estadoDeEquipo } from './estado.js';

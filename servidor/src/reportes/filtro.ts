@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { esquemaPaginacion } from '../comun/paginacion.js';
 
 /** A calendar date AAAA-MM-DD that exists (no 30 February). */
 const fecha = (nombre: string) =>
@@ -39,16 +40,4 @@ export const esquemaFormato = z.object({
   formato: z.enum(['xlsx', 'pdf'], { errorMap: () => ({ message: 'El formato debe ser xlsx o pdf' }) }),
 });
 
-export const esquemaPaginaReporte = z.object({
-  pagina: z.coerce
-    .number({ invalid_type_error: 'pagina debe ser un número' })
-    .int()
-    .min(1, 'pagina empieza en 1')
-    .default(1),
-  limite: z.coerce
-    .number({ invalid_type_error: 'limite debe ser un número' })
-    .int()
-    .min(1)
-    .max(500, 'limite máximo 500')
-    .default(50),
-});
+export const esquemaPaginaReporte = esquemaPaginacion(500, 50);

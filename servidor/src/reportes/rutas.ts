@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Area } from '../areas.js';
 import { ErrorApi } from '../comun/errores.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
-import { validarDatos as validar } from '../equipos/validacion.js';
+import { validar } from '../comun/validacion.js';
 import { reincidentes } from '../incidencias/consultas.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { contarMovimientos, filaAJson, filasReporte } from './consulta.js';

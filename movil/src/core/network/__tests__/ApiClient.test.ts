@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 import { ApiClient, type TiemposApi } from '../ApiClient';
 import { ApiException } from '../ApiException';
-import type { AlmacenSeguro } from '../../storage/AlmacenSeguro';
+import { AlmacenEnMemoria } from '@/core/pruebas/AlmacenEnMemoria';
+import type { AlmacenSeguro } from '@/core/storage/AlmacenSeguro';
 
 interface Recibida {
   metodo: string;
@@ -14,26 +15,6 @@ interface Recibida {
 
 type Manejador = (p: Recibida, res: ServerResponse) => void;
 
-class AlmacenEnMemoria implements AlmacenSeguro {
-  constructor(
-    public access: string | null = null,
-    public refresh: string | null = null,
-  ) {}
-  async guardarTokens(a: string, r: string) {
-    this.access = a;
-    this.refresh = r;
-  }
-  async leerAccessToken() {
-    return this.access;
-  }
-  async leerRefreshToken() {
-    return this.refresh;
-  }
-  async limpiar() {
-    this.access = null;
-    this.refresh = null;
-  }
-}
 
 let servidor: Server;
 let urlBase: string;

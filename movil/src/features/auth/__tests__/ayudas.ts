@@ -2,31 +2,10 @@ import { Contenedor } from '@/core/providers/contenedor';
 import { almacenSeguroProvider, apiClientProvider } from '@/core/providers/core';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiException } from '@/core/network/ApiException';
+import { AlmacenEnMemoria } from '@/core/pruebas/AlmacenEnMemoria';
 import type { AlmacenSeguro } from '@/core/storage/AlmacenSeguro';
+export { AlmacenEnMemoria };
 
-/** A token store in memory. */
-export class AlmacenEnMemoria implements AlmacenSeguro {
-  access: string | null;
-  refresh: string | null;
-  constructor(access: string | null = null, refresh: string | null = null) {
-    this.access = access;
-    this.refresh = refresh;
-  }
-  async guardarTokens(a: string, r: string) {
-    this.access = a;
-    this.refresh = r;
-  }
-  async leerAccessToken() {
-    return this.access;
-  }
-  async leerRefreshToken() {
-    return this.refresh;
-  }
-  async limpiar() {
-    this.access = null;
-    this.refresh = null;
-  }
-}
 
 type Verbo = jest.Mock<Promise<unknown>, [string, { datos?: Record<string, unknown>; params?: Record<string, unknown> }?]>;
 

@@ -10,7 +10,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { DatosRegistro } from '../domain/DatosRegistro';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
 import { BotonAccion } from './componentes/BotonAccion';
-import { CajaError } from './componentes/CajaError';
+import { CajaError } from '@/core/views/CajaError';
 import { CajaVerde } from './componentes/CajaVerde';
 import { Campo } from './componentes/Campo';
 import type { ExtraVerificacion } from './extrasRegistro';

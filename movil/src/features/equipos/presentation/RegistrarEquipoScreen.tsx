@@ -9,7 +9,7 @@ import { TipoEquipo } from '../domain/TipoEquipo';
 import { avisosProvider } from '../state/avisosProvider';
 import { misEquiposProvider } from '../state/misEquiposProvider';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
-import { CajaError } from './componentes/CajaError';
+import { CajaError } from '@/core/views/CajaError';
 import { ChipsTipo } from './componentes/ChipsTipo';
 import { _TituloSeccion } from './componentes/TituloSeccion';
 import { useMontado } from '@/core/views/useMontado';

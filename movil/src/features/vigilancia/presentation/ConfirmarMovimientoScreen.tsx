@@ -18,7 +18,7 @@ import { escaneoControllerProvider } from '../state/EscaneoController';
 import { porteriaProvider } from '../state/porteriaProvider';
 import { BotonGrande } from './componentes/BotonGrande';
 import { Caja, type Icono } from './componentes/Caja';
-import { CajaError } from './componentes/CajaError';
+import { CajaError } from '@/core/views/CajaError';
 import { colorDe, otroDe } from './coloresMovimiento';
 import { _duracion } from './duraciones';
 import { type ExtraConfirmar, RUTA_CONFIRMAR, RUTA_RESULTADO } from './extras';

@@ -21,7 +21,7 @@ import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { escaneoControllerProvider } from '../state/EscaneoController';
 import { porteriaProvider } from '../state/porteriaProvider';
 import { tipoMovimientoProvider } from '../state/tipoMovimientoProvider';
-import { CajaError } from './componentes/CajaError';
+import { CajaError } from '@/core/views/CajaError';
 import { colorDe } from './coloresMovimiento';
 import { useEsperarRegreso } from './esperarRegreso';
 import { RUTA_RESULTADO } from './extras';

@@ -1,0 +1,37 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+import { Paleta } from '../theme/paleta';
+
+type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The light-red box of a failed action or a warning, with its icon and text in red. */
+export function CajaError({
+  texto,
+  icono = 'alert-circle-outline',
+  estilo,
+}: {
+  texto: string;
+  icono?: Icono;
+  estilo?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[estilos.caja, estilo]} accessibilityRole="alert">
+      <MaterialCommunityIcons name={icono} size={22} color={Paleta.rojo} />
+      <Text style={estilos.texto}>{texto}</Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    backgroundColor: Paleta.rojoClaro,
+    borderRadius: 10,
+    padding: 12,
+  },
+  texto: { flex: 1, color: Paleta.rojo },
+});
