@@ -5,7 +5,7 @@ import { ApiException } from '@/core/network/ApiException';
 import { useContenedor } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
 import { authControllerProvider } from '../state/authControllerProvider';
-import { BotonAccion } from './componentes/BotonAccion';
+import { BotonAccion } from '@/core/views/BotonAccion';
 import { Seccion } from './componentes/Seccion';
 import { useMontado } from '@/core/views/useMontado';
 import { useSinRetroceso } from './useSinRetroceso';

@@ -8,7 +8,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
 import type { ResultadoRegistro } from '../domain/ResultadoRegistro';
 import { CajaVerde } from './componentes/CajaVerde';
-import { PaginaCentrada } from './componentes/PaginaCentrada';
+import { PaginaCentrada } from '@/core/views/PaginaCentrada';
 import { leerExtraRegistroCompletado } from './extrasRegistro';
 import LoginScreen from './LoginScreen';
 

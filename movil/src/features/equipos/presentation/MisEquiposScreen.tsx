@@ -12,7 +12,7 @@ import type { Equipo } from '../domain/Equipo';
 import { misEquiposProvider } from '../state/misEquiposProvider';
 import { AvisoTransitorio } from './componentes/AvisoTransitorio';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
-import { mensajeDeError } from './componentes/mensajeDeError';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { _Recordatorio } from './componentes/Recordatorio';
 import { _TarjetaEquipo } from './componentes/TarjetaEquipo';
 

@@ -7,7 +7,7 @@ import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
-import { mensajeDeError } from '@/features/equipos/presentation/componentes/mensajeDeError';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import type { Incidencia } from '../domain/Incidencia';
 import type { ResumenIncidencias } from '../domain/ResumenIncidencias';
 import { misIncidenciasProvider } from '../state/misIncidenciasProvider';

@@ -8,7 +8,7 @@ import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
-import { mensajeDeError } from '@/features/equipos/presentation/componentes/mensajeDeError';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import type { Movimiento } from '../domain/Movimiento';
 import { historialProvider } from '../state/historialProvider';
 import { cercaDelFinal } from './componentes/cercaDelFinal';
