@@ -1,0 +1,18 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { claveDeUsuario, type Contenedor } from '@/core/providers/contenedor';
+import { useContenedor } from '@/core/providers/ContenedorContext';
+import { adminRepositoryProvider } from '../data/adminRepositoryProvider';
+
+export const CLAVE_SEDES_ADMIN = claveDeUsuario('sedesAdmin');
+
+/** The sites and their gatehouses, for administration and for the reports' gatehouse choice. */
+export function sedesAdminProvider(c: Contenedor) {
+  return queryOptions({
+    queryKey: CLAVE_SEDES_ADMIN,
+    queryFn: () => c.leer(adminRepositoryProvider).sedes(),
+  });
+}
+
+export function useSedesAdmin() {
+  return useQuery(sedesAdminProvider(useContenedor()));
+}
