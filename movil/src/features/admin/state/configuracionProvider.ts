@@ -1,8 +1,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { entrada } from '@/core/providers/contenedor';
-import { useLeer } from '@/core/providers/ContenedorContext';
+import { useContenedor, useLeer } from '@/core/providers/ContenedorContext';
 import type { CambiosConfiguracion } from '../domain/ConfiguracionSistema';
-import { ConfiguracionController } from './ConfiguracionController';
+import { CLAVE_CONFIGURACION, ConfiguracionController } from './ConfiguracionController';
 
 export { ConfiguracionController } from './ConfiguracionController';
 
@@ -16,4 +16,10 @@ export function useConfiguracion() {
 export function useGuardarConfiguracionMutation() {
   const controlador = useLeer(configuracionProvider);
   return useMutation({ mutationFn: (cambios: CambiosConfiguracion) => controlador.guardar(cambios) });
+}
+
+/** Fetches the configuration again (the retry of a failed load). */
+export function useInvalidarConfiguracion() {
+  const c = useContenedor();
+  return () => void c.queryClient.invalidateQueries({ queryKey: CLAVE_CONFIGURACION });
 }

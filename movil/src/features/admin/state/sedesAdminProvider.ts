@@ -16,3 +16,9 @@ export function sedesAdminProvider(c: Contenedor) {
 export function useSedesAdmin() {
   return useQuery(sedesAdminProvider(useContenedor()));
 }
+
+/** Fetches the sites again; the list on screen stays until the new one replaces it. */
+export function useInvalidarSedesAdmin() {
+  const c = useContenedor();
+  return () => void c.queryClient.invalidateQueries({ queryKey: CLAVE_SEDES_ADMIN });
+}
