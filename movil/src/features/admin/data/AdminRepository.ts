@@ -6,6 +6,7 @@ import { Sede } from '@/features/vigilancia/domain/Sede';
 import { type CambiosConfiguracion, ConfiguracionSistema } from '../domain/ConfiguracionSistema';
 import type { FiltroReporte } from '../domain/FiltroReporte';
 import type { FormatoReporte } from '../domain/FormatoReporte';
+import { Reincidente } from '../domain/Reincidente';
 
 /**
  * The administrators' gateway to the backend: one request per operation through the shared
@@ -19,6 +20,12 @@ export class AdminRepository {
   // ---- Dashboard ---------------------------------------------------------------------------
 
   // ---- Repeat offenders, reports, sites and gatehouses ---------------------------------
+
+  /** The staff members with a counter in the current period, in the server's order. */
+  async reincidentes(): Promise<Reincidente[]> {
+    const r = comoLista(await this.api.get<unknown>('/incidencias/reincidentes'), 'los reincidentes');
+    return r.filter(esObjeto).map((e) => Reincidente.fromContador(e));
+  }
 
   /** The person's latest incidents (at most 50), newest first as the server sends them. */
   async incidenciasDe(ownerId: string): Promise<Incidencia[]> {
