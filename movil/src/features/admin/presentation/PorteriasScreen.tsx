@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Menu, Text } from 'react-native-paper';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { ApiException } from '@/core/network/ApiException';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos } from '@/core/theme/Estilos';
@@ -23,6 +23,7 @@ import {
   DialogoNuevaPorteria,
   DialogoRenombrarPorteria,
 } from './componentes/DialogosPorteria';
+import { MenuEmergente } from './componentes/MenuEmergente';
 import { useAviso } from './componentes/useAviso';
 
 type Dialogo =
@@ -39,30 +40,24 @@ function FilaPorteria({
   alRenombrar: () => void;
   alDesactivar: () => void;
 }) {
-  const [menu, setMenu] = useState(false);
-  const elegir = (accion: () => void) => {
-    setMenu(false);
-    accion();
-  };
   return (
     <View style={estilos.porteria}>
       <MaterialCommunityIcons name="door" size={20} color={Paleta.textoSecundario} />
       <Text style={estilos.nombrePorteria}>{porteria.nombre}</Text>
-      <Menu
-        visible={menu}
-        onDismiss={() => setMenu(false)}
-        anchor={
+      <MenuEmergente
+        opciones={[
+          { titulo: 'Renombrar', icono: 'pencil', alElegir: alRenombrar },
+          { titulo: 'Desactivar', icono: 'close-circle-outline', alElegir: alDesactivar },
+        ]}
+        ancla={(abrir) => (
           <IconButton
             icon="dots-vertical"
             size={20}
-            onPress={() => setMenu(true)}
+            onPress={abrir}
             accessibilityLabel={`Opciones de ${porteria.nombre}`}
           />
-        }
-      >
-        <Menu.Item title="Renombrar" leadingIcon="pencil" onPress={() => elegir(alRenombrar)} />
-        <Menu.Item title="Desactivar" leadingIcon="close-circle-outline" onPress={() => elegir(alDesactivar)} />
-      </Menu>
+        )}
+      />
     </View>
   );
 }

@@ -142,6 +142,7 @@ export function DetalleReincidente({
           mode="outlined"
           icon="restart"
           onPress={() => setPedido({ tipo: 'reiniciar' })}
+          accessibilityLabel={`Reiniciar contador (${persona.total})`}
           style={estilos.reiniciar}
         >
           {`Reiniciar contador (${persona.total})`}

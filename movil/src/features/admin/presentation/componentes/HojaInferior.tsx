@@ -55,7 +55,7 @@ export function HojaInferior({
   ).current;
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={alCerrar}>
+    <Modal transparent visible animationType="fade" onRequestClose={alCerrar}>
       <View style={estilos.raiz}>
         <Pressable style={estilos.fondo} onPress={alCerrar} accessibilityLabel="Cerrar" accessibilityRole="button" />
         <View

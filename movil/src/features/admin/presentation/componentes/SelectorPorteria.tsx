@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { RADIO_CONTROL } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import type { Porteria } from '@/features/vigilancia/domain/Porteria';
+import { MenuEmergente } from './MenuEmergente';
 
 /** A drop-down field "Portería": "Todas" first, then one item per gatehouse. */
 export function SelectorPorteria({
@@ -16,20 +16,17 @@ export function SelectorPorteria({
   elegida: string | null;
   alElegir: (id: string | null) => void;
 }) {
-  const [abierto, setAbierto] = useState(false);
   const nombre = porterias.find((p) => p.id === elegida)?.nombre ?? 'Todas';
-  const elegir = (id: string | null) => {
-    setAbierto(false);
-    alElegir(id);
-  };
   return (
-    <Menu
-      visible={abierto}
-      onDismiss={() => setAbierto(false)}
-      anchorPosition="bottom"
-      anchor={
+    <MenuEmergente
+      comoCampo
+      opciones={[
+        { titulo: 'Todas', alElegir: () => alElegir(null) },
+        ...porterias.map((p) => ({ titulo: p.nombre, alElegir: () => alElegir(p.id) })),
+      ]}
+      ancla={(abrir) => (
         <Pressable
-          onPress={() => setAbierto(true)}
+          onPress={abrir}
           accessibilityRole="button"
           accessibilityLabel={`Portería: ${nombre}`}
           style={estilos.campo}
@@ -41,13 +38,8 @@ export function SelectorPorteria({
           </View>
           <MaterialCommunityIcons name="menu-down" size={24} color={Paleta.textoSecundario} />
         </Pressable>
-      }
-    >
-      <Menu.Item title="Todas" onPress={() => elegir(null)} accessibilityLabel="Todas" />
-      {porterias.map((p) => (
-        <Menu.Item key={p.id} title={p.nombre} onPress={() => elegir(p.id)} accessibilityLabel={p.nombre} />
-      ))}
-    </Menu>
+      )}
+    />
   );
 }
 
