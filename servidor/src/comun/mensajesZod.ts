@@ -87,7 +87,7 @@ function mensaje(i: ZodIssueOptionalMessage): string | null {
       return FORMATOS[v] ?? 'No tiene el formato esperado';
     }
     case ZodIssueCode.too_small: {
-      if (i.type === 'string' && Number(i.minimum) === 1 && i.inclusive) return 'No puede estar vacío';
+      if (i.type === 'string' && Number(i.minimum) === 1 && i.inclusive && !i.exact) return 'No puede estar vacío';
       const n = cantidad(i.minimum, i.type);
       if (i.type === 'string' || i.type === 'array' || i.type === 'set') {
         return i.exact
