@@ -3,7 +3,7 @@ import { leerAjustes } from '../src/ajustes.js';
 import { construirApp } from '../src/app.js';
 import type { Correo, Mensaje } from '../src/comun/correo.js';
 import type { Contexto } from '../src/contexto.js';
-import { abrirBaseDatos } from '../src/db/basedatos.js';
+import { nuevaBaseDePrueba } from './basesDePrueba.js';
 
 export interface Banco {
   app: FastifyInstance;
@@ -14,10 +14,14 @@ export interface Banco {
   cerrar(): Promise<void>;
 }
 
-/** A fresh service on an in-memory database, with a captured mailbox and a movable clock. */
+/**
+ * A fresh service on a fresh database of the run's engine (SQLite in memory, or PostgreSQL: see
+ * basesDePrueba.ts), with a captured mailbox and a movable clock.
+ */
 export async function nuevoBanco(env: Record<string, string> = {}): Promise<Banco> {
   const ajustes = leerAjustes({ GARITEL_DATOS: '/tmp/garitel-test-no-usado', ...env });
-  const db = await abrirBaseDatos(':memory:');
+  const base = await nuevaBaseDePrueba();
+  const db = base.db;
   const correos: Mensaje[] = [];
   const correo: Correo = { enviar: async (m) => void correos.push(m) };
   const reloj = { ahora: new Date() };
@@ -30,7 +34,7 @@ export async function nuevoBanco(env: Record<string, string> = {}): Promise<Banc
     reloj,
     async cerrar() {
       await app.close();
-      await db.destroy();
+      await base.cerrar();
     },
   };
 }
