@@ -57,6 +57,11 @@ process.on('beforeExit', () => {
   });
 });
 
+/** The URL of this test file's own PostgreSQL database, whose default schema stays empty for the tests that start the service as a program. */
+export async function urlDeBaseVacia(): Promise<string> {
+  return (await baseDelArchivo()).url;
+}
+
 export interface BaseDePrueba {
   db: Db;
   /** The URL and schema another instance opens to share this database (PostgreSQL only). */
