@@ -39,7 +39,9 @@ const esRoot = () => process.getuid?.() === 0;
 function usuarioDelServidor() {
   if (!esRoot()) return null;
   if (spawnSync('id', ['-u', USUARIO], { stdio: 'ignore' }).status !== 0) {
-    execFileSync('useradd', ['--system', '--no-create-home', '--shell', '/usr/sbin/nologin', USUARIO], { stdio: 'inherit' });
+    execFileSync('useradd', ['--system', '--no-create-home', '--shell', '/usr/sbin/nologin', USUARIO], {
+      stdio: 'inherit',
+    });
   }
   const uid = Number(execFileSync('id', ['-u', USUARIO], { encoding: 'utf8' }).trim());
   const gid = Number(execFileSync('id', ['-g', USUARIO], { encoding: 'utf8' }).trim());
@@ -76,7 +78,11 @@ export async function iniciarPostgresTemporal({ rapido = true } = {}) {
   if (usuario) chownSync(carpeta, usuario.uid, usuario.gid);
   chmodSync(carpeta, 0o700);
   const datos = path.join(carpeta, 'datos');
-  ejecutar(path.join(bin, 'initdb'), ['-D', datos, '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--locale=C.UTF-8'], usuario);
+  ejecutar(
+    path.join(bin, 'initdb'),
+    ['-D', datos, '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--locale=C.UTF-8'],
+    usuario,
+  );
   const puerto = await puertoLibre();
   const opciones = [
     `-p ${puerto}`,
@@ -85,7 +91,11 @@ export async function iniciarPostgresTemporal({ rapido = true } = {}) {
     '-c max_connections=300',
     ...(rapido ? ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off'] : []),
   ].join(' ');
-  ejecutar(path.join(bin, 'pg_ctl'), ['-D', datos, '-l', path.join(carpeta, 'registro.log'), '-w', '-o', opciones, 'start'], usuario);
+  ejecutar(
+    path.join(bin, 'pg_ctl'),
+    ['-D', datos, '-l', path.join(carpeta, 'registro.log'), '-w', '-o', opciones, 'start'],
+    usuario,
+  );
   const url = `postgres://postgres@127.0.0.1:${puerto}/postgres`;
   return { url, carpeta, detener: () => detenerPostgresTemporal(carpeta) };
 }

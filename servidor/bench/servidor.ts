@@ -159,7 +159,10 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
                       method: 'POST' as const,
                       setupRequest: (req: any) => ({
                         ...req,
-                        headers: { 'content-type': 'application/json', authorization: `Bearer ${azar(v.tokensGuardia)}` },
+                        headers: {
+                          'content-type': 'application/json',
+                          authorization: `Bearer ${azar(v.tokensGuardia)}`,
+                        },
                         body: JSON.stringify(escaneo()),
                       }),
                     },
@@ -287,14 +290,18 @@ async function principal() {
     detener?.();
   }
   imprimir(columnas);
-  if (!servidorPg) console.log('\nPostgreSQL OMITIDO: defina GARITEL_BENCH_PG o instale initdb/pg_ctl para compararlo.');
+  if (!servidorPg)
+    console.log('\nPostgreSQL OMITIDO: defina GARITEL_BENCH_PG o instale initdb/pg_ctl para compararlo.');
 }
 
 function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
   const ms = (x: number) => `${Math.round(x)} ms`;
   const lat = (l: Latencias) => `${l.p50} / ${l.p99} ms`;
   const filas: Array<[string, (c: Cifras) => string]> = [
-    [`Base sembrada (${MOVIMIENTOS.toLocaleString('es-CO')} movimientos)`, (c) => `${(c.sembrado / 1000).toFixed(1)} s`],
+    [
+      `Base sembrada (${MOVIMIENTOS.toLocaleString('es-CO')} movimientos)`,
+      (c) => `${(c.sembrado / 1000).toFixed(1)} s`,
+    ],
     [`Piso GET /salud, ${GUARDIAS} conexiones: p50 / p99`, (c) => lat(c.piso)],
     ['Piso GET /salud: peticiones/s', (c) => `${Math.round(c.piso.rps)}`],
     ['Escaneo, 1 vigilante: p50 / p99', (c) => lat(c.solo)],
@@ -306,9 +313,13 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
     ['Lote: nuevos / ya existían / errores', (c) => `${c.lote.nuevos} / ${c.lote.yaExistian} / ${c.lote.errores}`],
     ['Tablero: mediana / peor de 20', (c) => `${ms(c.tablero.mediana)} / ${ms(c.tablero.peor)}`],
   ];
-  const celdas = [['', ...columnas.map((x) => x.titulo)], ...filas.map(([t, f]) => [t, ...columnas.map((x) => f(x.c))])];
+  const celdas = [
+    ['', ...columnas.map((x) => x.titulo)],
+    ...filas.map(([t, f]) => [t, ...columnas.map((x) => f(x.c))]),
+  ];
   const anchos = celdas[0].map((_, k) => Math.max(...celdas.map((f) => f[k].length)));
-  const linea = (f: string[]) => `| ${f.map((x, k) => (k ? x.padStart(anchos[k]) : x.padEnd(anchos[k]))).join(' | ')} |`;
+  const linea = (f: string[]) =>
+    `| ${f.map((x, k) => (k ? x.padStart(anchos[k]) : x.padEnd(anchos[k]))).join(' | ')} |`;
   console.log('');
   console.log(linea(celdas[0]));
   console.log(`|${anchos.map((a, k) => (k ? '-'.repeat(a + 1) + ':' : '-'.repeat(a + 2))).join('|')}|`);

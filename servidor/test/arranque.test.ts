@@ -62,7 +62,12 @@ test(
   async () => {
     const url = await urlDeBaseVacia();
     const datos = await mkdtemp(path.join(tmpdir(), 'garitel-arranque-'));
-    const env = { GARITEL_DATOS: datos, GARITEL_BASE_DATOS: url, GARITEL_JWT_SECRETO: 'secreto-compartido', GARITEL_DEMO: '1' };
+    const env = {
+      GARITEL_DATOS: datos,
+      GARITEL_BASE_DATOS: url,
+      GARITEL_JWT_SECRETO: 'secreto-compartido',
+      GARITEL_DEMO: '1',
+    };
     const procesos = [arrancar(env), arrancar(env)];
     try {
       const puertos = await Promise.all(procesos.map((p) => p.puerto));

@@ -15,7 +15,9 @@ export async function fallarInsercionDe(db: Db, clientId: string): Promise<void>
       IF NEW.client_id = ${sql.lit(clientId)} THEN RAISE EXCEPTION 'disco lleno'; END IF;
       RETURN NEW;
     END $$`.execute(db);
-  await sql`CREATE TRIGGER falla_prueba BEFORE INSERT ON movimientos FOR EACH ROW EXECUTE FUNCTION falla_prueba()`.execute(db);
+  await sql`CREATE TRIGGER falla_prueba BEFORE INSERT ON movimientos FOR EACH ROW EXECUTE FUNCTION falla_prueba()`.execute(
+    db,
+  );
 }
 
 /** Lifts what fallarInsercionDe set. */

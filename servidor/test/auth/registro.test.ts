@@ -162,11 +162,17 @@ test('simultaneous registrations with one e-mail create one account; the others 
   try {
     await configurar(b, { requiereVerificacionCorreo: false });
     const r = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => pedir(b, 'POST', '/auth/registro', datos(`60100000${i}`, 'misma@velk.edu.co'))),
+      Array.from({ length: 8 }, (_, i) =>
+        pedir(b, 'POST', '/auth/registro', datos(`60100000${i}`, 'misma@velk.edu.co')),
+      ),
     );
     assert.deepEqual(r.map((x) => x.statusCode).sort(), [201, 409, 409, 409, 409, 409, 409, 409]);
     for (const x of r.filter((x) => x.statusCode === 409)) assert.equal(x.json().codigo, 'CORREO_REGISTRADO');
-    const cuentas = await b.ctx.db.selectFrom('usuarios').select('id').where('email', '=', 'misma@velk.edu.co').execute();
+    const cuentas = await b.ctx.db
+      .selectFrom('usuarios')
+      .select('id')
+      .where('email', '=', 'misma@velk.edu.co')
+      .execute();
     assert.equal(cuentas.length, 1);
   } finally {
     await b.cerrar();
@@ -243,13 +249,17 @@ test('simultaneous resends send one code, and simultaneous guesses are counted o
     await configurar(b, { requiereVerificacionCorreo: true });
     await pedir(b, 'POST', '/auth/registro', datos('7112345678', 'j@velk.edu.co'));
     b.reloj.ahora = new Date(b.reloj.ahora.getTime() + 61_000);
-    await Promise.all(Array.from({ length: 10 }, () => pedir(b, 'POST', '/auth/reenviar-codigo', { documento: '7112345678' })));
+    await Promise.all(
+      Array.from({ length: 10 }, () => pedir(b, 'POST', '/auth/reenviar-codigo', { documento: '7112345678' })),
+    );
     assert.equal(b.correos.length, 2);
 
     const codigo = ultimoCodigo(b);
     const malo = codigo === '999999' ? '888888' : '999999';
     const r = await Promise.all(
-      Array.from({ length: 10 }, () => pedir(b, 'POST', '/auth/verificar-correo', { documento: '7112345678', codigo: malo })),
+      Array.from({ length: 10 }, () =>
+        pedir(b, 'POST', '/auth/verificar-correo', { documento: '7112345678', codigo: malo }),
+      ),
     );
     const codigos = r.map((x) => x.json().codigo).sort();
     assert.deepEqual(codigos, [...Array(4).fill('CODIGO_INVALIDO'), ...Array(6).fill('DEMASIADOS_INTENTOS')]);

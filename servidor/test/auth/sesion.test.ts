@@ -107,7 +107,9 @@ test('a burst of simultaneous sign-ins of one document is counted one by one: th
     const u = await crearUsuario(b, { rol: 'FUNCIONARIO' });
     // 40 guesses at once, the right password among the last ones.
     const claves = Array.from({ length: 40 }, (_, i) => (i === 30 ? u.password : `mala-${i}`));
-    const r = await Promise.all(claves.map((password) => pedir(b, 'POST', '/auth/login', { documento: u.documento, password })));
+    const r = await Promise.all(
+      claves.map((password) => pedir(b, 'POST', '/auth/login', { documento: u.documento, password })),
+    );
     const estados = r.map((x) => x.statusCode);
     assert.equal(estados.filter((e) => e === 429).length, 35, estados.join(','));
     assert.equal(estados.filter((e) => e === 401).length, 5, estados.join(','));
