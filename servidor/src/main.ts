@@ -9,6 +9,9 @@ const ajustes = leerAjustes();
 const postgres = esUrlPostgres(ajustes.baseDatos);
 let secreto: string;
 try {
+  if (postgres && !(Number.isInteger(ajustes.poolPostgres) && ajustes.poolPostgres > 0)) {
+    throw new AjusteInvalido('GARITEL_PG_POOL debe ser un número entero de conexiones mayor que cero.');
+  }
   secreto = await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos, { compartido: postgres });
 } catch (e) {
   if (!(e instanceof AjusteInvalido)) throw e;
