@@ -57,6 +57,51 @@ test('the same scan sent to both instances at once is recorded once', { skip: so
 });
 
 test(
+  'two entries of one piece of equipment reaching both instances at once leave one stay open',
+  { skip: soloPostgres },
+  async () => {
+    const casos = [
+      { nombre: 'within the anti-duplicate window', ventana: 90, veredictos: ['OK'], duplicados: 1 },
+      { nombre: 'without the window', ventana: 0, veredictos: ['ENTRADA_DUPLICADA', 'OK'], duplicados: 0 },
+    ];
+    for (const c of casos) {
+      await e.configurar({ ventanaAntiDuplicadoSegundos: c.ventana });
+      const equipo = await e.registrarEquipo(e.t.julian);
+      const entrada = () => ({
+        clientId: randomUUID(),
+        qrToken: `VELK-EQ:v1:${equipo.qrToken}`,
+        tipo: 'ENTRADA',
+        porteriaId: e.porteriaId,
+        timestamp: a.reloj.ahora.toISOString(),
+      });
+      const r = await Promise.all(
+        [a, b].map((inst) => enviar(inst, '/movimientos/escanear', entrada(), e.t.vigilante)),
+      );
+      assert.deepEqual(
+        r.map((x) => x.statusCode),
+        [200, 200],
+        c.nombre,
+      );
+      assert.equal(r.filter((x) => x.json().duplicado).length, c.duplicados, c.nombre);
+      const movimientos = await a.ctx.db
+        .selectFrom('movimientos')
+        .select('resultado')
+        .where('equipo_id', '=', equipo.id)
+        .execute();
+      assert.deepEqual(movimientos.map((m) => m.resultado).sort(), c.veredictos, c.nombre);
+      const abiertas = await a.ctx.db
+        .selectFrom('estancias')
+        .select('id')
+        .where('equipo_id', '=', equipo.id)
+        .where('abierta', '=', 1)
+        .execute();
+      assert.equal(abiertas.length, 1, c.nombre);
+    }
+    await e.configurar({ ventanaAntiDuplicadoSegundos: 90 });
+  },
+);
+
+test(
   'a refresh token used on one instance and reused on the other revokes its family',
   { skip: soloPostgres },
   async () => {
