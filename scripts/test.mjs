@@ -59,8 +59,12 @@ async function pruebasEnPostgres() {
   }
 }
 
+// `node scripts/test.mjs postgresql` runs only the steps whose name contains one of the words given.
+const elegidos = process.argv.slice(2).map((x) => x.toLowerCase());
+const aCorrer = pasos.filter(([nombre]) => !elegidos.length || elegidos.some((x) => nombre.toLowerCase().includes(x)));
+
 const resultados = [];
-for (const [nombre, orden, args] of pasos) {
+for (const [nombre, orden, args] of aCorrer) {
   console.log(`\n=== ${nombre}${typeof orden === 'string' ? `: ${orden} ${args.join(' ')}` : ''}`);
   const inicio = Date.now();
   const estado = typeof orden === 'string' ? correr(orden, args) : await orden();

@@ -42,9 +42,11 @@ export async function registrarMovimiento(
   const avisos: Mensaje[] = [];
   let resultado: ResultadoEscaneo;
   try {
-    resultado = await colaDe(ctx.db).encolar((trx, compartido) =>
-      registrarEn(trx, compartido, ctx.ahora(), vigilanteId, p, avisos),
-    );
+    resultado = await colaDe(ctx.db).encolar((trx, compartido) => {
+      // A movement may run again after giving way to another instance: only the last run's notices go out.
+      avisos.length = 0;
+      return registrarEn(trx, compartido, ctx.ahora(), vigilanteId, p, avisos);
+    });
   } catch (e) {
     // The unique client identifier refused a second record of the movement: its first answer stands.
     const [previa] = esViolacionDeUnicidad(e) ? await respuestaDe(ctx.db, p.clientId) : [];
