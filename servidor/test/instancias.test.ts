@@ -198,3 +198,36 @@ test(
     assert.equal(new Set(filas.map((f) => f.client_id)).size, 2000);
   },
 );
+
+test(
+  'batches that take two owners in opposite orders on the two instances are both recorded whole',
+  { skip: soloPostgres },
+  async () => {
+    const [m1, m2, j1, j2] = [
+      await e.registrarEquipo(e.t.maria),
+      await e.registrarEquipo(e.t.maria),
+      await e.registrarEquipo(e.t.julian),
+      await e.registrarEquipo(e.t.julian),
+    ];
+    const entrada = (x: { qrToken: string }) => ({
+      clientId: randomUUID(),
+      qrToken: `VELK-EQ:v1:${x.qrToken}`,
+      tipo: 'ENTRADA',
+      porteriaId: e.porteriaId,
+      timestamp: a.reloj.ahora.toISOString(),
+    });
+    // A takes María's turn and then wants Julián's; B the other way round: PostgreSQL gives one
+    // of them up, and its movement runs again once the other has committed.
+    const r = await Promise.all([
+      enviar(a, '/movimientos/sincronizar', { movimientos: [entrada(m1), entrada(j1)] }, e.t.vigilante),
+      enviar(b, '/movimientos/sincronizar', { movimientos: [entrada(j2), entrada(m2)] }, e.t.vigilante),
+    ]);
+    assert.deepEqual(
+      r.map((x) => [x.json().nuevos, x.json().errores.length]),
+      [
+        [2, 0],
+        [2, 0],
+      ],
+    );
+  },
+);
