@@ -52,9 +52,18 @@ async function pruebasEnPostgres() {
     return 'FALLO';
   }
   console.log(`PostgreSQL temporal en ${pg.url} (datos en ${pg.carpeta})`);
+  // Interrupted (Ctrl-C), the cluster goes too.
+  const alInterrumpir = () => {
+    pg.detener();
+    process.exit(130);
+  };
+  process.once('SIGINT', alInterrumpir);
+  process.once('SIGTERM', alInterrumpir);
   try {
     return correr('npm', orden, { ...process.env, GARITEL_PRUEBAS_PG: pg.url });
   } finally {
+    process.off('SIGINT', alInterrumpir);
+    process.off('SIGTERM', alInterrumpir);
     pg.detener();
   }
 }
