@@ -97,6 +97,9 @@ export async function migrar(db: Db, esquema?: string): Promise<void> {
   const migrator = new Migrator({
     db,
     ...(esquema ? { migrationTableSchema: esquema } : {}),
+    // Areas add their migrations side by side: one merged later with an earlier name still runs
+    // on a database that has already run the later ones.
+    allowUnorderedMigrations: true,
     provider: { getMigrations: async () => migraciones as Record<string, Migration> },
   });
   const { error } = await migrator.migrateToLatest();
