@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Divider, Text, TextInput } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/ApiException';
 import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
-import { authRepositoryProvider } from '@/core/providers/core';
+import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
 import { ponerExtra } from '@/core/router/extras';
 import { Paleta } from '@/core/theme/paleta';
 import { EstadoCuenta } from '../domain/EstadoCuenta';

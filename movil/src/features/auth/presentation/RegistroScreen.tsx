@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInput as TextInputNati
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { ApiException } from '@/core/network/ApiException';
 import { useContenedor } from '@/core/providers/ContenedorContext';
-import { authRepositoryProvider } from '@/core/providers/core';
+import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
 import { ponerExtra } from '@/core/router/extras';
 import { Paleta } from '@/core/theme/paleta';
 import { DatosRegistro } from '../domain/DatosRegistro';

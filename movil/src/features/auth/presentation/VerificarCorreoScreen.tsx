@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View, type TextInput as TextInputNativo } from 'r
 import { Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
 import { ApiException } from '@/core/network/ApiException';
 import { useContenedor } from '@/core/providers/ContenedorContext';
-import { authRepositoryProvider } from '@/core/providers/core';
+import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
 import { ponerExtra } from '@/core/router/extras';
 import { Paleta } from '@/core/theme/paleta';
 import { BotonAccion } from '@/core/views/BotonAccion';

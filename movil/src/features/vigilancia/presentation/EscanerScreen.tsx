@@ -14,7 +14,7 @@ import { useMontado } from '@/core/views/useMontado';
 import type { Porteria } from '../domain/Porteria';
 import { colaProvider } from '../state/ColaController';
 import { porteriaProvider } from '../state/porteriaProvider';
-import { vigilanciaRepositoryProvider } from '../state/vigilanciaRepositoryProvider';
+import { vigilanciaRepositoryProvider } from '@/features/vigilancia/data/vigilanciaRepositoryProvider';
 import { MensajeTransitorio } from './componentes/MensajeTransitorio';
 import { SupresionDeRepetidos } from './SupresionDeRepetidos';
 import { useEsperarRegreso } from './esperarRegreso';
