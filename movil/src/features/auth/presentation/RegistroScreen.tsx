@@ -52,7 +52,9 @@ export default function RegistroScreen() {
   const [mostrar, setMostrar] = useState(false);
   const [dominiosPermitidos, setDominiosPermitidos] = useState<string[]>([]);
   const cargando = registro.isPending;
-  const error = registro.error ? mensajeDeError(registro.error, 'No se pudo crear la cuenta. Intente nuevamente') : null;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo crear la cuenta. Intente nuevamente')
+    : null;
   const refs = {
     nombres: useRef<TextInputNativo>(null),
     apellidos: useRef<TextInputNativo>(null),

@@ -41,7 +41,8 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
   const enviando = reenvio.isPending;
   const fallo = verificacion.error ?? reenvio.error;
   const error =
-    formState.errors.codigo?.message ?? (fallo ? mensajeDeError(fallo, 'No se pudo confirmar el correo. Intente nuevamente') : null);
+    formState.errors.codigo?.message ??
+    (fallo ? mensajeDeError(fallo, 'No se pudo confirmar el correo. Intente nuevamente') : null);
 
   const cancelarCuentaAtras = () => {
     if (cuentaAtras.current) clearInterval(cuentaAtras.current);

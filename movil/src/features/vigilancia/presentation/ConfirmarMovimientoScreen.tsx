@@ -94,7 +94,9 @@ export default function ConfirmarMovimientoScreen() {
   const [extra] = useState(() => leerExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
   const registro = useRegistrarMovimientoMutation();
   const registrando = registro.isPending;
-  const error = registro.error ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente') : null;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente')
+    : null;
 
   const cerrar = () => (router.canGoBack() ? router.back() : router.replace('/vigilancia/escaner'));
 
