@@ -96,7 +96,7 @@ export default function CambiarPasswordScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',

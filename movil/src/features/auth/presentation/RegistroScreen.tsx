@@ -216,7 +216,7 @@ export default function RegistroScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   contenido: { alignItems: 'center', padding: 20, paddingBottom: 40 },
   columna: { width: '100%', maxWidth: 420, gap: 12 },
   titulo: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: Paleta.verdeOscuro },

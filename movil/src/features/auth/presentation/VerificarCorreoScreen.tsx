@@ -179,8 +179,8 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
+  barra: { backgroundColor: Paleta.blanco },
   centro: { alignItems: 'center', gap: 10 },
   insignia: {
     width: 88,
@@ -193,7 +193,7 @@ const estilos = StyleSheet.create({
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto },
   texto: { textAlign: 'center', color: Paleta.textoSecundario },
   destino: { fontWeight: '600', color: Paleta.texto },
-  codigo: { backgroundColor: '#FFFFFF' },
+  codigo: { backgroundColor: Paleta.blanco },
   contenidoCodigo: { fontSize: 28, letterSpacing: 12, textAlign: 'center' },
   mensaje: { textAlign: 'center' },
   nota: { fontSize: 12, color: Paleta.textoTerciario, textAlign: 'center' },
