@@ -1,14 +1,7 @@
 import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
+import { rangoDeFechas } from '../../domain/rangoDeFechas';
 
 registerTranslation('es', es);
-
-/** The first day that a report can start on. */
-export const PRIMER_DIA = new Date(2026, 0, 1);
-
-/** The days that can be chosen: from 1 January 2026 up to today. */
-export function rangoDeFechas(hoy: Date = new Date()) {
-  return { startDate: PRIMER_DIA, endDate: hoy };
-}
 
 /**
  * The calendar of the reports' date fields, in Spanish. This module is loaded the first time
