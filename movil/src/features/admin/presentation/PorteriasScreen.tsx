@@ -11,7 +11,8 @@ import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { Porteria } from '@/features/vigilancia/domain/Porteria';
 import type { Sede } from '@/features/vigilancia/domain/Sede';
-import { useInvalidarSedesAdmin, useSedesAdmin } from '../state/sedesAdminProvider';
+import { useInvalidarSedesAdmin } from '../state/useInvalidarSedesAdmin';
+import { useSedesAdmin } from '../state/useSedesAdmin';
 import {
   useCrearPorteriaMutation,
   useDesactivarPorteriaMutation,

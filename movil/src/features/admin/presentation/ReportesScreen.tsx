@@ -14,7 +14,7 @@ import type { ReporteDescargado } from '../domain/ReporteDescargado';
 import { useConteoReporte } from '../state/conteoReporteProvider';
 import { useReportesGuardados } from '../state/descargasProvider';
 import { useFiltroReporte, useFiltroReporteController } from '../state/filtroReporteProvider';
-import { useSedesAdmin } from '../state/sedesAdminProvider';
+import { useSedesAdmin } from '../state/useSedesAdmin';
 import {
   type Informe,
   useBorrarReporteMutation,
