@@ -73,6 +73,9 @@ async function abrir(t: TestContext, page: Page, camino: string): Promise<boolea
   try {
     await entrada.waitFor({ timeout: 5000 });
   } catch {
+    // The runner does not run afterEach for a skipped test: close the browser here.
+    await n?.cerrar();
+    n = null;
     t.skip(`el menú de administración de esta versión aún no lleva a ${camino}`);
     return false;
   }
