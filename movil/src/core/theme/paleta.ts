@@ -13,4 +13,10 @@ export const Paleta = {
   borde: '#D4D4D4',
   fondo: '#F4F4F4',
   blanco: '#FFFFFF',
+  /** Entries counted or listed (a deeper green than the brand's). */
+  entrada: '#2E7D32',
+  /** Exits counted or listed. */
+  salida: '#FF7300',
+  /** Near-black, for the most serious alerts. */
+  negro: '#212121',
 } as const;
