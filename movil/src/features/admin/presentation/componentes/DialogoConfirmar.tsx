@@ -34,7 +34,12 @@ export function useConfirmar() {
   };
   const dialogo = pregunta ? (
     <Portal>
-      <Dialog visible onDismiss={() => cerrar(false)} style={[Disposicion.dialogo, estilos.dialogo]}>
+      <Dialog
+        visible
+        onDismiss={() => cerrar(false)}
+        style={[Disposicion.dialogo, estilos.dialogo]}
+        testID="dialogo-confirmacion"
+      >
         <Dialog.Title>{pregunta.titulo}</Dialog.Title>
         <Dialog.Content>
           <Text style={estilos.mensaje}>{pregunta.mensaje}</Text>

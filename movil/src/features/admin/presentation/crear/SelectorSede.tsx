@@ -4,6 +4,7 @@ import { Menu, ProgressBar, TextInput } from 'react-native-paper';
 import { propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { useSedesAdmin } from '../../state';
+import { MenuAlAbrir } from '../componentes/MenuAlAbrir';
 
 /**
  * The site of a new account: "Sin asignar" and then every site in the order received. While
@@ -20,11 +21,10 @@ function SelectorSede({ valor, alCambiar }: { valor: string | null; alCambiar: (
     alCambiar(id);
   };
   return (
-    <Menu
-      visible={abierto}
-      onDismiss={() => setAbierto(false)}
-      anchorPosition="bottom"
-      anchor={
+    <MenuAlAbrir
+      abierto={abierto}
+      alCerrar={() => setAbierto(false)}
+      ancla={
         <View>
           <TextInput
             {...propsCampo}
@@ -41,13 +41,13 @@ function SelectorSede({ valor, alCambiar }: { valor: string | null; alCambiar: (
           />
         </View>
       }
-      contentStyle={estilos.menu}
+      estilo={estilos.menu}
     >
       <Menu.Item title="Sin asignar" onPress={elegir(null)} />
       {sedes.data.map((s) => (
         <Menu.Item key={s.id} title={s.nombre} onPress={elegir(s.id)} />
       ))}
-    </Menu>
+    </MenuAlAbrir>
   );
 }
 

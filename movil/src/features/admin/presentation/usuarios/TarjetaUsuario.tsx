@@ -7,6 +7,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { Etiqueta } from '@/core/views/Etiqueta';
 import type { UsuarioAdmin } from '../../domain/UsuarioAdmin';
 import { Avatar } from '../componentes/Avatar';
+import { MenuAlAbrir } from '../componentes/MenuAlAbrir';
 
 export interface AccionesUsuario {
   resetear: (u: UsuarioAdmin) => void;
@@ -22,17 +23,17 @@ function Acciones({ usuario: u, acciones }: { usuario: UsuarioAdmin; acciones: A
     accion(u);
   };
   return (
-    <Menu
-      visible={abierto}
-      onDismiss={() => setAbierto(false)}
-      anchor={
+    <MenuAlAbrir
+      abierto={abierto}
+      alCerrar={() => setAbierto(false)}
+      ancla={
         <IconButton
           icon="dots-vertical"
           onPress={() => setAbierto(true)}
           accessibilityLabel={`Acciones de ${u.nombreCompleto}`}
         />
       }
-      contentStyle={estilos.menu}
+      estilo={estilos.menu}
     >
       <Menu.Item leadingIcon="key-outline" title="Nueva contraseña" onPress={elegir(acciones.resetear)} />
       {u.activo ? (
@@ -44,7 +45,7 @@ function Acciones({ usuario: u, acciones }: { usuario: UsuarioAdmin; acciones: A
       ) : (
         <Menu.Item leadingIcon="check-circle-outline" title="Reactivar" onPress={elegir(acciones.reactivar)} />
       )}
-    </Menu>
+    </MenuAlAbrir>
   );
 }
 
