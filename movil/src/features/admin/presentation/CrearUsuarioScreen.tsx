@@ -72,7 +72,11 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
           control={control}
           name="rol"
           render={({ field }) => (
-            <SegmentedButtons value={field.value} onValueChange={field.onChange} buttons={SEGMENTOS} />
+            <SegmentedButtons
+              value={field.value}
+              onValueChange={field.onChange}
+              buttons={SEGMENTOS.map((b) => ({ ...b, labelStyle: estilos.segmento, accessibilityLabel: b.label }))}
+            />
           )}
         />
         {rol === Rol.admin.valor ? (
@@ -157,6 +161,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
 
 const estilos = StyleSheet.create({
   rotulo: { color: Paleta.textoTerciario, marginBottom: -6 },
+  segmento: { fontSize: 13, letterSpacing: 0, marginHorizontal: 4 },
   advertencia: {
     flexDirection: 'row',
     gap: 10,

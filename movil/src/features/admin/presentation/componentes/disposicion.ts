@@ -9,5 +9,5 @@ export const ANCHO_COLUMNA = 760;
 export const Disposicion = StyleSheet.create({
   columna: { width: '100%', maxWidth: ANCHO_COLUMNA, alignSelf: 'center' },
   /** Dialogs keep a dialog's width on a wide window. */
-  dialogo: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  dialogo: { width: '88%', maxWidth: 480, alignSelf: 'center' },
 });

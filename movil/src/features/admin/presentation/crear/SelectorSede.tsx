@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, ProgressBar, TextInput } from 'react-native-paper';
-import { propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
+import { Campo } from '@/core/views/Campo';
 import { useSedesAdmin } from '../../state';
 import { MenuAlAbrir } from '../componentes/MenuAlAbrir';
 
@@ -26,15 +26,13 @@ function SelectorSede({ valor, alCambiar }: { valor: string | null; alCambiar: (
       alCerrar={() => setAbierto(false)}
       ancla={
         <View>
-          <TextInput
-            {...propsCampo}
-            label="Sede"
-            accessibilityLabel="Sede"
+          <Campo
+            etiqueta="Sede"
+            icono="office-building-outline"
             value={elegida?.nombre ?? 'Sin asignar'}
             editable={false}
             showSoftInputOnFocus={false}
-            left={<TextInput.Icon icon="office-building-outline" />}
-            right={
+            derecha={
               <TextInput.Icon icon="menu-down" onPress={() => setAbierto(true)} accessibilityLabel="Elegir sede" />
             }
             onPressIn={() => setAbierto(true)}

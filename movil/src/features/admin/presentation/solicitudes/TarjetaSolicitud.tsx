@@ -54,7 +54,7 @@ function Tarjeta({
   };
 
   return (
-    <Card mode="outlined" style={Estilos.tarjeta}>
+    <Card mode="contained" style={Estilos.tarjeta}>
       <Card.Content style={estilos.contenido}>
         <View style={estilos.cabeza}>
           <Avatar iniciales={s.iniciales} apagado={s.esperaVerificacion} />
@@ -112,7 +112,7 @@ function Tarjeta({
 export { Tarjeta as _Tarjeta };
 
 const estilos = StyleSheet.create({
-  contenido: { gap: 10 },
+  contenido: { gap: 10, paddingBottom: 16 },
   cabeza: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   nombres: { flex: 1 },
   nombre: { fontWeight: '700', fontSize: 16, color: Paleta.texto },

@@ -48,7 +48,7 @@ export function _MovimientosDeHoy({ hoy }: { hoy: MetricasDelDia }) {
   const porcentaje = hoy.porcentajeCorrectos;
   if (porcentaje === null) {
     return (
-      <Card mode="outlined" style={Estilos.tarjeta}>
+      <Card mode="contained" style={Estilos.tarjeta}>
         <Card.Content>
           <Text style={estilos.vacio}>Todavía no se ha registrado ningún movimiento hoy</Text>
         </Card.Content>
@@ -65,7 +65,7 @@ export function _MovimientosDeHoy({ hoy }: { hoy: MetricasDelDia }) {
         <_Contador numero={hoy.salidas} etiqueta="Salidas" color={Paleta.salida} />
         <_Contador numero={alertas} etiqueta="Con alerta" color={alertas < 1 ? Paleta.textoTerciario : Paleta.rojo} />
       </View>
-      <Card mode="outlined" style={Estilos.tarjeta}>
+      <Card mode="contained" style={Estilos.tarjeta}>
         <Card.Content style={estilos.correctos}>
           <View style={estilos.filaCorrectos}>
             <Text style={estilos.etiquetaCorrectos}>Movimientos correctos</Text>
@@ -84,7 +84,7 @@ export function _MovimientosDeHoy({ hoy }: { hoy: MetricasDelDia }) {
         </Card.Content>
       </Card>
       {alertas > 0 ? (
-        <Card mode="outlined" style={Estilos.tarjeta}>
+        <Card mode="contained" style={Estilos.tarjeta}>
           <Card.Content style={estilos.detalles}>
             <_Detalle
               etiqueta="Salidas sin entrada previa"

@@ -9,7 +9,7 @@ import { esReincidenteGrave, resumenReincidencias } from '../../domain/reglasTab
 /** The repeat offenders of the period: the totals, who accumulates most, and the way to all of them. */
 export function _Reincidencias({ metricas, alVerTodos }: { metricas: Metricas; alVerTodos: () => void }) {
   return (
-    <Card mode="outlined" style={Estilos.tarjeta}>
+    <Card mode="contained" style={Estilos.tarjeta}>
       <Card.Content style={estilos.contenido}>
         {metricas.total === 0 ? (
           <Text style={estilos.vacio}>Sin reincidencias en el periodo</Text>

@@ -52,7 +52,7 @@ function Acciones({ usuario: u, acciones }: { usuario: UsuarioAdmin; acciones: A
 /** One user: avatar, name, document and e-mail, the role and state tags, and the actions. */
 export function _Tarjeta({ usuario: u, acciones }: { usuario: UsuarioAdmin; acciones: AccionesUsuario }) {
   return (
-    <Card mode="outlined" style={Estilos.tarjeta}>
+    <Card mode="contained" style={Estilos.tarjeta}>
       <View style={estilos.fila}>
         <Avatar iniciales={u.iniciales} apagado={!u.activo} />
         <View style={estilos.datos}>
