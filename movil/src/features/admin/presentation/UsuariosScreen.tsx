@@ -118,12 +118,20 @@ export default function UsuariosScreen() {
   else
     lista = (
       <FlatList
+        testID="lista-usuarios"
         data={usuarios.data.usuarios}
         keyExtractor={(u) => u.id}
         renderItem={({ item }) => <_Tarjeta usuario={item} acciones={acciones} />}
         ItemSeparatorComponent={() => <View style={estilos.separador} />}
         ListFooterComponent={
-          usuarios.data.hayMas ? <ActivityIndicator size="small" style={estilos.mas} color={Paleta.verde} /> : null
+          usuarios.data.hayMas ? (
+            <ActivityIndicator
+              size="small"
+              style={estilos.mas}
+              color={Paleta.verde}
+              accessibilityLabel="Cargando más"
+            />
+          ) : null
         }
         contentContainerStyle={[Disposicion.columna, estilos.lista]}
         onScroll={(e) => _alDesplazar(e, cargarMas)}

@@ -51,7 +51,7 @@ export function contenedorAdmin(repo: RepoFalso, rol: Rol | null = Rol.admin) {
     rol === null
       ? new SinSesion()
       : new SesionActiva(new Usuario('yo', '1000000001', 'Adriana Gómez', 'adriana@velk.edu.co', rol, false, true));
-  const auth = { store: createStore(() => estado), sesionExpirada: async () => undefined };
+  const auth = { store: createStore(() => estado), estado, sesionExpirada: async () => undefined };
   return new Contenedor({
     reemplazos: [
       [adminRepositoryProvider, repo],
