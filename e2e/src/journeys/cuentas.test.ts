@@ -198,7 +198,7 @@ test('an administrator reaches the profile from the menu and signs out', async (
   await n.captura('cuentas-admin-menu');
   await page.getByRole('button', { name: 'Adriana Gómez' }).last().click();
   await esperarRuta(page, '/admin/perfil');
-  await page.getByText('Adriana Gómez').waitFor();
+  await page.getByText('Adriana Gómez').last().waitFor();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await page.getByRole('button', { name: 'Salir', exact: true }).click();
   await esperarRuta(page, '/login');

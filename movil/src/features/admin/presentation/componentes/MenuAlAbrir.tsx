@@ -3,9 +3,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 /**
- * A pop-up menu that exists only from its first opening. Paper's menu, mounted closed, hands
- * the focus to its anchor on the web: a list with one menu per row would take the focus away
- * from a field while the user types in it.
+ * A pop-up menu built afresh at each opening. Paper's menu, mounted closed, hands the focus
+ * to its anchor on the web (a list with one menu per row would take the focus away from a
+ * field while the user types in it), and one reopened before its closing animation ends
+ * stays invisible; a new menu per opening has neither fault.
  */
 export function MenuAlAbrir({
   abierto,
@@ -20,11 +21,22 @@ export function MenuAlAbrir({
   children: ReactNode;
   estilo?: StyleProp<ViewStyle>;
 }) {
-  const [montado, setMontado] = useState(abierto);
-  if (abierto && !montado) setMontado(true);
-  if (!montado) return <>{ancla}</>;
+  const [apertura, setApertura] = useState(abierto ? 1 : 0);
+  const [estabaAbierto, setEstabaAbierto] = useState(abierto);
+  if (abierto !== estabaAbierto) {
+    setEstabaAbierto(abierto);
+    if (abierto) setApertura(apertura + 1);
+  }
+  if (apertura === 0) return <>{ancla}</>;
   return (
-    <Menu visible={abierto} onDismiss={alCerrar} anchor={ancla} anchorPosition="bottom" contentStyle={estilo}>
+    <Menu
+      key={apertura}
+      visible={abierto}
+      onDismiss={alCerrar}
+      anchor={ancla}
+      anchorPosition="bottom"
+      contentStyle={estilo}
+    >
       {children}
     </Menu>
   );
