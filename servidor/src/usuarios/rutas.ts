@@ -5,6 +5,7 @@ import { correo, documento, nombre, opcional, texto } from '../auth/esquemas.js'
 import { rechazarDuplicados } from '../auth/registro.js';
 import { revocarTodas } from '../auth/sesiones.js';
 import { ErrorApi, invalido, noEncontrado } from '../comun/errores.js';
+import { esquemaPaginacion } from '../comun/paginacion.js';
 import { validar } from '../comun/validacion.js';
 import type { Contexto } from '../contexto.js';
 import { emitirPasswordTemporal } from './credenciales.js';
@@ -13,17 +14,7 @@ import { listarUsuarios } from './listado.js';
 
 const ROLES = ['FUNCIONARIO', 'VIGILANTE', 'ADMIN'] as const;
 const rol = z.enum(ROLES, { errorMap: () => ({ message: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' }) });
-const entero = (campo: string, min: number, max: number, porDefecto: number) =>
-  z.coerce
-    .number({ invalid_type_error: `${campo} debe ser un número` })
-    .int(`${campo} debe ser un número entero`)
-    .min(min, `${campo} debe ser al menos ${min}`)
-    .max(max, `${campo} debe ser a lo sumo ${max}`)
-    .default(porDefecto);
-
-const esquemaListado = z.object({
-  pagina: entero('La página', 1, 100_000, 1),
-  limite: entero('El límite', 1, 100, 20),
+const esquemaListado = esquemaPaginacion(100, 20).extend({
   rol: rol.optional(),
   activo: z
     .enum(['true', 'false'], { errorMap: () => ({ message: 'activo debe ser true o false' }) })
@@ -93,30 +84,36 @@ export const rutasUsuarios: Area = async (app, ctx) => {
     await rechazarDuplicados(ctx, d.documento, d.email);
     const ahora = ctx.ahora().toISOString();
     const id = randomUUID();
-    await ctx.db
-      .insertInto('usuarios')
-      .values({
-        id,
-        documento: d.documento,
-        nombres: d.nombres,
-        apellidos: d.apellidos,
-        email: d.email,
-        rol: d.rol,
-        estado_cuenta: 'ACTIVA',
-        activo: 1,
-        // No password can match this value; the temporary one is set right below.
-        hash_password: '!',
-        debe_cambiar_password: 1,
-        acepto_politica_datos: 0,
-        area: d.area ?? null,
-        cargo: d.cargo ?? null,
-        telefono: d.telefono ?? null,
-        sede_id: d.sedeId ?? null,
-        auto_registrado: 0,
-        creado_en: ahora,
-        actualizado_en: ahora,
-      })
-      .execute();
+    try {
+      await ctx.db
+        .insertInto('usuarios')
+        .values({
+          id,
+          documento: d.documento,
+          nombres: d.nombres,
+          apellidos: d.apellidos,
+          email: d.email,
+          rol: d.rol,
+          estado_cuenta: 'ACTIVA',
+          activo: 1,
+          // No password can match this value; the temporary one is set right below.
+          hash_password: '!',
+          debe_cambiar_password: 1,
+          acepto_politica_datos: 0,
+          area: d.area ?? null,
+          cargo: d.cargo ?? null,
+          telefono: d.telefono ?? null,
+          sede_id: d.sedeId ?? null,
+          auto_registrado: 0,
+          creado_en: ahora,
+          actualizado_en: ahora,
+        })
+        .execute();
+    } catch (e) {
+      // Two creations with one document or e-mail at the same moment: the unique indexes decide.
+      await rechazarDuplicados(ctx, d.documento, d.email);
+      throw e;
+    }
     const c = await emitirPasswordTemporal(
       ctx,
       req.log,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { movimientosRepositoryProvider } from '@/core/providers/core';
+import { movimientosRepositoryProvider } from '@/features/movimientos/data/movimientosRepositoryProvider';
 import { ErrorDeFormato } from '@/core/utils/lecturaJson';
 import { renderizar } from '@/features/equipos/__tests__/renderizar';
 import { Movimiento } from '../domain/Movimiento';
@@ -88,7 +88,8 @@ describe('MiHistorialScreen', () => {
     expect(miHistorial).toHaveBeenCalledTimes(2);
     expect(miHistorial).toHaveBeenLastCalledWith(2);
     await act(async () => responder(new PaginaMovimientos([mov({ observaciones: 'dos' })], 2, 2)));
-    expect(screen.getByText('dos')).toBeTruthy();
+    // The page's answer reaches the screen on the query cache's next notification, not within act.
+    expect(await screen.findByText('dos')).toBeTruthy();
     expect(screen.queryByLabelText('Cargando más movimientos')).toBeNull();
     fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), desplazar(1300));
     expect(miHistorial).toHaveBeenCalledTimes(2);

@@ -38,7 +38,7 @@ describe('TableroScreen', () => {
   });
 
   it.each([
-    [38, '95 %', Paleta.entrada],
+    [38, '95 %', Paleta.verdeExito],
     [32, '80 %', Paleta.ambar],
     [31, '78 %', Paleta.rojo],
   ])('%p correct of 40 read %p in its band colour', async (correctos, texto, color) => {

@@ -5,7 +5,7 @@ import { Paleta } from '@/core/theme/paleta';
 import type { MetricasDelDia } from '../../domain/MetricasDelDia';
 import { bandaDeCorrectos, type Banda } from '../../domain/reglasTablero';
 
-const COLOR_BANDA: Record<Banda, string> = { buena: Paleta.entrada, atencion: Paleta.ambar, mala: Paleta.rojo };
+const COLOR_BANDA: Record<Banda, string> = { buena: Paleta.verdeExito, atencion: Paleta.ambar, mala: Paleta.rojo };
 
 /** One counter: the number large and bold in its colour, a small grey label under it. */
 export function _Contador({ numero, etiqueta, color }: { numero: number; etiqueta: string; color: string }) {
@@ -61,8 +61,8 @@ export function _MovimientosDeHoy({ hoy }: { hoy: MetricasDelDia }) {
   return (
     <View style={estilos.bloque}>
       <View style={estilos.fila}>
-        <_Contador numero={hoy.entradas} etiqueta="Entradas" color={Paleta.entrada} />
-        <_Contador numero={hoy.salidas} etiqueta="Salidas" color={Paleta.salida} />
+        <_Contador numero={hoy.entradas} etiqueta="Entradas" color={Paleta.verdeExito} />
+        <_Contador numero={hoy.salidas} etiqueta="Salidas" color={Paleta.naranja} />
         <_Contador numero={alertas} etiqueta="Con alerta" color={alertas < 1 ? Paleta.textoTerciario : Paleta.rojo} />
       </View>
       <Card mode="contained" style={Estilos.tarjeta}>
@@ -98,7 +98,7 @@ export function _MovimientosDeHoy({ hoy }: { hoy: MetricasDelDia }) {
               color={Paleta.ambar}
               ultima={false}
             />
-            <_Detalle etiqueta="Alertas de seguridad" numero={hoy.alertasSeguridad} color={Paleta.negro} ultima />
+            <_Detalle etiqueta="Alertas de seguridad" numero={hoy.alertasSeguridad} color={Paleta.negroAlerta} ultima />
           </Card.Content>
         </Card>
       ) : null}
