@@ -1,5 +1,5 @@
 import { Rol } from '@/features/auth/domain/Rol';
-import type { FormularioNuevoUsuario } from './esquemaNuevoUsuario';
+import type { FormularioNuevoUsuario } from './nuevoUsuarioSchema';
 import type { NuevoUsuario } from './NuevoUsuario';
 
 /** The text trimmed, or none when nothing is left. */

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Controller, useWatch } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { useFormulario } from '@/core/forms/useFormulario';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
@@ -14,12 +14,11 @@ import { CajaError } from '@/core/views/CajaError';
 import { PaginaCentrada } from '@/core/views/PaginaCentrada';
 import { Rol } from '@/features/auth/domain/Rol';
 import {
-  esquemaNuevoUsuario,
+  nuevoUsuarioSchema,
   LARGO_MAXIMO_DOCUMENTO,
   LARGO_MAXIMO_TELEFONO,
   soloCaracteresDeDocumento,
-  type FormularioNuevoUsuario,
-} from '../domain/esquemaNuevoUsuario';
+} from '../domain/nuevoUsuarioSchema';
 import { nuevoUsuarioDesde } from '../domain/nuevoUsuarioDesde';
 import { useCrearUsuarioMutation } from '../state';
 import { useMostrarCredencial } from './componentes/DialogoCredencial';
@@ -36,19 +35,16 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
   const router = useRouter();
   const crear = useCrearUsuarioMutation();
   const { mostrarCredencial, dialogo } = useMostrarCredencial();
-  const { control, handleSubmit } = useForm<FormularioNuevoUsuario>({
-    resolver: zodResolver(esquemaNuevoUsuario),
-    defaultValues: {
-      rol: rolInicial.valor,
-      documento: '',
-      nombres: '',
-      apellidos: '',
-      email: '',
-      sedeId: null,
-      area: '',
-      cargo: '',
-      telefono: '',
-    },
+  const { control, handleSubmit } = useFormulario(nuevoUsuarioSchema, {
+    rol: rolInicial.valor,
+    documento: '',
+    nombres: '',
+    apellidos: '',
+    email: '',
+    sedeId: null,
+    area: '',
+    cargo: '',
+    telefono: '',
   });
   const rol = useWatch({ control, name: 'rol' });
 

@@ -1,10 +1,10 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { useFormulario } from '@/core/forms/useFormulario';
 import { Paleta } from '@/core/theme/paleta';
-import { esquemaMotivoRechazo, LARGO_MAXIMO_MOTIVO, type MotivoRechazo } from '../../domain/esquemaMotivoRechazo';
+import { motivoRechazoSchema, LARGO_MAXIMO_MOTIVO } from '../../domain/motivoRechazoSchema';
 import { Disposicion } from '../componentes/disposicion';
 
 /**
@@ -12,10 +12,7 @@ import { Disposicion } from '../componentes/disposicion';
  * dialog is cancelled or closed in any other way. The rule is checked only on "Rechazar".
  */
 function PedirMotivo({ email, alCerrar }: { email: string; alCerrar: (motivo: string | null) => void }) {
-  const { control, handleSubmit } = useForm<MotivoRechazo>({
-    resolver: zodResolver(esquemaMotivoRechazo),
-    defaultValues: { motivo: '' },
-  });
+  const { control, handleSubmit } = useFormulario(motivoRechazoSchema, { motivo: '' });
   const motivo = useWatch({ control, name: 'motivo' });
   return (
     <Portal>

@@ -10,7 +10,7 @@ export const LARGO_MAXIMO_TELEFONO = 20;
 const CORREO = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** The creation form: the rules hold on the trimmed texts; site, área, cargo and teléfono are free. */
-export const esquemaNuevoUsuario = z.object({
+export const nuevoUsuarioSchema = z.object({
   rol: z.enum(['VIGILANTE', 'FUNCIONARIO', 'ADMIN']),
   documento: z.string().trim().min(5, 'El documento debe tener al menos 5 caracteres'),
   nombres: z.string().trim().min(2, 'Escriba el nombre'),
@@ -22,4 +22,4 @@ export const esquemaNuevoUsuario = z.object({
   telefono: z.string(),
 });
 
-export type FormularioNuevoUsuario = z.input<typeof esquemaNuevoUsuario>;
+export type FormularioNuevoUsuario = z.input<typeof nuevoUsuarioSchema>;
