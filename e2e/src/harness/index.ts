@@ -1,3 +1,3 @@
 export { iniciarSistema, type Sistema } from './sistema.js';
-export { abrirNavegador, buscarChromium, CARPETA_CAPTURAS, type Navegador } from './navegador.js';
+export { abrirNavegador, buscarChromium, CARPETA_CAPTURAS, VENTANA_ESCRITORIO, type Navegador } from './navegador.js';
 export { esperarRuta, ingresar, ruta } from './pagina.js';

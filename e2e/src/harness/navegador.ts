@@ -37,11 +37,17 @@ export interface Navegador {
   cerrar(): Promise<void>;
 }
 
+/** A desk's window, for the screens administrators use at a computer. */
+export const VENTANA_ESCRITORIO = { width: 1280, height: 800 } as const;
+
 /**
- * A phone-sized Chromium (390 x 844). With `camaraFalsa`, the camera is Chromium's fake
- * device fed from that MJPEG file.
+ * A phone-sized Chromium (390 x 844), or a desktop window with `escritorio`. With
+ * `camaraFalsa`, the camera is Chromium's fake device fed from that MJPEG file; `permisos`
+ * grants more of the browser's permissions (for example the clipboard's).
  */
-export async function abrirNavegador(opciones: { camaraFalsa?: string } = {}): Promise<Navegador> {
+export async function abrirNavegador(
+  opciones: { camaraFalsa?: string; escritorio?: boolean; permisos?: string[] } = {},
+): Promise<Navegador> {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -58,14 +64,15 @@ export async function abrirNavegador(opciones: { camaraFalsa?: string } = {}): P
     );
   }
   const navegador: Browser = await chromium.launch({ executablePath: buscarChromium(), headless: true, args });
+  const escritorio = opciones.escritorio ?? false;
   const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
+    viewport: escritorio ? VENTANA_ESCRITORIO : { width: 390, height: 844 },
+    isMobile: !escritorio,
+    hasTouch: !escritorio,
+    deviceScaleFactor: escritorio ? 1 : 2,
     locale: 'es-CO',
     timezoneId: 'America/Bogota',
-    permissions: opciones.camaraFalsa ? ['camera'] : [],
+    permissions: [...(opciones.camaraFalsa ? ['camera'] : []), ...(opciones.permisos ?? [])],
   });
   const page = await contexto.newPage();
   const erroresConsola: string[] = [];

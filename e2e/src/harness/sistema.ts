@@ -22,6 +22,17 @@ export interface Sistema {
   api<T = any>(metodo: string, ruta: string, cuerpo?: unknown, token?: string): Promise<{ estado: number; cuerpo: T }>;
   /** Signs in through the API and returns the access token. */
   entrar(documento: string, password: string): Promise<string>;
+  /**
+   * Registers a staff member through the API and confirms the e-mail with the code of the
+   * mailbox: an account request that waits for approval.
+   */
+  solicitarCuenta(d: {
+    documento: string;
+    nombres: string;
+    apellidos: string;
+    email: string;
+    password: string;
+  }): Promise<void>;
   cerrar(): Promise<void>;
 }
 
@@ -108,6 +119,18 @@ export async function iniciarSistema(): Promise<Sistema> {
     return { estado: r.status, cuerpo: texto ? JSON.parse(texto) : null };
   };
 
+  const leerCodigoVerificacion = async (email: string) => {
+    const limite = Date.now() + 10_000;
+    while (Date.now() < limite) {
+      const correos = (await leerCorreos()).filter((c) => c.toLowerCase().includes(email.toLowerCase()));
+      const ultimo = correos.at(-1);
+      const codigo = ultimo?.match(/\b(\d{6})\b/)?.[1];
+      if (codigo) return codigo;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error(`No llegó ningún código de verificación a ${email}`);
+  };
+
   await iniciarBackend();
 
   return {
@@ -115,17 +138,7 @@ export async function iniciarSistema(): Promise<Sistema> {
     urlApi,
     carpetaDatos,
     leerCorreos,
-    async leerCodigoVerificacion(email) {
-      const limite = Date.now() + 10_000;
-      while (Date.now() < limite) {
-        const correos = (await leerCorreos()).filter((c) => c.toLowerCase().includes(email.toLowerCase()));
-        const ultimo = correos.at(-1);
-        const codigo = ultimo?.match(/\b(\d{6})\b/)?.[1];
-        if (codigo) return codigo;
-        await new Promise((r) => setTimeout(r, 200));
-      }
-      throw new Error(`No llegó ningún código de verificación a ${email}`);
-    },
+    leerCodigoVerificacion,
     detenerBackend,
     iniciarBackend,
     api,
@@ -133,6 +146,16 @@ export async function iniciarSistema(): Promise<Sistema> {
       const r = await api<{ accessToken: string }>('POST', '/auth/login', { documento, password, dispositivo: 'pruebas' });
       if (r.estado !== 200) throw new Error(`No se pudo entrar como ${documento}: ${JSON.stringify(r.cuerpo)}`);
       return r.cuerpo.accessToken;
+    },
+    async solicitarCuenta(d) {
+      const registro = await api('POST', '/auth/registro', d);
+      if (registro.estado !== 201)
+        throw new Error(`No se pudo registrar ${d.documento}: ${JSON.stringify(registro.cuerpo)}`);
+      const codigo = await leerCodigoVerificacion(d.email);
+      const verificacion = await api('POST', '/auth/verificar-correo', { documento: d.documento, codigo });
+      if (verificacion.estado !== 200) {
+        throw new Error(`No se pudo verificar ${d.email}: ${JSON.stringify(verificacion.cuerpo)}`);
+      }
     },
     async cerrar() {
       await detenerBackend();

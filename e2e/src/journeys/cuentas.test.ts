@@ -188,17 +188,17 @@ test('signing out from the profile returns to the login', async () => {
   await n.captura('cuentas-sesion-cerrada');
 });
 
-test('an administrator reaches the profile from a section not yet offered and signs out', async () => {
+test('an administrator reaches the profile from the menu and signs out', async () => {
   const page = n.page;
   await entrar(page, '1000000001', 'Admin.2026');
   await esperarRuta(page, '/admin');
   await page.getByRole('tab', { name: 'Más' }).click();
   await esperarRuta(page, '/admin/mas');
-  await page.getByText('Sección en preparación').last().waitFor();
-  await n.captura('cuentas-admin-pendiente');
-  await page.getByRole('button', { name: 'Mi perfil' }).last().click();
+  await page.getByText('Administración').last().waitFor();
+  await n.captura('cuentas-admin-menu');
+  await page.getByRole('button', { name: 'Adriana Gómez' }).last().click();
   await esperarRuta(page, '/admin/perfil');
-  await page.getByText('Adriana Gómez').waitFor();
+  await page.getByText('Adriana Gómez').last().waitFor();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await page.getByRole('button', { name: 'Salir', exact: true }).click();
   await esperarRuta(page, '/login');

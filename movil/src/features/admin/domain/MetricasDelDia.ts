@@ -26,4 +26,14 @@ export class MetricasDelDia {
       enteroO(json, 'alertasSeguridad', 0),
     );
   }
+
+  /** Movements whose verdict was not correct. */
+  get alertas(): number {
+    return this.movimientos - this.correctos;
+  }
+
+  /** Share of correct movements, 0 to 100, unrounded; none when nothing moved today. */
+  get porcentajeCorrectos(): number | null {
+    return this.movimientos > 0 ? (this.correctos / this.movimientos) * 100 : null;
+  }
 }

@@ -1,6 +1,7 @@
-import { ErrorDeFormato, comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
+import { comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
 import { enteroO } from '@/features/movimientos/domain/entero';
 import { objetoOpcional } from '@/features/vigilancia/domain/objetoOpcional';
+import { instanteOpcional } from './instanteOpcional';
 
 /** A staff member with incidents in the current period. */
 export class Reincidente {
@@ -53,9 +54,6 @@ export class Reincidente {
 
   /** A text is an ISO-8601 instant (a bad one is a format error); any other value is no instant. */
   private static _fecha(valor: unknown): Date | null {
-    if (typeof valor !== 'string') return null;
-    const d = new Date(valor);
-    if (Number.isNaN(d.getTime())) throw new ErrorDeFormato('"ultimaIncidencia" no es una fecha');
-    return d;
+    return instanteOpcional(valor, 'ultimaIncidencia');
   }
 }

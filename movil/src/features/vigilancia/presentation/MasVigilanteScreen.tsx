@@ -10,7 +10,7 @@ import { useUsuarioActual } from '@/features/auth/state/usuarioActualProvider';
 import { usePorteria } from '../state/usePorteria';
 import type { Icono } from './componentes/Caja';
 import { MensajeTransitorio } from './componentes/MensajeTransitorio';
-import { useSolicitudesPendientes } from './solicitudesPendientes';
+import { useSolicitudesPendientes } from '@/features/admin/state';
 
 function _Rotulo({ texto }: { texto: string }) {
   return <Text style={estilos.rotulo}>{texto.toUpperCase()}</Text>;

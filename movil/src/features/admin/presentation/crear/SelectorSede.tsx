@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu, ProgressBar, TextInput } from 'react-native-paper';
+import { Paleta } from '@/core/theme/paleta';
+import { Campo } from '@/core/views/Campo';
+import { useSedesAdmin } from '../../state';
+import { MenuAlAbrir } from '../componentes/MenuAlAbrir';
+
+/**
+ * The site of a new account: "Sin asignar" and then every site in the order received. While
+ * the sites load a thin bar stands in its place; when they fail, nothing does.
+ */
+function SelectorSede({ valor, alCambiar }: { valor: string | null; alCambiar: (id: string | null) => void }) {
+  const sedes = useSedesAdmin();
+  const [abierto, setAbierto] = useState(false);
+  if (sedes.isPending) return <ProgressBar indeterminate color={Paleta.verde} style={estilos.cargando} />;
+  if (sedes.isError) return null;
+  const elegida = sedes.data.find((s) => s.id === valor);
+  const elegir = (id: string | null) => () => {
+    setAbierto(false);
+    alCambiar(id);
+  };
+  return (
+    <MenuAlAbrir
+      abierto={abierto}
+      alCerrar={() => setAbierto(false)}
+      ancla={
+        <View>
+          <Campo
+            etiqueta="Sede"
+            icono="office-building-outline"
+            value={elegida?.nombre ?? 'Sin asignar'}
+            editable={false}
+            showSoftInputOnFocus={false}
+            derecha={
+              <TextInput.Icon icon="menu-down" onPress={() => setAbierto(true)} accessibilityLabel="Elegir sede" />
+            }
+            onPressIn={() => setAbierto(true)}
+          />
+        </View>
+      }
+      estilo={estilos.menu}
+    >
+      <Menu.Item title="Sin asignar" onPress={elegir(null)} />
+      {sedes.data.map((s) => (
+        <Menu.Item key={s.id} title={s.nombre} onPress={elegir(s.id)} />
+      ))}
+    </MenuAlAbrir>
+  );
+}
+
+export { SelectorSede };
+
+const estilos = StyleSheet.create({
+  cargando: { height: 2 },
+  menu: { backgroundColor: Paleta.blanco },
+});
