@@ -63,23 +63,12 @@ const ENTRADAS_DEL_MENU: Record<string, string> = {
 
 /**
  * Opens an administration screen from the menu's entry, as an administrator does (a full page
- * load restarts the app on the role's home, so there is no other way in). A build whose menu
- * does not offer the entry yet skips the journey and says why.
+ * load restarts the app on the role's home, so there is no other way in).
  */
-async function abrir(t: TestContext, page: Page, camino: string): Promise<boolean> {
+async function abrir(_t: TestContext, page: Page, camino: string): Promise<boolean> {
   await page.getByRole('tab', { name: /Más/ }).click();
   await esperarRuta(page, '/admin/mas');
-  const entrada = page.getByRole('button', { name: ENTRADAS_DEL_MENU[camino], exact: true });
-  try {
-    await entrada.waitFor({ timeout: 5000 });
-  } catch {
-    // The runner does not run afterEach for a skipped test: close the browser here.
-    await n?.cerrar();
-    n = null;
-    t.skip(`el menú de administración de esta versión aún no lleva a ${camino}`);
-    return false;
-  }
-  await entrada.click();
+  await page.getByRole('button', { name: ENTRADAS_DEL_MENU[camino], exact: true }).click();
   await esperarRuta(page, camino);
   return true;
 }
