@@ -15,7 +15,6 @@ interface Recibida {
 
 type Manejador = (p: Recibida, res: ServerResponse) => void;
 
-
 let servidor: Server;
 let urlBase: string;
 let manejador: Manejador;
@@ -225,7 +224,15 @@ describe('renovación del token', () => {
     ['respuesta 200 sin cuerpo', (res: ServerResponse) => res.writeHead(200).end()],
     ['respuesta 200 que no es JSON', (res: ServerResponse) => res.writeHead(200).end('<html></html>')],
   ])('renovación fallida (%s): expira la sesión y el llamador recibe el 401', async (_caso, respuestaRefresh) => {
-    backend('nunca', respuestaRefresh);
+    // The renewal answers only once both refusals are on their way back, so that both requests
+    // wait for the one renewal however loaded the machine is.
+    backend('nunca', (res) => {
+      const responder = () =>
+        deRuta('/a').length && deRuta('/b').length
+          ? setTimeout(() => respuestaRefresh(res), 50)
+          : setTimeout(responder, 5);
+      responder();
+    });
     const almacen = new AlmacenEnMemoria('viejo', 'r1');
     const { api, alSesionExpirada } = cliente(almacen);
 
