@@ -1,8 +1,10 @@
 /**
  * Benchmark of the gate (not a test): a database with 100,000 movements; the scan endpoint
- * under 50 concurrent guards for 10 s, one synchronisation batch of 2,000 movements, and the
- * dashboard. The service runs in a child process so that the load generator does not share
- * its thread. Prints the figures.
+ * under 50 concurrent guards for 10 s; synchronisation batches of 2,000 movements (the latest
+ * of their equipment, and all arriving late, among movements already recorded); the health
+ * route and a scan while a batch of 6,000 movements is written; and the dashboard. The service
+ * runs in a child process so that the load generator does not share its thread. Prints the
+ * figures.
  */
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
@@ -20,6 +22,7 @@ const MOVIMIENTOS = 100_000;
 const GUARDIAS = 50;
 const SEGUNDOS = 10;
 const LOTE = 2_000;
+const LOTE_GRANDE = 6_000;
 
 interface Listo {
   puerto: number;
@@ -128,23 +131,103 @@ async function medir() {
       `  ${Math.round(r.requests.average)} peticiones/s · ${r.requests.total} en total · ${r.non2xx} respuestas no 2xx · ${r.errors} errores`,
     );
 
-    // An offline guard's queue: one movement of each of 2,000 pieces of equipment, two hours old.
-    const hace = Date.now() - 2 * 3_600_000;
-    const lote = l.qrTokens.slice(0, LOTE).map((qr, i) => ({
+    const sincronizar = async (movimientos: unknown[]) => {
+      const t0 = performance.now();
+      const s = await fetch(`${base}/movimientos/sincronizar`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokensGuardia[0]}` },
+        body: JSON.stringify({ movimientos }),
+      });
+      const cuerpo = (await s.json()) as { nuevos: number; yaExistian: number; errores: unknown[] };
+      return { ms: performance.now() - t0, estado: s.status, cuerpo };
+    };
+    const informe = (titulo: string, r: Awaited<ReturnType<typeof sincronizar>>, meta = '') => {
+      console.log(`\n${titulo}: ${r.ms.toFixed(0)} ms${meta}`);
+      console.log(
+        `  HTTP ${r.estado} · nuevos ${r.cuerpo.nuevos} · yaExistian ${r.cuerpo.yaExistian} · errores ${r.cuerpo.errores?.length}`,
+      );
+    };
+
+    // An offline guard's queue: one movement of each of 2,000 pieces of equipment, each the
+    // latest of its equipment (two minutes ahead, beyond the anti-duplicate window of the scans above).
+    const MIN = 60_000;
+    const desde = Date.now() + 2 * MIN;
+    const alDia = l.qrTokens.slice(0, LOTE).map((qr, i) => ({
       ...escaneo(),
       qrToken: `VELK-EQ:v1:${qr}`,
-      timestamp: new Date(hace + i * 1000).toISOString(),
+      timestamp: new Date(desde + i).toISOString(),
     }));
-    const t0 = performance.now();
-    const s = await fetch(`${base}/movimientos/sincronizar`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokensGuardia[0]}` },
-      body: JSON.stringify({ movimientos: lote }),
+    informe(
+      `Sincronización de un lote de ${LOTE} movimientos (los últimos de su equipo)`,
+      await sincronizar(alDia),
+      ' (meta < 1000 ms)',
+    );
+
+    // A queue that arrives late: each movement two days old, before the latest movements of its equipment.
+    const antes = Date.now() - 2 * 24 * 3_600_000;
+    const tardios = l.qrTokens.slice(0, LOTE).map((qr, i) => ({
+      ...escaneo(),
+      qrToken: `VELK-EQ:v1:${qr}`,
+      timestamp: new Date(antes + i * 1000).toISOString(),
+    }));
+    informe(
+      `Sincronización de un lote de ${LOTE} movimientos tardíos (anteriores a otros ya registrados)`,
+      await sincronizar(tardios),
+    );
+
+    // The health route and a scan, one after another, while a batch of 6,000 movements is written:
+    // four alternating movements of each of 1,500 pieces of equipment, after the batch above; the
+    // scans are of the other 500, later still.
+    const conGrande = l.qrTokens.slice(0, 1_500);
+    const otros = l.qrTokens.slice(1_500);
+    const inicioGrande = Date.now() + 3 * MIN;
+    const grande = Array.from({ length: LOTE_GRANDE }, (_, i) => {
+      const k = i % conGrande.length;
+      const vuelta = Math.floor(i / conGrande.length);
+      const base = alDia[k].tipo === 'ENTRADA' ? 1 : 0;
+      return {
+        ...escaneo(),
+        tipo: (vuelta + base) % 2 === 0 ? 'ENTRADA' : 'SALIDA',
+        qrToken: `VELK-EQ:v1:${conGrande[k]}`,
+        timestamp: new Date(inicioGrande + i * 5).toISOString(),
+      };
     });
-    const cuerpo = (await s.json()) as { nuevos: number; yaExistian: number; errores: unknown[] };
-    const tLote = performance.now() - t0;
-    console.log(`\nSincronización de un lote de ${LOTE} movimientos: ${tLote.toFixed(0)} ms (meta < 1000 ms)`);
-    console.log(`  nuevos ${cuerpo.nuevos} · yaExistian ${cuerpo.yaExistian} · errores ${cuerpo.errores.length}`);
+    const escaneoAparte = () => ({
+      ...escaneo(),
+      qrToken: `VELK-EQ:v1:${azar(otros)}`,
+      timestamp: new Date(Date.now() + 4 * MIN).toISOString(),
+    });
+    const sondeos = { salud: [] as number[], escaneo: [] as number[] };
+    let corriendo = true;
+    const sondear = async (clave: 'salud' | 'escaneo', pedir: () => Promise<Response>) => {
+      while (corriendo) {
+        const t = performance.now();
+        await (await pedir()).arrayBuffer();
+        sondeos[clave].push(performance.now() - t);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    };
+    const lote = sincronizar(grande).finally(() => (corriendo = false));
+    await Promise.all([
+      lote,
+      sondear('salud', () => fetch(`${base}/salud`)),
+      sondear('escaneo', () =>
+        fetch(`${base}/movimientos/escanear`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokensGuardia[1]}` },
+          body: JSON.stringify(escaneoAparte()),
+        }),
+      ),
+    ]);
+    informe(`Sincronización de un lote de ${LOTE_GRANDE} movimientos`, await lote);
+    for (const [nombre, xs] of [
+      ['GET /salud', sondeos.salud],
+      ['Escaneo', sondeos.escaneo],
+    ] as const) {
+      const o = [...xs].sort((a, b) => a - b);
+      const p = (q: number) => (o.length ? o[Math.min(o.length - 1, Math.floor(q * o.length))].toFixed(0) : '-');
+      console.log(`  ${nombre} durante el lote: ${o.length} respuestas · p50 ${p(0.5)} ms · máx ${p(1)} ms`);
+    }
 
     const tiempos: number[] = [];
     for (let i = 0; i < 20; i++) {
