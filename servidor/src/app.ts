@@ -79,12 +79,16 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
       });
     }
     req.log.error({ err: error }, 'fallo inesperado');
-    return reply.status(500).send({ codigo: 'ERROR_INTERNO', mensaje: 'Ocurrió un error interno. Intente nuevamente', detalle: null });
+    return reply
+      .status(500)
+      .send({ codigo: 'ERROR_INTERNO', mensaje: 'Ocurrió un error interno. Intente nuevamente', detalle: null });
   });
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) {
-      return reply.status(404).send({ codigo: 'RUTA_NO_ENCONTRADA', mensaje: 'La ruta solicitada no existe', detalle: null });
+      return reply
+        .status(404)
+        .send({ codigo: 'RUTA_NO_ENCONTRADA', mensaje: 'La ruta solicitada no existe', detalle: null });
     }
     return reply.status(404).type('text/plain').send('No encontrado');
   });
