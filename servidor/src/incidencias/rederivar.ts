@@ -7,7 +7,7 @@ import { mas, ms, type Instante } from '../movimientos/instantes.js';
 import { ordenDeHechos } from '../movimientos/lineaDeTiempo.js';
 import { mensajeDeAviso, type Persona } from './avisos.js';
 import { periodoDe } from './periodo.js';
-import { contadorDe } from './registrar.js';
+import { contadorDe } from './contadores.js';
 import { avisoPara } from './umbrales.js';
 
 export const MOTIVO_RECONCILIACION = 'Reconciliada: llegó un movimiento anterior registrado sin conexión';

@@ -9,7 +9,7 @@ import type { TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { enviarAviso } from '../equipos/avisos.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { rederivarIncidencias } from '../incidencias/rederivar.js';
-import { totalDelPeriodo } from '../incidencias/registrar.js';
+import { totalDelPeriodo } from '../incidencias/contadores.js';
 import { colaDe, type Compartido } from './colaEscritura.js';
 import { dadoDeBaja, fichaPorContenido, fichaPorSerial, type Ficha } from './equipoEscaneado.js';
 import { aInstante, type Instante } from './instantes.js';

@@ -37,7 +37,10 @@ export function comprobarTamano(items: unknown[]): void {
 
 type Intento =
   | { clientId: string; invalido: string }
-  | { clientId: string; registro: Promise<{ ok: true; r: { yaExistia: boolean; duplicado: boolean } } | { ok: false; e: unknown }> };
+  | {
+      clientId: string;
+      registro: Promise<{ ok: true; r: { yaExistia: boolean; duplicado: boolean } } | { ok: false; e: unknown }>;
+    };
 
 /**
  * Registers a guard's queued movements in the order sent, a stretch at a time: each stretch is

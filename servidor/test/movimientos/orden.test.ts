@@ -95,7 +95,7 @@ let corrida = 0;
 async function juego(prefijo: string) {
   const db = e.b.ctx.db;
   const ahora = RELOJ.toISOString();
-  const duenos = [randomUUID(), randomUUID()];
+  const duenos: string[] = [randomUUID(), randomUUID()];
   for (const [i, id] of duenos.entries()) {
     const documento = `8${String(corrida).padStart(6, '0')}${prefijo === 'r' ? 1 : 2}${i}`;
     await db
@@ -157,7 +157,9 @@ function peticion(j: Juego, movs: Mov[], i: number) {
     tipo: m.tipo,
     porteriaId: m.porteria === 0 ? e.porteriaId : otraPorteria,
     timestamp: new Date(RELOJ.getTime() - m.antes).toISOString(),
-    ...(m.manual ? { serial: eq.serial, observaciones: 'Código QR ilegible' } : { qrToken: `VELK-EQ:v1:${eq.qr_token}` }),
+    ...(m.manual
+      ? { serial: eq.serial, observaciones: 'Código QR ilegible' }
+      : { qrToken: `VELK-EQ:v1:${eq.qr_token}` }),
   };
 }
 
@@ -175,7 +177,7 @@ async function enviarEnLinea(p: ReturnType<typeof peticion>) {
 /** Everything derived for one set of equipment, with ids replaced by what both deliveries share. */
 async function estadoDe(j: Juego) {
   const db = e.b.ctx.db;
-  const ids = j.equipos.map((x) => x.id);
+  const ids: string[] = j.equipos.map((x) => x.id);
   const equipo = (id: string) => ids.indexOf(id);
   const dueno = (id: string) => j.duenos.indexOf(id);
   const cola = (clientId: string | null) => clientId!.slice(2);
@@ -193,7 +195,8 @@ async function estadoDe(j: Juego) {
   const incidencia = new Map(abiertas.map((i) => [i.id, `${dueno(i.owner_id)}@${i.fecha}`]));
   const estancia = new Map(estancias.map((s) => [s.id, porId.get(s.entrada_movimiento_id)]));
 
-  for (const s of estancias) assert.ok(!s.fecha_salida || s.fecha_salida >= s.fecha_entrada, 'una estancia termina antes de empezar');
+  for (const s of estancias)
+    assert.ok(!s.fecha_salida || s.fecha_salida >= s.fecha_entrada, 'una estancia termina antes de empezar');
   for (const k of [0, 1, 2])
     assert.ok(estancias.filter((s) => s.abierta && equipo(s.equipo_id) === k).length <= 1, 'dos estancias abiertas');
 
@@ -266,7 +269,8 @@ test('any order of arrival, batch split and retry leaves the record of deliverin
         else await enviarLote(parte);
       }
       const [a, b] = [await estadoDe(prueba), await estadoDe(referencia)];
-      if (process.env.GARITEL_DEPURAR && JSON.stringify(a) !== JSON.stringify(b)) console.log(JSON.stringify({ a, b }, null, 1));
+      if (process.env.GARITEL_DEPURAR && JSON.stringify(a) !== JSON.stringify(b))
+        console.log(JSON.stringify({ a, b }, null, 1));
       assert.deepEqual(a, b);
     }),
     { numRuns: CORRIDAS, seed: SEMILLA },
