@@ -1,6 +1,8 @@
 import { setImmediate as turno } from 'node:timers/promises';
 import { ErrorApi } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
+import { tokenDeContenido } from '../equipos/qr.js';
+import { enmascarar } from './mascara.js';
 import { esquemaPendiente } from './esquemas.js';
 import { registrarMovimiento } from './registrar.js';
 
@@ -8,6 +10,8 @@ export interface Rechazo {
   clientId: string;
   codigo: string;
   error: string;
+  /** The equipment of a refused movement, when its code or serial names one, so the guard knows which. */
+  equipo?: string;
 }
 
 /**
@@ -39,6 +43,7 @@ type Intento =
   | { clientId: string; invalido: string }
   | {
       clientId: string;
+      item: Record<string, unknown>;
       registro: Promise<{ ok: true; r: { yaExistia: boolean; duplicado: boolean } } | { ok: false; e: unknown }>;
     };
 
@@ -65,6 +70,7 @@ export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items:
       if (!v.success) return { clientId, invalido: v.error.issues.map((i) => i.message).join('; ') };
       return {
         clientId,
+        item,
         registro: registrarMovimiento(ctx, vigilanteId, v.data, { enLinea: false, recibido }).then(
           (r) => ({ ok: true as const, r }),
           (e: unknown) => ({ ok: false as const, e }),
@@ -80,13 +86,32 @@ export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items:
       if (res.ok) {
         if (res.r.yaExistia || res.r.duplicado) yaExistian++;
         else nuevos++;
-      } else if (res.e instanceof ErrorApi)
-        errores.push({ clientId: x.clientId, codigo: res.e.codigo, error: textoDe(res.e.mensaje) });
-      else {
+      } else if (res.e instanceof ErrorApi) {
+        const equipo = await descripcionDe(ctx, x.item);
+        errores.push({
+          clientId: x.clientId,
+          codigo: res.e.codigo,
+          error: textoDe(res.e.mensaje),
+          ...(equipo ? { equipo } : {}),
+        });
+      } else {
         console.error('Fallo al sincronizar un movimiento', (res.e as Error)?.message);
         errores.push({ clientId: x.clientId, codigo: 'ERROR_INTERNO', error: 'El servidor no pudo procesarlo' });
       }
     }
   }
   return { nuevos, yaExistian, errores };
+}
+
+/** "Marca Modelo · ****1234" of the equipment that a refused item names, if any. */
+async function descripcionDe(ctx: Contexto, item: Record<string, unknown>): Promise<string | null> {
+  let q = ctx.db.selectFrom('equipos').select(['marca', 'modelo', 'serial']);
+  if (typeof item.qrToken === 'string') {
+    const token = tokenDeContenido(item.qrToken);
+    if (!token) return null;
+    q = q.where('qr_token', '=', token);
+  } else if (typeof item.serial === 'string') q = q.where('serial_clave', '=', item.serial.trim().toUpperCase());
+  else return null;
+  const e = await q.executeTakeFirst();
+  return e ? `${e.marca} ${e.modelo} · ${enmascarar(e.serial)}` : null;
 }

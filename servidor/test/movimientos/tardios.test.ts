@@ -167,7 +167,12 @@ test('a gatehouse deactivated while a guard was offline: earlier movements count
   const r = await sincronizar([antes, despues]);
   assert.equal(r.nuevos, 1);
   assert.deepEqual(r.errores, [
-    { clientId: despues.clientId, codigo: 'PORTERIA_INACTIVA', error: 'La portería está desactivada. Elija otra' },
+    {
+      clientId: despues.clientId,
+      codigo: 'PORTERIA_INACTIVA',
+      error: 'La portería está desactivada. Elija otra',
+      equipo: `Lenovo ThinkPad E14 · ${'*'.repeat(eq.serial.length - 4)}${eq.serial.slice(-4)}`,
+    },
   ]);
 
   const enLinea = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', {
