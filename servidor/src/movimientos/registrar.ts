@@ -4,6 +4,7 @@ import { ErrorApi, noEncontrado } from '../comun/errores.js';
 import { obtenerConfiguracion, type Configuracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import type { Db } from '../db/basedatos.js';
+import { bloquearFila } from '../db/bloqueoDeFila.js';
 import { consultaFija } from '../db/consultaFija.js';
 import type { TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { enviarAviso } from '../equipos/avisos.js';
@@ -142,6 +143,7 @@ async function registrarEn(
       : await fichaPorSerial(db, p.serial ?? '', periodo);
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
+  await bloquearFila(db, 'equipos', equipo.id);
   const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
   const alerta = equipo.estado === 'REPORTADO_PERDIDO';
 
