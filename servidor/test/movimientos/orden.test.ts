@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import fc from 'fast-check';
 import { nuevoTokenQr } from '../../src/equipos/qr.js';
+import { crearUsuario } from '../sesiones.js';
 import { escenario, type Escenario } from './escenario.js';
 
 /**
@@ -95,32 +96,10 @@ let corrida = 0;
 async function juego(prefijo: string) {
   const db = e.b.ctx.db;
   const ahora = RELOJ.toISOString();
-  const duenos: string[] = [randomUUID(), randomUUID()];
-  for (const [i, id] of duenos.entries()) {
-    const documento = `8${String(corrida).padStart(6, '0')}${prefijo === 'r' ? 1 : 2}${i}`;
-    await db
-      .insertInto('usuarios')
-      .values({
-        id,
-        documento,
-        nombres: 'Dueño',
-        apellidos: `${prefijo}${corrida}-${i}`,
-        email: `d${documento}@velk.edu.co`,
-        rol: 'FUNCIONARIO',
-        estado_cuenta: 'ACTIVA',
-        activo: 1,
-        hash_password: 'no-usado',
-        debe_cambiar_password: 0,
-        acepto_politica_datos: 1,
-        area: null,
-        cargo: null,
-        telefono: null,
-        sede_id: null,
-        creado_en: ahora,
-        actualizado_en: ahora,
-        motivo_rechazo: null,
-      })
-      .execute();
+  const duenos: string[] = [];
+  for (const i of [0, 1]) {
+    const u = await crearUsuario(e.b, { rol: 'FUNCIONARIO', apellidos: `${prefijo}${corrida}-${i}`, sinClave: true });
+    duenos.push(u.id);
   }
   const equipos = [0, 1, 2].map((k) => {
     const serial = `P${prefijo.toUpperCase()}${corrida}X${k}`;
