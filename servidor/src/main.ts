@@ -7,12 +7,7 @@ import { secretoJwt } from './secreto.js';
 const ajustes = leerAjustes();
 await mkdir(ajustes.carpetaDatos, { recursive: true });
 const db = await abrirBaseDatos(ajustes.baseDatos);
-const { app, ctx } = await construirApp({
-  ajustes,
-  db,
-  secretoJwt: await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos),
-  registrar: true,
-});
+const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos), registrar: true });
 if (ajustes.sembrarDemo) {
   const { sembrarDemo } = await import('./demo/sembrar.js');
   await sembrarDemo(ctx);

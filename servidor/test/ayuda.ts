@@ -21,13 +21,7 @@ export async function nuevoBanco(env: Record<string, string> = {}): Promise<Banc
   const correos: Mensaje[] = [];
   const correo: Correo = { enviar: async (m) => void correos.push(m) };
   const reloj = { ahora: new Date() };
-  const { app, ctx } = await construirApp({
-    ajustes,
-    db,
-    secretoJwt: 'secreto-de-pruebas',
-    correo,
-    ahora: () => reloj.ahora,
-  });
+  const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: 'secreto-de-pruebas', correo, ahora: () => reloj.ahora });
   await app.ready();
   return {
     app,

@@ -61,8 +61,6 @@ export async function guardarDocumento(db: Db, documento: Configuracion, ahora: 
   await db
     .insertInto('configuracion')
     .values(valores)
-    .onConflict((oc) =>
-      oc.column('id').doUpdateSet({ documento: valores.documento, actualizado_en: valores.actualizado_en }),
-    )
+    .onConflict((oc) => oc.column('id').doUpdateSet({ documento: valores.documento, actualizado_en: valores.actualizado_en }))
     .execute();
 }

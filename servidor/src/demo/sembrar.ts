@@ -129,11 +129,7 @@ export async function sembrarDemo(ctx: Contexto): Promise<void> {
   const hay = await ctx.db.selectFrom('usuarios').select('id').limit(1).executeTakeFirst();
   if (hay) {
     // Seeded on an earlier start: remind the logins while the demo accounts are still there.
-    const demo = await ctx.db
-      .selectFrom('usuarios')
-      .select('id')
-      .where('documento', '=', '1000000001')
-      .executeTakeFirst();
+    const demo = await ctx.db.selectFrom('usuarios').select('id').where('documento', '=', '1000000001').executeTakeFirst();
     if (demo) imprimirIngresos('Institución de demostración. Ingresos de prueba (si no se cambiaron las contraseñas):');
     return;
   }

@@ -64,13 +64,13 @@ export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items:
     // The stretch's valid items are queued at once, in order: the write queue keeps that order
     // and lets them share a transaction.
     const intentos: Intento[] = items.slice(desde, desde + POR_TRAMO).map((item) => {
-      if (!esObjeto(item)) return { clientId: '', invalido: 'Cada movimiento debe ser un objeto' };
-      const clientId = typeof item.clientId === 'string' ? item.clientId.slice(0, 100) : '';
+      // An item that is not an object is refused by the schema at its first check, before any field.
       const v = esquemaPendiente(item).safeParse(item);
+      const clientId = esObjeto(item) && typeof item.clientId === 'string' ? item.clientId.slice(0, 100) : '';
       if (!v.success) return { clientId, invalido: v.error.issues.map((i) => i.message).join('; ') };
       return {
         clientId,
-        item,
+        item: item as Record<string, unknown>,
         registro: registrarMovimiento(ctx, vigilanteId, v.data, { enLinea: false, recibido }).then(
           (r) => ({ ok: true as const, r }),
           (e: unknown) => ({ ok: false as const, e }),

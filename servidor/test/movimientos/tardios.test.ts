@@ -215,7 +215,7 @@ test('a batch: items that are not objects are refused one by one, an oversized l
   assert.equal(r.nuevos, 0);
   assert.deepEqual(
     r.errores.slice(0, 4).map((x: any) => [x.clientId, x.codigo, x.error]),
-    Array(4).fill(['', 'DATOS_INVALIDOS', 'Cada movimiento debe ser un objeto']),
+    ['un número', 'un texto', 'nulo', 'una lista'].map((t) => ['', 'DATOS_INVALIDOS', `Debe ser un objeto, no ${t}`]),
   );
   assert.equal(r.errores[4].clientId, 'corto');
 
