@@ -63,20 +63,18 @@ export async function rederivarIncidencias(
     .execute();
   const libres = new Map(cercanas.map((i) => [i.id, i]));
   const inicio = cercanas.length && cercanas[0].fecha < d.desde ? cercanas[0].fecha : d.desde;
+  // Read by the index on (owner_id, timestamp); a window earlier as well, for exits that joined an
+  // incident opened just after them.
   const salidas = (await db
     .selectFrom('movimientos')
     .select(['id', 'client_id', 'equipo_id', 'timestamp', 'hora_telefono', 'incidencia_id'])
     .where('owner_id', '=', d.dueno.id)
+    .where('timestamp', '>=', mas(inicio, -ventana))
     .where('resultado', '=', 'SALIDA_SIN_ENTRADA')
-    .where((eb) =>
-      libres.size
-        ? eb.or([eb('timestamp', '>=', inicio), eb('incidencia_id', 'in', [...libres.keys()])])
-        : eb('timestamp', '>=', inicio),
-    )
     .execute()) as Salida[];
   // Exits of a justified or an earlier incident stay where they are.
   const sueltas = salidas
-    .filter((s) => s.incidencia_id === null || libres.has(s.incidencia_id))
+    .filter((s) => (s.incidencia_id === null ? s.timestamp >= inicio : libres.has(s.incidencia_id) || false))
     .sort((a, b) =>
       ordenDeHechos(
         { ...a, clientId: a.client_id, horaTelefono: a.hora_telefono },

@@ -38,13 +38,29 @@ const contadosDesde = consultaFija((db, equipoId: string, desde: string) =>
 const repetidosDesde = consultaFija((db, equipoId: string, desde: string) =>
   db.selectFrom('movimientos_repetidos').selectAll().where('equipo_id', '=', equipoId).where('timestamp', '>=', desde),
 );
-/** The stays that the timeline from `desde` on may change: open, or ending or beginning from then on. */
-const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
+// The stays that the timeline from an instant on may change, each read by the index on
+// (equipo_id, abierta, fecha_entrada): the open one, those that begin from then on, and the last
+// closed one before it (which may end after it).
+const estanciaAbiertaDe = consultaFija((db, equipoId: string) =>
+  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('abierta', '=', 1),
+);
+const cerradasDesde = consultaFija((db, equipoId: string, desde: string) =>
   db
     .selectFrom('estancias')
     .selectAll()
     .where('equipo_id', '=', equipoId)
-    .where((eb) => eb.or([eb('abierta', '=', 1), eb('fecha_entrada', '>=', desde), eb('fecha_salida', '>=', desde)])),
+    .where('abierta', '=', 0)
+    .where('fecha_entrada', '>=', desde),
+);
+const cerradaAntesDe = consultaFija((db, equipoId: string, desde: string) =>
+  db
+    .selectFrom('estancias')
+    .selectAll()
+    .where('equipo_id', '=', equipoId)
+    .where('abierta', '=', 0)
+    .where('fecha_entrada', '<', desde)
+    .orderBy('fecha_entrada', 'desc')
+    .limit(1),
 );
 const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
 type CierreEstancia = Pick<
@@ -78,7 +94,11 @@ export async function registrarEnLinea(
   const desde = nuevo.timestamp;
   const contados = await contadosDesde(db, nuevo.equipo_id, mas(desde, -reglas.ventanaRepeticionMs));
   const repetidos = await repetidosDesde(db, nuevo.equipo_id, desde);
-  const estancias = await estanciasDesde(db, nuevo.equipo_id, desde);
+  const estancias = [
+    ...(await estanciaAbiertaDe(db, nuevo.equipo_id)),
+    ...(await cerradasDesde(db, nuevo.equipo_id, desde)),
+    ...(await cerradaAntesDe(db, nuevo.equipo_id, desde)),
+  ];
 
   const filas: Fila[] = [{ tabla: null, fila: nuevo }];
   let previo: TablaMovimientos | null = null;
