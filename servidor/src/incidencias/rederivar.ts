@@ -74,7 +74,7 @@ export async function rederivarIncidencias(
     .execute()) as Salida[];
   // Exits of a justified or an earlier incident stay where they are.
   const sueltas = salidas
-    .filter((s) => (s.incidencia_id === null ? s.timestamp >= inicio : libres.has(s.incidencia_id) || false))
+    .filter((s) => (s.incidencia_id === null ? s.timestamp >= inicio : libres.has(s.incidencia_id)))
     .sort((a, b) =>
       ordenDeHechos(
         { ...a, clientId: a.client_id, horaTelefono: a.hora_telefono },
