@@ -38,29 +38,20 @@ const contadosDesde = consultaFija((db, equipoId: string, desde: string) =>
 const repetidosDesde = consultaFija((db, equipoId: string, desde: string) =>
   db.selectFrom('movimientos_repetidos').selectAll().where('equipo_id', '=', equipoId).where('timestamp', '>=', desde),
 );
-// The stays that the timeline from an instant on may change, each read by the index on
-// (equipo_id, abierta, fecha_entrada): the open one, those that begin from then on, and the last
-// closed one before it (which may end after it).
-const estanciaAbiertaDe = consultaFija((db, equipoId: string) =>
-  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('abierta', '=', 1),
-);
-const cerradasDesde = consultaFija((db, equipoId: string, desde: string) =>
+// The stays that the timeline from an instant on may change, by the index on (equipo_id,
+// fecha_entrada): stays never overlap, so the last one that began before the instant is the only
+// one that may still be open at it (or end after it); the others begin from then on.
+const ultimaAntesDe = consultaFija((db, equipoId: string, desde: string) =>
   db
     .selectFrom('estancias')
     .selectAll()
     .where('equipo_id', '=', equipoId)
-    .where('abierta', '=', 0)
-    .where('fecha_entrada', '>=', desde),
-);
-const cerradaAntesDe = consultaFija((db, equipoId: string, desde: string) =>
-  db
-    .selectFrom('estancias')
-    .selectAll()
-    .where('equipo_id', '=', equipoId)
-    .where('abierta', '=', 0)
     .where('fecha_entrada', '<', desde)
     .orderBy('fecha_entrada', 'desc')
     .limit(1),
+);
+const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
+  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_entrada', '>=', desde),
 );
 const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
 type CierreEstancia = Pick<
@@ -94,11 +85,6 @@ export async function registrarEnLinea(
   const desde = nuevo.timestamp;
   const contados = await contadosDesde(db, nuevo.equipo_id, mas(desde, -reglas.ventanaRepeticionMs));
   const repetidos = await repetidosDesde(db, nuevo.equipo_id, desde);
-  const estancias = [
-    ...(await estanciaAbiertaDe(db, nuevo.equipo_id)),
-    ...(await cerradasDesde(db, nuevo.equipo_id, desde)),
-    ...(await cerradaAntesDe(db, nuevo.equipo_id, desde)),
-  ];
 
   const filas: Fila[] = [{ tabla: null, fila: nuevo }];
   let previo: TablaMovimientos | null = null;
@@ -108,6 +94,9 @@ export async function registrarEnLinea(
   }
   for (const m of repetidos) filas.push({ tabla: 'movimientos_repetidos', fila: m });
   filas.sort((a, b) => ordenDeHechos(hecho(a.fila), hecho(b.fila)));
+  // Without a later movement there is no later stay either (every stay begins with an entry).
+  const estancias = await ultimaAntesDe(db, nuevo.equipo_id, desde);
+  if (filas.length > 1) estancias.push(...(await estanciasDesde(db, nuevo.equipo_id, desde)));
   const estado: EstadoLinea = {
     abierta: null,
     ultimo: previo && { id: previo.id, tipo: previo.tipo, timestamp: previo.timestamp },

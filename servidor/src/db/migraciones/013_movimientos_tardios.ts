@@ -39,6 +39,13 @@ export async function up(db: Kysely<any>): Promise<void> {
     .columns(['equipo_id', 'timestamp'])
     .execute();
 
+  // A timeline is re-derived from an instant on: the stays of one equipment by their entry.
+  await db.schema
+    .createIndex('estancias_equipo_entrada')
+    .on('estancias')
+    .columns(['equipo_id', 'fecha_entrada'])
+    .execute();
+
   await db.schema
     .alterTable('incidencias')
     .addColumn('anulada', 'integer', (c) => c.notNull().defaultTo(0))
@@ -54,6 +61,7 @@ export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('incidencias').dropColumn('anulada_en').execute();
   await db.schema.alterTable('incidencias').dropColumn('motivo_anulacion').execute();
   await db.schema.alterTable('incidencias').dropColumn('anulada').execute();
+  await db.schema.dropIndex('estancias_equipo_entrada').execute();
   await db.schema.dropTable('movimientos_repetidos').execute();
   await db.schema.alterTable('movimientos').dropColumn('hora_telefono').execute();
 }
