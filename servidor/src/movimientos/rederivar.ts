@@ -1,7 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
-import type { ResultadoMovimientoBd, TablaEstancias, TablaMovimientos } from '../db/esquema.js';
+import type {
+  ResultadoMovimientoBd,
+  TablaEstancias,
+  TablaMovimientos,
+  TablaMovimientosRepetidos,
+} from '../db/esquema.js';
 import { mas, minutosEntre, type Instante } from './instantes.js';
 import {
   aplicar,
@@ -32,26 +37,28 @@ export interface Rederivacion {
 }
 
 // The reads and writes of every movement, compiled once.
+/** The movements that counted from the repetition window before an instant on (their order only). */
+const contadosCercaDe = consultaFija((db, equipoId: string, desde: string) =>
+  db
+    .selectFrom('movimientos')
+    .select(['id', 'client_id', 'tipo', 'timestamp', 'hora_telefono'])
+    .where('equipo_id', '=', equipoId)
+    .where('timestamp', '>=', desde),
+);
 const contadosDesde = consultaFija((db, equipoId: string, desde: string) =>
   db.selectFrom('movimientos').selectAll().where('equipo_id', '=', equipoId).where('timestamp', '>=', desde),
 );
 const repetidosDesde = consultaFija((db, equipoId: string, desde: string) =>
   db.selectFrom('movimientos_repetidos').selectAll().where('equipo_id', '=', equipoId).where('timestamp', '>=', desde),
 );
-// The stays that the timeline from an instant on may change, by the index on (equipo_id,
-// fecha_entrada): stays never overlap, so the last one that began before the instant is the only
-// one that may still be open at it (or end after it); the others begin from then on.
-const ultimaAntesDe = consultaFija((db, equipoId: string, desde: string) =>
-  db
-    .selectFrom('estancias')
-    .selectAll()
-    .where('equipo_id', '=', equipoId)
-    .where('fecha_entrada', '<', desde)
-    .orderBy('fecha_entrada', 'desc')
-    .limit(1),
+// The stays that the timeline from an instant on may change: the open one, and the closed ones
+// that end from then on (stays never overlap, so those are the one the instant falls in and the
+// later ones).
+const abiertaDe = consultaFija((db, equipoId: string) =>
+  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('abierta', '=', 1),
 );
-const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
-  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_entrada', '>=', desde),
+const cerradasDesde = consultaFija((db, equipoId: string, desde: string) =>
+  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
 );
 const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
 type CierreEstancia = Pick<
@@ -62,6 +69,9 @@ const actualizarEstancia = consultaFija((db, id: string, c: CierreEstancia) =>
   db.updateTable('estancias').set(c).where('id', '=', id),
 );
 const insertarMovimiento = consultaFija((db, fila: TablaMovimientos) => db.insertInto('movimientos').values(fila));
+const insertarRepetido = consultaFija((db, fila: TablaMovimientosRepetidos) =>
+  db.insertInto('movimientos_repetidos').values(fila),
+);
 type Derivado = Pick<TablaMovimientos, 'resultado' | 'nivel_alerta' | 'estancia_id' | 'incidencia_id'>;
 const actualizarMovimiento = consultaFija((db, id: string, d: Derivado) =>
   db.updateTable('movimientos').set(d).where('id', '=', id),
@@ -83,24 +93,25 @@ export async function registrarEnLinea(
   ahora: Instante,
 ): Promise<Rederivacion> {
   const desde = nuevo.timestamp;
-  const contados = await contadosDesde(db, nuevo.equipo_id, mas(desde, -reglas.ventanaRepeticionMs));
-  const repetidos = await repetidosDesde(db, nuevo.equipo_id, desde);
-
-  const filas: Fila[] = [{ tabla: null, fila: nuevo }];
-  let previo: TablaMovimientos | null = null;
-  for (const m of contados) {
-    if (m.timestamp >= desde) filas.push({ tabla: 'movimientos', fila: m });
-    else if (!previo || ordenDeHechos(hecho(m), hecho(previo)) > 0) previo = m;
-  }
-  for (const m of repetidos) filas.push({ tabla: 'movimientos_repetidos', fila: m });
+  const equipo = nuevo.equipo_id;
+  const cerca = await contadosCercaDe(db, equipo, mas(desde, -reglas.ventanaRepeticionMs));
+  const previos = cerca.filter((m) => m.timestamp < desde);
+  const filas: Fila[] = [
+    { tabla: null, fila: nuevo },
+    // Movements from the instant on are read whole only when there are any: a late arrival.
+    ...(previos.length < cerca.length ? await contadosDesde(db, equipo, desde) : []).map((fila) => ({
+      tabla: 'movimientos' as const,
+      fila,
+    })),
+    ...(await repetidosDesde(db, equipo, desde)).map((fila) => ({ tabla: 'movimientos_repetidos' as const, fila })),
+  ];
   filas.sort((a, b) => ordenDeHechos(hecho(a.fila), hecho(b.fila)));
-  // Without a later movement there is no later stay either (every stay begins with an entry).
-  const estancias = await ultimaAntesDe(db, nuevo.equipo_id, desde);
-  if (filas.length > 1) estancias.push(...(await estanciasDesde(db, nuevo.equipo_id, desde)));
+  const previo = previos.sort((a, b) => ordenDeHechos(hecho(a), hecho(b))).at(-1);
   const estado: EstadoLinea = {
     abierta: null,
-    ultimo: previo && { id: previo.id, tipo: previo.tipo, timestamp: previo.timestamp },
+    ultimo: previo ? { id: previo.id, tipo: previo.tipo, timestamp: previo.timestamp } : null,
   };
+  const estancias = [...(await abiertaDe(db, equipo)), ...(await cerradasDesde(db, equipo, desde))];
 
   // The stay open just before the instant: reopened, and closed again by whatever comes after.
   const porEntrada = new Map(estancias.map((e) => [e.entrada_movimiento_id, e]));
@@ -187,7 +198,9 @@ export async function registrarEnLinea(
 }
 
 /** A movement's verdict ALERTA_SEGURIDAD is kept: it says the equipment was reported lost when it came. */
-function hecho(m: TablaMovimientos): Hecho {
+function hecho(
+  m: Pick<TablaMovimientos, 'id' | 'client_id' | 'tipo' | 'timestamp' | 'hora_telefono'> & { resultado?: string },
+): Hecho {
   return {
     id: m.id,
     clientId: m.client_id,
@@ -202,8 +215,9 @@ async function guardar(db: Db, f: Fila, v: Veredicto, estanciaId: string | null)
   const { repite_movimiento_id: _r, ...base } = f.fila;
   if (v.repite !== null) {
     const resultado: ResultadoMovimientoBd = base.resultado === 'ALERTA_SEGURIDAD' ? 'ALERTA_SEGURIDAD' : 'OK';
-    const fila = {
+    const fila: TablaMovimientosRepetidos = {
       ...base,
+      hora_telefono: base.hora_telefono ?? null,
       resultado,
       nivel_alerta: NIVEL_DE[resultado],
       estancia_id: null,
@@ -220,7 +234,7 @@ async function guardar(db: Db, f: Fila, v: Veredicto, estanciaId: string | null)
       return;
     }
     if (f.tabla === 'movimientos') await db.deleteFrom('movimientos').where('id', '=', f.fila.id).execute();
-    await db.insertInto('movimientos_repetidos').values(fila).execute();
+    await insertarRepetido(db, fila);
     return;
   }
   const derivado: Derivado = {

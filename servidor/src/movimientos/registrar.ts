@@ -72,6 +72,7 @@ const respuestaDe = consultaFija((db, clientId: string) =>
 const porteriaDe = consultaFija((db, id: string) =>
   db.selectFrom('porterias').select(['id', 'nombre', 'sede_id', 'activa', 'desactivada_en']).where('id', '=', id),
 );
+const movimientoPorId = consultaFija((db, id: string) => db.selectFrom('movimientos').selectAll().where('id', '=', id));
 const insertarRespuesta = consultaFija(
   (db, fila: { client_id: string; movimiento_id: string | null; respuesta: string; creado_en: string }) =>
     db.insertInto('respuestas_cliente').values(fila),
@@ -225,7 +226,7 @@ const reglasDe = (cfg: Configuracion) => ({
 
 /** The answer to a movement that repeats a recorded one: that movement, as it stands now. */
 async function respuestaRepetida(db: Db, ficha: Ficha, repite: string, clientId: string): Promise<ResultadoEscaneo> {
-  const m = await db.selectFrom('movimientos').selectAll().where('id', '=', repite).executeTakeFirstOrThrow();
+  const [m] = await movimientoPorId(db, repite);
   return {
     movimientoId: m.id,
     clientId,

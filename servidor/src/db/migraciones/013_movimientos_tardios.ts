@@ -39,11 +39,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .columns(['equipo_id', 'timestamp'])
     .execute();
 
-  // A timeline is re-derived from an instant on: the stays of one equipment by their entry.
+  // A timeline is re-derived from an instant on: the stays of one equipment that end after it.
   await db.schema
-    .createIndex('estancias_equipo_entrada')
+    .createIndex('estancias_equipo_salida')
     .on('estancias')
-    .columns(['equipo_id', 'fecha_entrada'])
+    .columns(['equipo_id', 'fecha_salida'])
     .execute();
 
   await db.schema
@@ -61,7 +61,7 @@ export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('incidencias').dropColumn('anulada_en').execute();
   await db.schema.alterTable('incidencias').dropColumn('motivo_anulacion').execute();
   await db.schema.alterTable('incidencias').dropColumn('anulada').execute();
-  await db.schema.dropIndex('estancias_equipo_entrada').execute();
+  await db.schema.dropIndex('estancias_equipo_salida').execute();
   await db.schema.dropTable('movimientos_repetidos').execute();
   await db.schema.alterTable('movimientos').dropColumn('hora_telefono').execute();
 }
