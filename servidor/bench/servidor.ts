@@ -1,18 +1,28 @@
 /**
- * Benchmark of the gate (not a test): a database with 100,000 movements; the scan endpoint
- * under 50 concurrent guards for 10 s; synchronisation batches of 2,000 movements (the latest
- * of their equipment, and all arriving late, among movements already recorded); the health
- * route and a scan while a batch of 6,000 movements is written; and the dashboard. The service
- * runs in a child process so that the load generator does not share its thread. Prints the
- * figures.
+ * Benchmark of the gate (not a test): a database with 100,000 movements; the scan endpoint with
+ * one guard and under 50 concurrent guards; synchronisation batches of 2,000 movements (the
+ * latest of their equipment, and all arriving late, among movements already recorded); the
+ * health route and a scan while a batch of 6,000 movements is written; and the dashboard, next
+ * to the floor of the health route. It runs on SQLite and, when a
+ * PostgreSQL server is at hand, on PostgreSQL with one instance and with two instances on the
+ * same database (the load and the batch split between them), and prints the engines side by
+ * side. Each service runs in a child process so that the load generator does not share its
+ * thread.
+ *
+ * PostgreSQL: the server of GARITEL_BENCH_PG (a maintenance database URL, e.g.
+ * postgres://postgres@127.0.0.1:5432/postgres; a database is created and dropped for each
+ * run), or else a throw-away local cluster with the server's default durability. `--pg` makes
+ * PostgreSQL required; `--solo-sqlite` leaves it out.
  */
 import autocannon from 'autocannon';
-import { fork } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import { carpetaProgramasPostgres, iniciarPostgresTemporal } from '../../scripts/postgres-temporal.mjs';
 import { leerAjustes } from '../src/ajustes.js';
 import { construirApp } from '../src/app.js';
 import { abrirBaseDatos } from '../src/db/basedatos.js';
@@ -23,9 +33,10 @@ const GUARDIAS = 50;
 const SEGUNDOS = 10;
 const LOTE = 2_000;
 const LOTE_GRANDE = 6_000;
+const MIN = 60_000;
+const SECRETO = 'secreto-del-banco';
 
-interface Listo {
-  puerto: number;
+interface Volumen {
   sembrado: number;
   tokensGuardia: string[];
   tokenAdmin: string;
@@ -33,35 +44,38 @@ interface Listo {
   qrTokens: string[];
 }
 
+interface Listo {
+  puerto: number;
+  volumen: Volumen | null;
+}
+
 if (process.argv.includes('--servidor')) {
   await servidor();
 } else {
-  await medir();
+  await principal();
 }
 
+/** The child: opens the database (seeding it when asked), listens and reports its port. */
 async function servidor() {
   const carpeta = process.env.CARPETA_BENCH!;
-  const db = await abrirBaseDatos(path.join(carpeta, 'bench.db'));
-  const inicio = performance.now();
-  const v = await sembrarVolumen(db, new Date(), MOVIMIENTOS, GUARDIAS);
-  const sembrado = performance.now() - inicio;
+  const db = await abrirBaseDatos(process.env.BASE_BENCH!);
   const ajustes = leerAjustes({ GARITEL_DATOS: carpeta });
-  const { app, ctx } = await construirApp({
-    ajustes,
-    db,
-    secretoJwt: 'secreto-del-banco',
-    correo: { enviar: async () => {} },
-  });
+  const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: SECRETO, correo: { enviar: async () => {} } });
+  let volumen: Volumen | null = null;
+  if (process.env.SEMBRAR_BENCH === '1') {
+    const inicio = performance.now();
+    const v = await sembrarVolumen(db, new Date(), MOVIMIENTOS, GUARDIAS);
+    volumen = {
+      sembrado: performance.now() - inicio,
+      tokensGuardia: await Promise.all(v.vigilanteIds.map((sub) => ctx.tokens.firmarAccess({ sub, rol: 'VIGILANTE' }))),
+      tokenAdmin: await ctx.tokens.firmarAccess({ sub: v.adminId, rol: 'ADMIN' }),
+      porteriaIds: v.porteriaIds,
+      qrTokens: v.qrTokens,
+    };
+  }
   await app.listen({ port: 0, host: '127.0.0.1' });
   const direccion = app.server.address();
-  const listo: Listo = {
-    puerto: typeof direccion === 'object' && direccion ? direccion.port : 0,
-    sembrado,
-    tokensGuardia: await Promise.all(v.vigilanteIds.map((sub) => ctx.tokens.firmarAccess({ sub, rol: 'VIGILANTE' }))),
-    tokenAdmin: await ctx.tokens.firmarAccess({ sub: v.adminId, rol: 'ADMIN' }),
-    porteriaIds: v.porteriaIds,
-    qrTokens: v.qrTokens,
-  };
+  const listo: Listo = { puerto: typeof direccion === 'object' && direccion ? direccion.port : 0, volumen };
   process.send!(listo);
   process.on('message', async () => {
     await app.close();
@@ -70,181 +84,336 @@ async function servidor() {
   });
 }
 
-async function medir() {
-  const carpeta = await mkdtemp(path.join(tmpdir(), 'garitel-bench-'));
+interface Instancia {
+  hijo: ChildProcess;
+  base: string;
+}
+
+async function arrancar(baseDatos: string, carpeta: string, sembrar: boolean): Promise<{ i: Instancia; l: Listo }> {
   const hijo = fork(fileURLToPath(import.meta.url), ['--servidor'], {
     execArgv: process.env.BENCH_PERFIL
       ? [...process.execArgv, '--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PERFIL}`]
       : process.execArgv,
-    env: { ...process.env, CARPETA_BENCH: carpeta, GARITEL_DEMO: '0' },
+    env: {
+      ...process.env,
+      CARPETA_BENCH: carpeta,
+      BASE_BENCH: baseDatos,
+      SEMBRAR_BENCH: sembrar ? '1' : '0',
+      GARITEL_DEMO: '0',
+    },
   });
+  const l = await new Promise<Listo>((resolve, reject) => {
+    hijo.once('message', (m) => resolve(m as Listo));
+    hijo.once('exit', (c) => reject(new Error(`el servidor terminó (${c})`)));
+  });
+  return { i: { hijo, base: `http://127.0.0.1:${l.puerto}/api/v1` }, l };
+}
+
+async function parar(i: Instancia) {
+  i.hijo.send('fin');
+  await new Promise((r) => i.hijo.once('exit', r));
+}
+
+interface Latencias {
+  p50: number;
+  p99: number;
+  rps: number;
+  fallidas: number;
+}
+
+interface Lote {
+  ms: number;
+  nuevos: number;
+  yaExistian: number;
+  errores: number;
+}
+
+/** Requests made one after another while a batch is written. */
+interface Sondeo {
+  n: number;
+  p50: number;
+  max: number;
+}
+
+interface Cifras {
+  sembrado: number;
+  piso: Latencias;
+  solo: Latencias;
+  concurrente: Latencias;
+  lote: Lote;
+  tardio: Lote;
+  grande: Lote & { salud: Sondeo; escaneo: Sondeo };
+  tablero: { mediana: number; peor: number };
+}
+
+/** The figures of one configuration: `n` instances on one database. */
+async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras> {
+  const carpeta = await mkdtemp(path.join(tmpdir(), 'garitel-bench-'));
+  const instancias: Instancia[] = [];
   try {
-    const l = await new Promise<Listo>((resolve, reject) => {
-      hijo.once('message', (m) => resolve(m as Listo));
-      hijo.once('exit', (c) => reject(new Error(`el servidor terminó (${c})`)));
-    });
-    const base = `http://127.0.0.1:${l.puerto}/api/v1`;
-    console.log(
-      `Base de datos: ${MOVIMIENTOS.toLocaleString('es-CO')} movimientos, ${l.qrTokens.length} equipos (sembrada en ${(l.sembrado / 1000).toFixed(1)} s)`,
-    );
+    const primera = await arrancar(baseDatos, carpeta, true);
+    instancias.push(primera.i);
+    for (let k = 1; k < n; k++) instancias.push((await arrancar(baseDatos, carpeta, false)).i);
+    const v = primera.l.volumen!;
 
     const azar = <T>(xs: T[]) => xs[Math.floor(Math.random() * xs.length)];
     const escaneo = () => ({
       clientId: randomUUID(),
-      qrToken: `VELK-EQ:v1:${azar(l.qrTokens)}`,
+      qrToken: `VELK-EQ:v1:${azar(v.qrTokens)}`,
       tipo: Math.random() < 0.5 ? 'ENTRADA' : 'SALIDA',
-      porteriaId: azar(l.porteriaIds),
+      porteriaId: azar(v.porteriaIds),
       timestamp: new Date().toISOString(),
     });
-
-    // Warm-up, then the measured run: every request a new movement of a random guard.
-    const carga = (duration: number, connections = GUARDIAS) =>
-      autocannon({
-        url: `${base}/movimientos/escanear`,
-        connections,
-        duration,
-        requests: [
-          {
-            method: 'POST',
-            setupRequest: (req: any) => ({
-              ...req,
-              headers: { 'content-type': 'application/json', authorization: `Bearer ${azar(l.tokensGuardia)}` },
-              body: JSON.stringify(escaneo()),
-            }),
-          },
-        ],
-      });
-    // The machine's floor: the health route, which touches neither the token nor the database.
-    const piso = await autocannon({ url: `${base}/salud`, connections: GUARDIAS, duration: 3 });
-    console.log(
-      `Referencia GET /salud con ${GUARDIAS} conexiones, 3 s: p50 ${piso.latency.p50} ms · p99 ${piso.latency.p99} ms · ${Math.round(piso.requests.average)} peticiones/s`,
-    );
-    await carga(2);
-    const solo = await carga(3, 1);
-    console.log(
-      `\nEscaneo con un solo vigilante (sin concurrencia), 3 s: p50 ${solo.latency.p50} ms · p99 ${solo.latency.p99} ms · ${Math.round(solo.requests.average)} peticiones/s`,
-    );
-    const r = await carga(SEGUNDOS);
-    console.log(`\nEscaneo (POST /movimientos/escanear), ${GUARDIAS} vigilantes concurrentes durante ${SEGUNDOS} s:`);
-    console.log(`  p50 ${r.latency.p50} ms · p99 ${r.latency.p99} ms · máx ${r.latency.max} ms (meta p99 < 25 ms)`);
-    console.log(
-      `  ${Math.round(r.requests.average)} peticiones/s · ${r.requests.total} en total · ${r.non2xx} respuestas no 2xx · ${r.errors} errores`,
-    );
-
-    const sincronizar = async (movimientos: unknown[]) => {
-      const t0 = performance.now();
-      const s = await fetch(`${base}/movimientos/sincronizar`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokensGuardia[0]}` },
-        body: JSON.stringify({ movimientos }),
-      });
-      const cuerpo = (await s.json()) as { nuevos: number; yaExistian: number; errores: unknown[] };
-      return { ms: performance.now() - t0, estado: s.status, cuerpo };
-    };
-    const informe = (titulo: string, r: Awaited<ReturnType<typeof sincronizar>>, meta = '') => {
-      console.log(`\n${titulo}: ${r.ms.toFixed(0)} ms${meta}`);
-      console.log(
-        `  HTTP ${r.estado} · nuevos ${r.cuerpo.nuevos} · yaExistian ${r.cuerpo.yaExistian} · errores ${r.cuerpo.errores?.length}`,
+    // The connections split evenly over the instances, as a load balancer would send them.
+    const repartir = async (de: Instancia[], conexiones: number, duracion: number, ruta: string, post: boolean) => {
+      const r = await Promise.all(
+        de.map((i) =>
+          autocannon({
+            url: `${i.base}${ruta}`,
+            connections: Math.max(1, Math.round(conexiones / de.length)),
+            duration: duracion,
+            ...(post
+              ? {
+                  requests: [
+                    {
+                      method: 'POST' as const,
+                      setupRequest: (req: any) => ({
+                        ...req,
+                        headers: {
+                          'content-type': 'application/json',
+                          authorization: `Bearer ${azar(v.tokensGuardia)}`,
+                        },
+                        body: JSON.stringify(escaneo()),
+                      }),
+                    },
+                  ],
+                }
+              : {}),
+          }),
+        ),
       );
+      return {
+        p50: Math.max(...r.map((x) => x.latency.p50)),
+        p99: Math.max(...r.map((x) => x.latency.p99)),
+        rps: r.reduce((s, x) => s + x.requests.average, 0),
+        fallidas: r.reduce((s, x) => s + x.non2xx + x.errors, 0),
+      };
+    };
+
+    const piso = await repartir(instancias, GUARDIAS, 3, '/salud', false);
+    await repartir(instancias, GUARDIAS, 2, '/movimientos/escanear', true);
+    const solo = await repartir(instancias.slice(0, 1), 1, 3, '/movimientos/escanear', true);
+    const concurrente = await repartir(instancias, GUARDIAS, SEGUNDOS, '/movimientos/escanear', true);
+
+    // A batch, split between the instances and sent at once.
+    const enviar = async (items: unknown[]): Promise<Lote> => {
+      const parte = Math.ceil(items.length / instancias.length);
+      const t0 = performance.now();
+      const cuerpos = await Promise.all(
+        instancias.map(async (i, k) => {
+          const s = await fetch(`${i.base}/movimientos/sincronizar`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${v.tokensGuardia[0]}` },
+            body: JSON.stringify({ movimientos: items.slice(k * parte, (k + 1) * parte) }),
+          });
+          return (await s.json()) as { nuevos: number; yaExistian: number; errores: unknown[] };
+        }),
+      );
+      return {
+        ms: performance.now() - t0,
+        nuevos: cuerpos.reduce((x, c) => x + c.nuevos, 0),
+        yaExistian: cuerpos.reduce((x, c) => x + c.yaExistian, 0),
+        errores: cuerpos.reduce((x, c) => x + c.errores.length, 0),
+      };
     };
 
     // An offline guard's queue: one movement of each of 2,000 pieces of equipment, each the
     // latest of its equipment (two minutes ahead, beyond the anti-duplicate window of the scans above).
-    const MIN = 60_000;
     const desde = Date.now() + 2 * MIN;
-    const alDia = l.qrTokens.slice(0, LOTE).map((qr, i) => ({
+    const alDia = v.qrTokens.slice(0, LOTE).map((qr, k) => ({
       ...escaneo(),
       qrToken: `VELK-EQ:v1:${qr}`,
-      timestamp: new Date(desde + i).toISOString(),
+      timestamp: new Date(desde + k).toISOString(),
     }));
-    informe(
-      `Sincronización de un lote de ${LOTE} movimientos (los últimos de su equipo)`,
-      await sincronizar(alDia),
-      ' (meta < 1000 ms)',
-    );
+    const lote = await enviar(alDia);
 
     // A queue that arrives late: each movement two days old, before the latest movements of its equipment.
     const antes = Date.now() - 2 * 24 * 3_600_000;
-    const tardios = l.qrTokens.slice(0, LOTE).map((qr, i) => ({
-      ...escaneo(),
-      qrToken: `VELK-EQ:v1:${qr}`,
-      timestamp: new Date(antes + i * 1000).toISOString(),
-    }));
-    informe(
-      `Sincronización de un lote de ${LOTE} movimientos tardíos (anteriores a otros ya registrados)`,
-      await sincronizar(tardios),
+    const tardio = await enviar(
+      v.qrTokens.slice(0, LOTE).map((qr, k) => ({
+        ...escaneo(),
+        qrToken: `VELK-EQ:v1:${qr}`,
+        timestamp: new Date(antes + k * 1000).toISOString(),
+      })),
     );
 
-    // The health route and a scan, one after another, while a batch of 6,000 movements is written:
-    // four alternating movements of each of 1,500 pieces of equipment, after the batch above; the
-    // scans are of the other 500, later still.
-    const conGrande = l.qrTokens.slice(0, 1_500);
-    const otros = l.qrTokens.slice(1_500);
+    // The health route and a scan, one after another, while a batch of 6,000 movements is
+    // written: four alternating movements of each of 1,500 pieces of equipment, after the batch
+    // above; the scans are of the other 500, later still.
+    const conGrande = v.qrTokens.slice(0, 1_500);
+    const otros = v.qrTokens.slice(1_500);
     const inicioGrande = Date.now() + 3 * MIN;
-    const grande = Array.from({ length: LOTE_GRANDE }, (_, i) => {
-      const k = i % conGrande.length;
-      const vuelta = Math.floor(i / conGrande.length);
-      const base = alDia[k].tipo === 'ENTRADA' ? 1 : 0;
+    const grande = Array.from({ length: LOTE_GRANDE }, (_, k) => {
+      const e = k % conGrande.length;
+      const vuelta = Math.floor(k / conGrande.length) + (alDia[e].tipo === 'ENTRADA' ? 1 : 0);
       return {
         ...escaneo(),
-        tipo: (vuelta + base) % 2 === 0 ? 'ENTRADA' : 'SALIDA',
-        qrToken: `VELK-EQ:v1:${conGrande[k]}`,
-        timestamp: new Date(inicioGrande + i * 5).toISOString(),
+        tipo: vuelta % 2 === 0 ? 'ENTRADA' : 'SALIDA',
+        qrToken: `VELK-EQ:v1:${conGrande[e]}`,
+        timestamp: new Date(inicioGrande + k * 5).toISOString(),
       };
     });
-    const escaneoAparte = () => ({
-      ...escaneo(),
-      qrToken: `VELK-EQ:v1:${azar(otros)}`,
-      timestamp: new Date(Date.now() + 4 * MIN).toISOString(),
-    });
-    const sondeos = { salud: [] as number[], escaneo: [] as number[] };
+    const tiemposDe = { salud: [] as number[], escaneo: [] as number[] };
     let corriendo = true;
-    const sondear = async (clave: 'salud' | 'escaneo', pedir: () => Promise<Response>) => {
-      while (corriendo) {
+    const sondear = async (clave: 'salud' | 'escaneo', pedir: (base: string) => Promise<Response>) => {
+      for (let k = 0; corriendo; k++) {
         const t = performance.now();
-        await (await pedir()).arrayBuffer();
-        sondeos[clave].push(performance.now() - t);
+        await (await pedir(instancias[k % instancias.length].base)).arrayBuffer();
+        tiemposDe[clave].push(performance.now() - t);
         await new Promise((r) => setTimeout(r, 5));
       }
     };
-    const lote = sincronizar(grande).finally(() => (corriendo = false));
+    const enCurso = enviar(grande).finally(() => (corriendo = false));
     await Promise.all([
-      lote,
-      sondear('salud', () => fetch(`${base}/salud`)),
-      sondear('escaneo', () =>
+      enCurso,
+      sondear('salud', (base) => fetch(`${base}/salud`)),
+      sondear('escaneo', (base) =>
         fetch(`${base}/movimientos/escanear`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokensGuardia[1]}` },
-          body: JSON.stringify(escaneoAparte()),
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${v.tokensGuardia[1]}` },
+          body: JSON.stringify({
+            ...escaneo(),
+            qrToken: `VELK-EQ:v1:${azar(otros)}`,
+            timestamp: new Date(Date.now() + 4 * MIN).toISOString(),
+          }),
         }),
       ),
     ]);
-    informe(`Sincronización de un lote de ${LOTE_GRANDE} movimientos`, await lote);
-    for (const [nombre, xs] of [
-      ['GET /salud', sondeos.salud],
-      ['Escaneo', sondeos.escaneo],
-    ] as const) {
-      const o = [...xs].sort((a, b) => a - b);
-      const p = (q: number) => (o.length ? o[Math.min(o.length - 1, Math.floor(q * o.length))].toFixed(0) : '-');
-      console.log(`  ${nombre} durante el lote: ${o.length} respuestas · p50 ${p(0.5)} ms · máx ${p(1)} ms`);
-    }
+    const sondeo = (xs: number[]): Sondeo => {
+      const o = [...xs].sort((x, y) => x - y);
+      return { n: o.length, p50: o[Math.floor(o.length / 2)] ?? 0, max: o.at(-1) ?? 0 };
+    };
+    const grandeCifras = { ...(await enCurso), salud: sondeo(tiemposDe.salud), escaneo: sondeo(tiemposDe.escaneo) };
 
     const tiempos: number[] = [];
-    for (let i = 0; i < 20; i++) {
+    for (let k = 0; k < 20; k++) {
       const t = performance.now();
-      const d = await fetch(`${base}/reportes/dashboard`, {
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokenAdmin}` },
+      const d = await fetch(`${instancias[k % instancias.length].base}/reportes/dashboard`, {
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${v.tokenAdmin}` },
       });
       await d.json();
       tiempos.push(performance.now() - t);
     }
-    tiempos.sort((a, b) => a - b);
-    console.log(
-      `\nTablero (GET /reportes/dashboard), 20 peticiones: mediana ${tiempos[10].toFixed(1)} ms · peor ${tiempos[19].toFixed(1)} ms (meta < 100 ms)`,
-    );
+    tiempos.sort((x, y) => x - y);
+    return {
+      sembrado: v.sembrado,
+      piso,
+      solo,
+      concurrente,
+      lote,
+      tardio,
+      grande: grandeCifras,
+      tablero: { mediana: tiempos[10], peor: tiempos[19] },
+    };
   } finally {
-    hijo.send('fin');
-    await new Promise((r) => hijo.once('exit', r));
+    for (const i of instancias) await parar(i);
     await rm(carpeta, { recursive: true, force: true });
   }
+}
+
+/** A fresh database on the PostgreSQL server for one configuration, dropped afterwards. */
+async function conBasePostgres<T>(servidorPg: string, hacer: (url: string) => Promise<T>): Promise<T> {
+  const nombre = `garitel_bench_${process.pid}_${Math.floor(Math.random() * 1e6)}`;
+  const mantenimiento = async (q: string) => {
+    const c = new pg.Client({ connectionString: servidorPg });
+    await c.connect();
+    await c.query(q);
+    await c.end();
+  };
+  await mantenimiento(`create database ${nombre}`);
+  try {
+    const u = new URL(servidorPg);
+    u.pathname = `/${nombre}`;
+    return await hacer(u.toString());
+  } finally {
+    await mantenimiento(`drop database if exists ${nombre} with (force)`);
+  }
+}
+
+async function principal() {
+  const columnas: Array<{ titulo: string; c: Cifras }> = [];
+  const carpetaSqlite = await mkdtemp(path.join(tmpdir(), 'garitel-bench-sqlite-'));
+  try {
+    console.log('SQLite…');
+    columnas.push({ titulo: 'SQLite', c: await medirConfiguracion(path.join(carpetaSqlite, 'bench.db'), 1) });
+  } finally {
+    await rm(carpetaSqlite, { recursive: true, force: true });
+  }
+
+  let servidorPg = process.env.GARITEL_BENCH_PG?.trim() || null;
+  let detener: (() => void) | null = null;
+  if (!servidorPg && !process.argv.includes('--solo-sqlite')) {
+    if (carpetaProgramasPostgres()) {
+      const temporal = await iniciarPostgresTemporal({ rapido: false });
+      servidorPg = temporal.url;
+      detener = temporal.detener;
+      console.log(`PostgreSQL temporal en ${servidorPg}`);
+    } else if (process.argv.includes('--pg')) {
+      throw new Error('--pg: no hay PostgreSQL (defina GARITEL_BENCH_PG o instale el paquete postgresql)');
+    }
+  }
+  try {
+    if (servidorPg) {
+      const pool = process.env.GARITEL_PG_POOL ?? '10';
+      for (const n of [1, 2]) {
+        console.log(`PostgreSQL, ${n} instancia(s)…`);
+        const c = await conBasePostgres(servidorPg, (url) => medirConfiguracion(url, n));
+        columnas.push({ titulo: n === 1 ? `PostgreSQL (pool ${pool})` : `PostgreSQL ×2`, c });
+      }
+    }
+  } finally {
+    detener?.();
+  }
+  imprimir(columnas);
+  if (!servidorPg)
+    console.log('\nPostgreSQL OMITIDO: defina GARITEL_BENCH_PG o instale initdb/pg_ctl para compararlo.');
+}
+
+function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
+  const ms = (x: number) => `${Math.round(x)} ms`;
+  const lat = (l: Latencias) => `${l.p50} / ${l.p99} ms`;
+  const cuenta = (l: Lote) => `${l.nuevos} / ${l.yaExistian} / ${l.errores}`;
+  const sondeo = (x: Sondeo) => `${x.n} · ${Math.round(x.p50)} / ${Math.round(x.max)} ms`;
+  const filas: Array<[string, (c: Cifras) => string]> = [
+    [
+      `Base sembrada (${MOVIMIENTOS.toLocaleString('es-CO')} movimientos)`,
+      (c) => `${(c.sembrado / 1000).toFixed(1)} s`,
+    ],
+    [`Piso GET /salud, ${GUARDIAS} conexiones: p50 / p99`, (c) => lat(c.piso)],
+    ['Piso GET /salud: peticiones/s', (c) => `${Math.round(c.piso.rps)}`],
+    ['Escaneo, 1 vigilante: p50 / p99', (c) => lat(c.solo)],
+    ['Escaneo, 1 vigilante: peticiones/s', (c) => `${Math.round(c.solo.rps)}`],
+    [`Escaneo, ${GUARDIAS} vigilantes: p50 / p99`, (c) => lat(c.concurrente)],
+    [`Escaneo, ${GUARDIAS} vigilantes: peticiones/s`, (c) => `${Math.round(c.concurrente.rps)}`],
+    ['Escaneo: respuestas fallidas', (c) => `${c.concurrente.fallidas}`],
+    [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos (los últimos de su equipo)`, (c) => ms(c.lote.ms)],
+    ['Lote: nuevos / ya existían / errores', (c) => cuenta(c.lote)],
+    [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos tardíos`, (c) => ms(c.tardio.ms)],
+    ['Lote tardío: nuevos / ya existían / errores', (c) => cuenta(c.tardio)],
+    [`Lote de ${LOTE_GRANDE.toLocaleString('es-CO')} movimientos`, (c) => ms(c.grande.ms)],
+    ['Durante ese lote, GET /salud: respuestas · p50 / máx', (c) => sondeo(c.grande.salud)],
+    ['Durante ese lote, escaneo: respuestas · p50 / máx', (c) => sondeo(c.grande.escaneo)],
+    ['Tablero: mediana / peor de 20', (c) => `${ms(c.tablero.mediana)} / ${ms(c.tablero.peor)}`],
+  ];
+  const celdas = [
+    ['', ...columnas.map((x) => x.titulo)],
+    ...filas.map(([t, f]) => [t, ...columnas.map((x) => f(x.c))]),
+  ];
+  const anchos = celdas[0].map((_, k) => Math.max(...celdas.map((f) => f[k].length)));
+  const linea = (f: string[]) =>
+    `| ${f.map((x, k) => (k ? x.padStart(anchos[k]) : x.padEnd(anchos[k]))).join(' | ')} |`;
+  console.log('');
+  console.log(linea(celdas[0]));
+  console.log(`|${anchos.map((a, k) => (k ? '-'.repeat(a + 1) + ':' : '-'.repeat(a + 2))).join('|')}|`);
+  for (const f of celdas.slice(1)) console.log(linea(f));
 }

@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import type { Mensaje } from '../comun/correo.js';
 import type { Configuracion } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
-import { bloquearFila } from '../db/bloqueoDeFila.js';
 import type { TablaIncidencias } from '../db/esquema.js';
 import { mas, ms, type Instante } from '../movimientos/instantes.js';
 import { ordenDeHechos } from '../movimientos/lineaDeTiempo.js';
@@ -51,7 +50,6 @@ export async function rederivarIncidencias(
   d: { dueno: Persona & { id: string }; desde: Instante; ahora: Instante; porUsuario: string; tardio: boolean },
 ): Promise<IncidenciasRederivadas> {
   const ventana = cfg.ventanaAgrupacionIncidenciaMinutos * 60_000;
-  await bloquearFila(db, 'usuarios', d.dueno.id);
   const cercanas = await db
     .selectFrom('incidencias')
     .selectAll()

@@ -4,8 +4,8 @@ import { ErrorApi, noEncontrado } from '../comun/errores.js';
 import { obtenerConfiguracion, type Configuracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import type { Db } from '../db/basedatos.js';
-import { bloquearFila } from '../db/bloqueoDeFila.js';
 import { consultaFija } from '../db/consultaFija.js';
+import { bloquearEnTransaccion, esViolacionDeUnicidad } from '../db/motor.js';
 import type { TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { enviarAviso } from '../equipos/avisos.js';
 import { periodoDe } from '../incidencias/periodo.js';
@@ -58,9 +58,19 @@ export async function registrarMovimiento(
   o: OpcionesRegistro = { enLinea: true, recibido: ctx.ahora() },
 ): Promise<ResultadoEscaneo> {
   const avisos: Mensaje[] = [];
-  const resultado = await colaDe(ctx.db).encolar((trx, compartido) =>
-    registrarEn(trx, compartido, ctx, vigilanteId, p, o, avisos),
-  );
+  let resultado: ResultadoEscaneo;
+  try {
+    resultado = await colaDe(ctx.db).encolar((trx, compartido) => {
+      // A movement may run again after giving way to another instance: only the last run's notices go out.
+      avisos.length = 0;
+      return registrarEn(trx, compartido, ctx, vigilanteId, p, o, avisos);
+    });
+  } catch (e) {
+    // The unique client identifier refused a second record of the movement: its first answer stands.
+    const [previa] = esViolacionDeUnicidad(e) ? await respuestaDe(ctx.db, p.clientId) : [];
+    if (!previa) throw e;
+    return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
+  }
   for (const a of avisos) await enviarAviso(ctx, a);
   return resultado;
 }
@@ -144,7 +154,12 @@ async function registrarEn(
       : await fichaPorSerial(db, p.serial ?? '', periodo);
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
-  await bloquearFila(db, 'equipos', equipo.id);
+  // The movements of one owner's equipment (their timelines and the owner's incidents) take
+  // turns, on every instance; the same clientId sent to another instance at the same moment has
+  // its answer stored by now.
+  await bloquearEnTransaccion(db, `garitel:dueno:${dueno.id}`);
+  const [ganadora] = await respuestaDe(db, p.clientId);
+  if (ganadora) return { ...(JSON.parse(ganadora.respuesta) as ResultadoEscaneo), yaExistia: true };
   const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
   const alerta = equipo.estado === 'REPORTADO_PERDIDO';
 

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { motorDe } from '../motor.js';
 
 /**
  * Movements that arrive late or out of order: the phone's own time of a movement recorded at
@@ -6,7 +7,9 @@ import type { Kysely } from 'kysely';
  * later arrival may make them count), annulled incidents, and when a gatehouse was deactivated.
  */
 export async function up(db: Kysely<any>): Promise<void> {
-  await db.schema.alterTable('movimientos').addColumn('hora_telefono', 'text').execute();
+  // Instants as the other tables keep them: ISO-8601 texts on SQLite, timestamptz on PostgreSQL.
+  const instante = motorDe(db) === 'postgres' ? 'timestamptz' : 'text';
+  await db.schema.alterTable('movimientos').addColumn('hora_telefono', instante).execute();
 
   await db.schema
     .createTable('movimientos_repetidos')
@@ -21,15 +24,15 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('resultado', 'text', (c) => c.notNull())
     .addColumn('nivel_alerta', 'text', (c) => c.notNull())
     .addColumn('metodo', 'text', (c) => c.notNull())
-    .addColumn('timestamp', 'text', (c) => c.notNull())
+    .addColumn('timestamp', instante, (c) => c.notNull())
     .addColumn('observaciones', 'text')
     .addColumn('estancia_id', 'text')
     .addColumn('incidencia_id', 'text')
     .addColumn('snapshot_marca', 'text', (c) => c.notNull())
     .addColumn('snapshot_modelo', 'text', (c) => c.notNull())
     .addColumn('snapshot_serial', 'text', (c) => c.notNull())
-    .addColumn('creado_en', 'text', (c) => c.notNull())
-    .addColumn('hora_telefono', 'text')
+    .addColumn('creado_en', instante, (c) => c.notNull())
+    .addColumn('hora_telefono', instante)
     /** The recorded movement that this one repeated within the anti-duplicate window. */
     .addColumn('repite_movimiento_id', 'text', (c) => c.notNull())
     .execute();
@@ -51,9 +54,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('anulada', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
   await db.schema.alterTable('incidencias').addColumn('motivo_anulacion', 'text').execute();
-  await db.schema.alterTable('incidencias').addColumn('anulada_en', 'text').execute();
+  await db.schema.alterTable('incidencias').addColumn('anulada_en', instante).execute();
 
-  await db.schema.alterTable('porterias').addColumn('desactivada_en', 'text').execute();
+  await db.schema.alterTable('porterias').addColumn('desactivada_en', instante).execute();
 }
 
 export async function down(db: Kysely<any>): Promise<void> {

@@ -6,6 +6,8 @@ import * as m010 from './010_equipos.js';
 import * as m011 from './011_movimientos.js';
 import * as m012 from './012_incidencias.js';
 import * as m013 from './013_movimientos_tardios.js';
+import * as m020 from './020_instantes_postgres.js';
+import * as m021 from './021_unicos.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -19,4 +21,6 @@ export const migraciones: Record<string, Migration> = {
   '011_movimientos': m011,
   '012_incidencias': m012,
   '013_movimientos_tardios': m013,
+  '020_instantes_postgres': m020,
+  '021_unicos': m021,
 };
