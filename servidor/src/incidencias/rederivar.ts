@@ -27,6 +27,7 @@ interface Salida {
   equipo_id: string;
   timestamp: Instante;
   hora_telefono: Instante | null;
+  creado_en: Instante;
   incidencia_id: string | null;
 }
 
@@ -65,7 +66,7 @@ export async function rederivarIncidencias(
   // incident opened just after them.
   const salidas = (await db
     .selectFrom('movimientos')
-    .select(['id', 'client_id', 'equipo_id', 'timestamp', 'hora_telefono', 'incidencia_id'])
+    .select(['id', 'client_id', 'equipo_id', 'timestamp', 'hora_telefono', 'creado_en', 'incidencia_id'])
     .where('owner_id', '=', d.dueno.id)
     .where('timestamp', '>=', mas(inicio, -ventana))
     .where('resultado', '=', 'SALIDA_SIN_ENTRADA')
@@ -75,8 +76,8 @@ export async function rederivarIncidencias(
     .filter((s) => (s.incidencia_id === null ? s.timestamp >= inicio : libres.has(s.incidencia_id)))
     .sort((a, b) =>
       ordenDeHechos(
-        { ...a, clientId: a.client_id, horaTelefono: a.hora_telefono },
-        { ...b, clientId: b.client_id, horaTelefono: b.hora_telefono },
+        { ...a, clientId: a.client_id, horaTelefono: a.hora_telefono, creadoEn: a.creado_en },
+        { ...b, clientId: b.client_id, horaTelefono: b.hora_telefono, creadoEn: b.creado_en },
       ),
     );
 

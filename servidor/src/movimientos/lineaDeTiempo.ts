@@ -15,6 +15,8 @@ export interface Hecho {
   timestamp: Instante;
   /** The phone's own time, when the movement took the time it reached the server instead. */
   horaTelefono: Instante | null;
+  /** When it reached the server. */
+  creadoEn: Instante;
   /** The equipment was reported lost when the movement was registered. */
   alerta: boolean;
 }
@@ -45,14 +47,18 @@ export interface ReglasLinea {
 
 /**
  * The order of the timeline: the movement's own time; on a tie the phone's time (movements that
- * took the same time of arrival keep the order in which the phone made them), then the client
- * identifier and the id.
+ * took the same time of arrival keep the order in which the phone made them), then the order in
+ * which they reached the server, then the client identifier and the id.
  */
-export function ordenDeHechos(a: Pick<Hecho, 'timestamp' | 'horaTelefono' | 'clientId' | 'id'>, b: typeof a): number {
+export function ordenDeHechos(
+  a: Pick<Hecho, 'timestamp' | 'horaTelefono' | 'creadoEn' | 'clientId' | 'id'>,
+  b: typeof a,
+): number {
   if (a.timestamp !== b.timestamp) return a.timestamp < b.timestamp ? -1 : 1;
   const ta = a.horaTelefono ?? '';
   const tb = b.horaTelefono ?? '';
   if (ta !== tb) return ta < tb ? -1 : 1;
+  if (a.creadoEn !== b.creadoEn) return a.creadoEn < b.creadoEn ? -1 : 1;
   const ca = a.clientId ?? '';
   const cb = b.clientId ?? '';
   if (ca !== cb) return ca < cb ? -1 : 1;

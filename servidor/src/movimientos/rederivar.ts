@@ -41,7 +41,7 @@ export interface Rederivacion {
 const contadosCercaDe = consultaFija((db, equipoId: string, desde: string) =>
   db
     .selectFrom('movimientos')
-    .select(['id', 'client_id', 'tipo', 'timestamp', 'hora_telefono'])
+    .select(['id', 'client_id', 'tipo', 'timestamp', 'hora_telefono', 'creado_en'])
     .where('equipo_id', '=', equipoId)
     .where('timestamp', '>=', desde),
 );
@@ -199,7 +199,9 @@ export async function registrarEnLinea(
 
 /** A movement's verdict ALERTA_SEGURIDAD is kept: it says the equipment was reported lost when it came. */
 function hecho(
-  m: Pick<TablaMovimientos, 'id' | 'client_id' | 'tipo' | 'timestamp' | 'hora_telefono'> & { resultado?: string },
+  m: Pick<TablaMovimientos, 'id' | 'client_id' | 'tipo' | 'timestamp' | 'hora_telefono' | 'creado_en'> & {
+    resultado?: string;
+  },
 ): Hecho {
   return {
     id: m.id,
@@ -207,6 +209,7 @@ function hecho(
     tipo: m.tipo,
     timestamp: m.timestamp,
     horaTelefono: m.hora_telefono ?? null,
+    creadoEn: m.creado_en,
     alerta: m.resultado === 'ALERTA_SEGURIDAD',
   };
 }
