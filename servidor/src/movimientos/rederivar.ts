@@ -105,6 +105,13 @@ export async function registrarEnLinea(
     })),
     ...(await repetidosDesde(db, equipo, desde)).map((fila) => ({ tabla: 'movimientos_repetidos' as const, fila })),
   ];
+  // A movement of the very same instant as one that reached the server before it goes after it,
+  // and stays so in every later re-derivation.
+  const empates = [...cerca, ...filas.slice(1).map((f) => f.fila)].filter(
+    (m) => m.timestamp === nuevo.timestamp && (m.hora_telefono ?? null) === (nuevo.hora_telefono ?? null),
+  );
+  const ultimoEmpate = empates.reduce((x, m) => (m.creado_en > x ? m.creado_en : x), '');
+  if (ultimoEmpate >= nuevo.creado_en) nuevo.creado_en = mas(ultimoEmpate, 1);
   filas.sort((a, b) => ordenDeHechos(hecho(a.fila), hecho(b.fila)));
   const previo = previos.sort((a, b) => ordenDeHechos(hecho(a), hecho(b))).at(-1);
   const estado: EstadoLinea = {

@@ -135,7 +135,8 @@ function peticion(j: Juego, movs: Mov[], i: number) {
     clientId: `${j.prefijo}-${String(corrida).padStart(5, '0')}-${String(i).padStart(2, '0')}`,
     tipo: m.tipo,
     porteriaId: m.porteria === 0 ? e.porteriaId : otraPorteria,
-    timestamp: new Date(RELOJ.getTime() - m.antes).toISOString(),
+    // Each movement its own millisecond: those of the very same instant follow their order of arrival.
+    timestamp: new Date(RELOJ.getTime() - m.antes + i).toISOString(),
     ...(m.manual
       ? { serial: eq.serial, observaciones: 'Código QR ilegible' }
       : { qrToken: `VELK-EQ:v1:${eq.qr_token}` }),
@@ -220,7 +221,7 @@ async function estadoDe(j: Juego) {
 
 /** The order of the timeline: own time (the time of arrival for a phone running ahead), then the phone's, then the id. */
 function claveDeOrden(movs: Mov[], i: number): [number, number, number] {
-  const a = movs[i].antes;
+  const a = movs[i].antes - i;
   return a < -5 * MIN ? [0, -a, i] : [-a, 0, i];
 }
 
