@@ -218,3 +218,61 @@ test("a queued exit and entry reach the server after the other gatehouse's later
       [],
     );
 });
+
+test('a queued movement the server refuses for good stays in front of the guard until seen', async () => {
+  const a = await navegador();
+  await entrarEn(a.page, CARLOS, 'Portería Principal');
+  await a.contexto.route(`${s.urlApi}/**`, (r) => r.abort('connectionrefused'));
+  await registrarAMano(a.page, 'NOEXISTE77', 'SALIDA', 'GUARDADO SIN CONEXIÓN');
+  await continuar(a.page);
+  await a.contexto.unroute(`${s.urlApi}/**`);
+
+  await a.page.getByRole('tab', { name: /Mi turno/ }).click();
+  await a.page.getByRole('button', { name: 'Enviar ahora' }).click();
+  await a.page.getByText('El servidor rechazó 1: No hay un equipo registrado con ese serial').waitFor();
+  await a.page.getByText('El servidor rechazó 1 movimiento guardado sin conexión').waitFor();
+  await a.page.getByText('Serial NOEXISTE77').waitFor();
+  await a.captura('tardios-rechazos');
+
+  // The scanner's bar says there is something to look at, also after a reload.
+  await a.page.reload();
+  await esperarRuta(a.page, '/vigilancia/escaner');
+  await a.page.getByLabel('Rechazos por revisar: 1').waitFor();
+  await a.captura('tardios-escaner-rechazos');
+  await a.page.getByLabel('Rechazos por revisar: 1').click();
+  await esperarRuta(a.page, '/vigilancia/turno');
+  await a.page.getByRole('button', { name: 'Entendido' }).click();
+  await a.page.getByText('Serial NOEXISTE77').waitFor({ state: 'detached' });
+  await a.page.getByRole('tab', { name: /Escanear/ }).click();
+  await a.page.getByLabel('Rechazos por revisar: 1').waitFor({ state: 'detached' });
+});
+
+test('an online registration at a gatehouse deactivated meanwhile asks the guard to choose one again', async () => {
+  const admin = await s.entrar('1000000001', 'Admin.2026');
+  const sedes = (await s.api('GET', '/configuracion/sedes', undefined, admin)).cuerpo as {
+    porterias: { id: string; nombre: string }[];
+  }[];
+  const vehicular = sedes.flatMap((x) => x.porterias).find((p) => p.nombre === 'Portería Vehicular')!;
+  const b = await navegador();
+  await entrarEn(b.page, LUIS, 'Portería Vehicular');
+  const r = await s.api('PATCH', `/configuracion/porterias/${vehicular.id}`, { activa: false }, admin);
+  assert.equal(r.estado, 200, JSON.stringify(r.cuerpo));
+  try {
+    await b.page.getByRole('button', { name: 'Registro manual' }).click();
+    await esperarRuta(b.page, '/vigilancia/manual');
+    await b.page.getByLabel('Serial del equipo').fill('5CD2341XYZ');
+    await b.page.getByLabel('Motivo del registro manual').fill('Código QR despegado de la tapa');
+    await b.page.getByRole('button', { name: /^Registrar (entrada|salida)$/ }).click();
+    await esperarRuta(b.page, '/vigilancia/porteria');
+    await b.page
+      .getByText('La portería Portería Vehicular fue desactivada. Elija de nuevo la portería donde está trabajando')
+      .waitFor();
+    await b.page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).waitFor();
+    await b.page.getByRole('button', { name: 'Portería Vehicular, Sede Norte' }).waitFor({ state: 'detached' });
+    await b.captura('tardios-porteria-desactivada');
+    await b.page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).click();
+    await esperarRuta(b.page, '/vigilancia/escaner');
+  } finally {
+    await s.api('PATCH', `/configuracion/porterias/${vehicular.id}`, { activa: true }, admin);
+  }
+});

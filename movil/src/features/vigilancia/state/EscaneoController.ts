@@ -10,6 +10,7 @@ import type { Porteria } from '../domain/Porteria';
 import { ResultadoEscaneo } from '../domain/ResultadoEscaneo';
 import { colaProvider } from './ColaController';
 import { porteriaProvider } from './porteriaProvider';
+import { sedesProvider } from './sedesProvider';
 import { vigilanciaRepositoryProvider } from '../data/vigilanciaRepositoryProvider';
 
 /** The server refused a movement because the chosen gatehouse is inactive now. */
@@ -71,7 +72,11 @@ export class EscaneoController {
    * first, with the server's words, so that the guard chooses one again.
    */
   private async _rechazado(e: unknown): Promise<unknown> {
-    if (esPorteriaInactiva(e)) await this._c.leer(porteriaProvider).olvidar(e.mensaje);
+    if (esPorteriaInactiva(e)) {
+      await this._c.leer(porteriaProvider).olvidar(e.mensaje);
+      // The list to choose from is asked again: the deactivated one is no longer in it.
+      void this._c.queryClient.invalidateQueries({ queryKey: sedesProvider(this._c).queryKey, refetchType: 'all' });
+    }
     return e;
   }
 

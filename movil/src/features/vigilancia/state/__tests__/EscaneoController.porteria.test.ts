@@ -6,6 +6,7 @@ import { ColaOffline } from '../../data/ColaOffline';
 import { Porteria } from '../../domain/Porteria';
 import { escaneoControllerProvider } from '../EscaneoController';
 import { porteriaProvider } from '../porteriaProvider';
+import { sedesProvider } from '../sedesProvider';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
 
@@ -24,6 +25,7 @@ describe('EscaneoController and a gatehouse deactivated meanwhile', () => {
         throw falla;
       });
       const { c } = contenedorDePrueba(cola, { escanear: rechazar, registrarManual: rechazar } as never);
+      c.queryClient.setQueryData(sedesProvider(c).queryKey, []);
       const porterias = c.leer(porteriaProvider);
       const escaneo = c.leer(escaneoControllerProvider);
       const intento =
@@ -34,6 +36,8 @@ describe('EscaneoController and a gatehouse deactivated meanwhile', () => {
       expect([porterias.porteria, porterias.motivo.getState()]).toEqual([null, MENSAJE]);
       expect((await ColaOffline.abrir(almacen)).leerPorteria('u1')).toBeNull();
       expect(cola.leerPendientes('u1')).toEqual([]);
+
+      expect(c.queryClient.getQueryState(sedesProvider(c).queryKey)?.isInvalidated).toBe(true);
 
       await porterias.seleccionar(new Porteria('p2', 'Portería Principal', 's1', 'Norte'));
       expect(porterias.motivo.getState()).toBeNull();
