@@ -1,7 +1,9 @@
 /**
  * Benchmark of the gate (not a test): a database with 100,000 movements; the scan endpoint with
- * one guard and under 50 concurrent guards, one synchronisation batch of 2,000 movements, and
- * the dashboard, next to the floor of the health route. It runs on SQLite and, when a
+ * one guard and under 50 concurrent guards; synchronisation batches of 2,000 movements (the
+ * latest of their equipment, and all arriving late, among movements already recorded); the
+ * health route and a scan while a batch of 6,000 movements is written; and the dashboard, next
+ * to the floor of the health route. It runs on SQLite and, when a
  * PostgreSQL server is at hand, on PostgreSQL with one instance and with two instances on the
  * same database (the load and the batch split between them), and prints the engines side by
  * side. Each service runs in a child process so that the load generator does not share its
@@ -30,6 +32,8 @@ const MOVIMIENTOS = 100_000;
 const GUARDIAS = 50;
 const SEGUNDOS = 10;
 const LOTE = 2_000;
+const LOTE_GRANDE = 6_000;
+const MIN = 60_000;
 const SECRETO = 'secreto-del-banco';
 
 interface Volumen {
@@ -117,12 +121,28 @@ interface Latencias {
   fallidas: number;
 }
 
+interface Lote {
+  ms: number;
+  nuevos: number;
+  yaExistian: number;
+  errores: number;
+}
+
+/** Requests made one after another while a batch is written. */
+interface Sondeo {
+  n: number;
+  p50: number;
+  max: number;
+}
+
 interface Cifras {
   sembrado: number;
   piso: Latencias;
   solo: Latencias;
   concurrente: Latencias;
-  lote: { ms: number; nuevos: number; yaExistian: number; errores: number };
+  lote: Lote;
+  tardio: Lote;
+  grande: Lote & { salud: Sondeo; escaneo: Sondeo };
   tablero: { mediana: number; peor: number };
 }
 
@@ -185,27 +205,95 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
     const solo = await repartir(instancias.slice(0, 1), 1, 3, '/movimientos/escanear', true);
     const concurrente = await repartir(instancias, GUARDIAS, SEGUNDOS, '/movimientos/escanear', true);
 
-    // An offline guard's queue: one movement of each of 2,000 pieces of equipment, two hours
-    // old; with several instances, split between them and sent at once.
-    const hace = Date.now() - 2 * 3_600_000;
-    const lote = v.qrTokens.slice(0, LOTE).map((qr, k) => ({
+    // A batch, split between the instances and sent at once.
+    const enviar = async (items: unknown[]): Promise<Lote> => {
+      const parte = Math.ceil(items.length / instancias.length);
+      const t0 = performance.now();
+      const cuerpos = await Promise.all(
+        instancias.map(async (i, k) => {
+          const s = await fetch(`${i.base}/movimientos/sincronizar`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${v.tokensGuardia[0]}` },
+            body: JSON.stringify({ movimientos: items.slice(k * parte, (k + 1) * parte) }),
+          });
+          return (await s.json()) as { nuevos: number; yaExistian: number; errores: unknown[] };
+        }),
+      );
+      return {
+        ms: performance.now() - t0,
+        nuevos: cuerpos.reduce((x, c) => x + c.nuevos, 0),
+        yaExistian: cuerpos.reduce((x, c) => x + c.yaExistian, 0),
+        errores: cuerpos.reduce((x, c) => x + c.errores.length, 0),
+      };
+    };
+
+    // An offline guard's queue: one movement of each of 2,000 pieces of equipment, each the
+    // latest of its equipment (two minutes ahead, beyond the anti-duplicate window of the scans above).
+    const desde = Date.now() + 2 * MIN;
+    const alDia = v.qrTokens.slice(0, LOTE).map((qr, k) => ({
       ...escaneo(),
       qrToken: `VELK-EQ:v1:${qr}`,
-      timestamp: new Date(hace + k * 1000).toISOString(),
+      timestamp: new Date(desde + k).toISOString(),
     }));
-    const parte = Math.ceil(LOTE / instancias.length);
-    const t0 = performance.now();
-    const cuerpos = await Promise.all(
-      instancias.map(async (i, k) => {
-        const s = await fetch(`${i.base}/movimientos/sincronizar`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${v.tokensGuardia[0]}` },
-          body: JSON.stringify({ movimientos: lote.slice(k * parte, (k + 1) * parte) }),
-        });
-        return (await s.json()) as { nuevos: number; yaExistian: number; errores: unknown[] };
-      }),
+    const lote = await enviar(alDia);
+
+    // A queue that arrives late: each movement two days old, before the latest movements of its equipment.
+    const antes = Date.now() - 2 * 24 * 3_600_000;
+    const tardio = await enviar(
+      v.qrTokens.slice(0, LOTE).map((qr, k) => ({
+        ...escaneo(),
+        qrToken: `VELK-EQ:v1:${qr}`,
+        timestamp: new Date(antes + k * 1000).toISOString(),
+      })),
     );
-    const msLote = performance.now() - t0;
+
+    // The health route and a scan, one after another, while a batch of 6,000 movements is
+    // written: four alternating movements of each of 1,500 pieces of equipment, after the batch
+    // above; the scans are of the other 500, later still.
+    const conGrande = v.qrTokens.slice(0, 1_500);
+    const otros = v.qrTokens.slice(1_500);
+    const inicioGrande = Date.now() + 3 * MIN;
+    const grande = Array.from({ length: LOTE_GRANDE }, (_, k) => {
+      const e = k % conGrande.length;
+      const vuelta = Math.floor(k / conGrande.length) + (alDia[e].tipo === 'ENTRADA' ? 1 : 0);
+      return {
+        ...escaneo(),
+        tipo: vuelta % 2 === 0 ? 'ENTRADA' : 'SALIDA',
+        qrToken: `VELK-EQ:v1:${conGrande[e]}`,
+        timestamp: new Date(inicioGrande + k * 5).toISOString(),
+      };
+    });
+    const tiemposDe = { salud: [] as number[], escaneo: [] as number[] };
+    let corriendo = true;
+    const sondear = async (clave: 'salud' | 'escaneo', pedir: (base: string) => Promise<Response>) => {
+      for (let k = 0; corriendo; k++) {
+        const t = performance.now();
+        await (await pedir(instancias[k % instancias.length].base)).arrayBuffer();
+        tiemposDe[clave].push(performance.now() - t);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    };
+    const enCurso = enviar(grande).finally(() => (corriendo = false));
+    await Promise.all([
+      enCurso,
+      sondear('salud', (base) => fetch(`${base}/salud`)),
+      sondear('escaneo', (base) =>
+        fetch(`${base}/movimientos/escanear`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${v.tokensGuardia[1]}` },
+          body: JSON.stringify({
+            ...escaneo(),
+            qrToken: `VELK-EQ:v1:${azar(otros)}`,
+            timestamp: new Date(Date.now() + 4 * MIN).toISOString(),
+          }),
+        }),
+      ),
+    ]);
+    const sondeo = (xs: number[]): Sondeo => {
+      const o = [...xs].sort((x, y) => x - y);
+      return { n: o.length, p50: o[Math.floor(o.length / 2)] ?? 0, max: o.at(-1) ?? 0 };
+    };
+    const grandeCifras = { ...(await enCurso), salud: sondeo(tiemposDe.salud), escaneo: sondeo(tiemposDe.escaneo) };
 
     const tiempos: number[] = [];
     for (let k = 0; k < 20; k++) {
@@ -222,12 +310,9 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
       piso,
       solo,
       concurrente,
-      lote: {
-        ms: msLote,
-        nuevos: cuerpos.reduce((s, c) => s + c.nuevos, 0),
-        yaExistian: cuerpos.reduce((s, c) => s + c.yaExistian, 0),
-        errores: cuerpos.reduce((s, c) => s + c.errores.length, 0),
-      },
+      lote,
+      tardio,
+      grande: grandeCifras,
       tablero: { mediana: tiempos[10], peor: tiempos[19] },
     };
   } finally {
@@ -297,6 +382,8 @@ async function principal() {
 function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
   const ms = (x: number) => `${Math.round(x)} ms`;
   const lat = (l: Latencias) => `${l.p50} / ${l.p99} ms`;
+  const cuenta = (l: Lote) => `${l.nuevos} / ${l.yaExistian} / ${l.errores}`;
+  const sondeo = (x: Sondeo) => `${x.n} · ${Math.round(x.p50)} / ${Math.round(x.max)} ms`;
   const filas: Array<[string, (c: Cifras) => string]> = [
     [
       `Base sembrada (${MOVIMIENTOS.toLocaleString('es-CO')} movimientos)`,
@@ -309,8 +396,13 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
     [`Escaneo, ${GUARDIAS} vigilantes: p50 / p99`, (c) => lat(c.concurrente)],
     [`Escaneo, ${GUARDIAS} vigilantes: peticiones/s`, (c) => `${Math.round(c.concurrente.rps)}`],
     ['Escaneo: respuestas fallidas', (c) => `${c.concurrente.fallidas}`],
-    [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos`, (c) => ms(c.lote.ms)],
-    ['Lote: nuevos / ya existían / errores', (c) => `${c.lote.nuevos} / ${c.lote.yaExistian} / ${c.lote.errores}`],
+    [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos (los últimos de su equipo)`, (c) => ms(c.lote.ms)],
+    ['Lote: nuevos / ya existían / errores', (c) => cuenta(c.lote)],
+    [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos tardíos`, (c) => ms(c.tardio.ms)],
+    ['Lote tardío: nuevos / ya existían / errores', (c) => cuenta(c.tardio)],
+    [`Lote de ${LOTE_GRANDE.toLocaleString('es-CO')} movimientos`, (c) => ms(c.grande.ms)],
+    ['Durante ese lote, GET /salud: respuestas · p50 / máx', (c) => sondeo(c.grande.salud)],
+    ['Durante ese lote, escaneo: respuestas · p50 / máx', (c) => sondeo(c.grande.escaneo)],
     ['Tablero: mediana / peor de 20', (c) => `${ms(c.tablero.mediana)} / ${ms(c.tablero.peor)}`],
   ];
   const celdas = [

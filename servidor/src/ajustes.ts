@@ -18,6 +18,16 @@ export interface Ajustes {
   smtpUrl: string | null;
   correoRemitente: string;
   sembrarDemo: boolean;
+  /** Movements dated before this instant are refused: the institution did not use the system yet. */
+  fechaMinimaMovimientos: Date;
+}
+
+const FECHA_MINIMA_POR_DEFECTO = '2020-01-01T00:00:00-05:00';
+
+function fechaMinima(texto: string | undefined): Date {
+  const d = new Date(texto?.trim() || FECHA_MINIMA_POR_DEFECTO);
+  if (Number.isNaN(d.getTime())) throw new Error(`GARITEL_FECHA_MINIMA no es una fecha válida: ${texto}`);
+  return d;
 }
 
 export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
@@ -36,5 +46,6 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     smtpUrl: env.GARITEL_SMTP_URL ?? null,
     correoRemitente: env.GARITEL_CORREO_REMITENTE ?? 'Garitel VELK <no-responder@velk.edu.co>',
     sembrarDemo: (env.GARITEL_DEMO ?? '1') !== '0',
+    fechaMinimaMovimientos: fechaMinima(env.GARITEL_FECHA_MINIMA),
   };
 }

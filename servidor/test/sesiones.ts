@@ -18,6 +18,8 @@ export interface NuevoUsuario {
   area?: string | null;
   sedeId?: string | null;
   autoRegistrado?: boolean;
+  /** No password hashed (much quicker), for people who never sign in. */
+  sinClave?: boolean;
 }
 
 export interface UsuarioCreado {
@@ -49,7 +51,7 @@ export async function crearUsuario(b: Banco, o: NuevoUsuario): Promise<UsuarioCr
       rol: o.rol,
       estado_cuenta: o.estadoCuenta ?? 'ACTIVA',
       activo: o.activo === false ? 0 : 1,
-      hash_password: await hashPassword(password),
+      hash_password: o.sinClave ? 'sin-clave' : await hashPassword(password),
       debe_cambiar_password: o.debeCambiarPassword ? 1 : 0,
       acepto_politica_datos: o.aceptoPoliticaDatos === false ? 0 : 1,
       area: o.area ?? null,

@@ -93,6 +93,8 @@ export const rutasSedes: Area = async (app, ctx) => {
       ...(d.nombre !== undefined ? { nombre: d.nombre } : {}),
       ...(d.codigo !== undefined ? { codigo: d.codigo } : {}),
       ...(d.activa !== undefined ? { activa: d.activa ? 1 : 0 } : {}),
+      // When it was deactivated: the movements queued before that instant still count.
+      ...(d.activa === false && p.activa ? { desactivada_en: ctx.ahora().toISOString() } : {}),
     };
     if (Object.keys(cambios).length > 0) {
       await ctx.db.updateTable('porterias').set(cambios).where('id', '=', p.id).execute();

@@ -40,6 +40,8 @@ export interface TablaPorterias {
   nombre: string;
   codigo: string;
   activa: number;
+  /** When the gatehouse was last deactivated; movements made before that instant still count. */
+  desactivada_en?: string | null;
 }
 
 export interface TablaConfiguracion {
@@ -131,6 +133,13 @@ export interface TablaMovimientos {
   snapshot_modelo: string;
   snapshot_serial: string;
   creado_en: string;
+  /** The phone's time, when it was too far ahead and the movement took the time it reached the server. */
+  hora_telefono?: string | null;
+}
+
+/** A movement that repeated an earlier one within the anti-duplicate window: kept, not counted. */
+export interface TablaMovimientosRepetidos extends TablaMovimientos {
+  repite_movimiento_id: string;
 }
 
 export interface TablaEstancias {
@@ -166,6 +175,10 @@ export interface TablaIncidencias {
   justificacion: string | null;
   justificada_por: string | null;
   justificada_en: string | null;
+  /** 1 when a movement that arrived later showed that the incident did not hold. */
+  anulada?: number;
+  motivo_anulacion?: string | null;
+  anulada_en?: string | null;
 }
 
 export interface TablaContadoresIncidencias {
@@ -194,6 +207,7 @@ export interface TablaAuditoriaIncidencias {
 export interface BaseDatos {
   equipos: TablaEquipos;
   movimientos: TablaMovimientos;
+  movimientos_repetidos: TablaMovimientosRepetidos;
   estancias: TablaEstancias;
   respuestas_cliente: TablaRespuestasCliente;
   incidencias: TablaIncidencias;

@@ -5,7 +5,7 @@ import type { Contexto } from '../contexto.js';
 import type { Db } from '../db/basedatos.js';
 import { incidenciasAJson } from './json.js';
 import { periodoDe } from './periodo.js';
-import { contadorDe } from './registrar.js';
+import { contadorDe } from './contadores.js';
 
 async function auditar(
   db: Db,
@@ -47,6 +47,8 @@ export async function justificarIncidencia(
     const inc = await db.selectFrom('incidencias').selectAll().where('id', '=', id).executeTakeFirst();
     if (!inc) throw noEncontrado('No se encontró la incidencia', 'INCIDENCIA_NO_ENCONTRADA');
     if (inc.justificada) throw conflicto('INCIDENCIA_YA_JUSTIFICADA', 'La incidencia ya estaba justificada');
+    if (inc.anulada)
+      throw conflicto('INCIDENCIA_YA_JUSTIFICADA', `La incidencia ya estaba anulada: ${inc.motivo_anulacion}`);
     const c = await contadorDe(db, inc.owner_id, inc.periodo);
     const totalDespues = inc.contada ? Math.max(0, c.total - 1) : c.total;
     await db.updateTable('contadores_incidencias').set({ total: totalDespues }).where('id', '=', c.id).execute();

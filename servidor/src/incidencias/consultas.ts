@@ -1,7 +1,7 @@
 import type { Contexto } from '../contexto.js';
 import { incidenciasAJson } from './json.js';
 import { periodoDe } from './periodo.js';
-import { totalDelPeriodo } from './registrar.js';
+import { totalDelPeriodo } from './contadores.js';
 
 /** The signed-in person's incidents, the latest first, with the count of the current period. */
 export async function misIncidencias(ctx: Contexto, ownerId: string) {

@@ -1,13 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import type { TablaEstancias } from '../db/esquema.js';
 
 const MINUTO = 60_000;
-
-export function minutosEntre(desde: string, hasta: string): number {
-  return Math.max(0, Math.round((Date.parse(hasta) - Date.parse(desde)) / MINUTO));
-}
 
 /** The instant at which a stay that began at `fechaEntrada` closes by itself. */
 function cierreAutomatico(fechaEntrada: string, horas: number): string {
@@ -23,24 +18,10 @@ const abiertaDe = consultaFija((db, equipoId: string) =>
     .where('abierta', '=', 1)
     .orderBy('fecha_entrada', 'desc'),
 );
-const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
 const cerrarAutomatica = consultaFija((db, id: string, fechaSalida: string, duracion: number) =>
   db
     .updateTable('estancias')
     .set({ abierta: 0, cierre: 'AUTOMATICO', fecha_salida: fechaSalida, duracion_minutos: duracion })
-    .where('id', '=', id),
-);
-const cerrarPorSalida = consultaFija(
-  (db, id: string, cambio: { salida_movimiento_id: string; fecha_salida: string; duracion_minutos: number }) =>
-    db
-      .updateTable('estancias')
-      .set({ abierta: 0, cierre: 'SALIDA', ...cambio })
-      .where('id', '=', id),
-);
-const cerrarPorReemplazo = consultaFija((db, id: string, fechaSalida: string, duracion: number) =>
-  db
-    .updateTable('estancias')
-    .set({ abierta: 0, cierre: 'REEMPLAZADA', fecha_salida: fechaSalida, duracion_minutos: duracion })
     .where('id', '=', id),
 );
 
@@ -84,41 +65,4 @@ export async function estanciaAbierta(
     return null;
   }
   return e;
-}
-
-export async function abrirEstancia(
-  db: Db,
-  d: { equipoId: string; ownerId: string; sedeId: string; movimientoId: string; fecha: string },
-): Promise<string> {
-  const id = randomUUID();
-  await insertarEstancia(db, {
-    id,
-    equipo_id: d.equipoId,
-    owner_id: d.ownerId,
-    sede_id: d.sedeId,
-    entrada_movimiento_id: d.movimientoId,
-    salida_movimiento_id: null,
-    fecha_entrada: d.fecha,
-    fecha_salida: null,
-    abierta: 1,
-    cierre: null,
-    duracion_minutos: null,
-  });
-  return id;
-}
-
-export async function cerrarConSalida(db: Db, e: TablaEstancias, movimientoId: string, fecha: string): Promise<void> {
-  await cerrarPorSalida(db, e.id, {
-    salida_movimiento_id: movimientoId,
-    fecha_salida: fecha,
-    duracion_minutos: minutosEntre(e.fecha_entrada, fecha),
-  });
-}
-
-/**
- * A new entry while the equipment was still inside: the old stay ended, unregistered, before
- * this entry at the latest, so it is closed at that instant.
- */
-export async function cerrarReemplazada(db: Db, e: TablaEstancias, fecha: string): Promise<void> {
-  await cerrarPorReemplazo(db, e.id, fecha, minutosEntre(e.fecha_entrada, fecha));
 }

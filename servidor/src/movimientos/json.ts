@@ -75,5 +75,8 @@ export async function movimientosAJson(db: Db, filas: TablaMovimientos[]) {
     porteriaId: porterias.get(m.porteria_id) ?? m.porteria_id,
     estanciaId: m.estancia_id ? (estancia.get(m.estancia_id) ?? m.estancia_id) : null,
     incidenciaId: m.incidencia_id,
+    // The phone's clock was too far ahead: the movement took the time it reached the server.
+    horaCorregida: m.hora_telefono != null,
+    horaTelefono: m.hora_telefono ?? null,
   }));
 }

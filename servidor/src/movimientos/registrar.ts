@@ -1,18 +1,20 @@
 import { randomUUID } from 'node:crypto';
 import type { Mensaje } from '../comun/correo.js';
 import { ErrorApi, noEncontrado } from '../comun/errores.js';
-import { obtenerConfiguracion } from '../configuracion/documento.js';
+import { obtenerConfiguracion, type Configuracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import { bloquearEnTransaccion, esViolacionDeUnicidad } from '../db/motor.js';
-import type { ResultadoMovimientoBd, TablaEquipos, TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
+import type { TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { enviarAviso } from '../equipos/avisos.js';
 import { periodoDe } from '../incidencias/periodo.js';
-import { registrarIncidencia } from '../incidencias/registrar.js';
-import { dadoDeBaja, fichaPorContenido, fichaPorSerial } from './equipoEscaneado.js';
+import { rederivarIncidencias } from '../incidencias/rederivar.js';
+import { totalDelPeriodo } from '../incidencias/contadores.js';
 import { colaDe, type Compartido } from './colaEscritura.js';
-import { abrirEstancia, cerrarConSalida, cerrarReemplazada, estanciaAbierta } from './estancias.js';
+import { dadoDeBaja, fichaPorContenido, fichaPorSerial, type Ficha } from './equipoEscaneado.js';
+import { aInstante, type Instante } from './instantes.js';
+import { registrarEnLinea } from './rederivar.js';
 import { NIVEL_DE, equipoEscaneado, funcionarioEscaneado, mensajeDe, type ResultadoEscaneo } from './resultado.js';
 
 /** One movement as a guard sends it, scanned (qrToken) or typed (serial). */
@@ -26,18 +28,34 @@ export interface PeticionMovimiento {
   observaciones?: string | null;
 }
 
+export interface OpcionesRegistro {
+  /** A scan made now at the gatehouse, not one delivered from a phone's offline queue. */
+  enLinea: boolean;
+  /** When the request reached the server. */
+  recibido: Date;
+}
+
 /** How far ahead of the server's clock a guard's timestamp may be. */
 const TOLERANCIA_FUTURO_MS = 5 * 60_000;
 
+const fechaLarga = new Intl.DateTimeFormat('es-CO', { dateStyle: 'long', timeZone: 'America/Bogota' });
+const fechaHora = new Intl.DateTimeFormat('es-CO', {
+  dateStyle: 'short',
+  timeStyle: 'medium',
+  timeZone: 'America/Bogota',
+});
+
 /**
- * Registers one movement (in the gate's shared write transaction) and answers its verdict. A client identifier seen
- * before gets its first answer back ("yaExistia") and nothing is recorded; the same scan repeated
- * within the anti-duplicate window gets the earlier movement's answer ("duplicado").
+ * Registers one movement (in the gate's shared write transaction) and answers its verdict at its
+ * own time. A client identifier seen before gets its first answer back ("yaExistia") and nothing
+ * is recorded; the same movement repeated within the anti-duplicate window is kept as a
+ * repetition and answered with the earlier movement ("duplicado").
  */
 export async function registrarMovimiento(
   ctx: Contexto,
   vigilanteId: string,
   p: PeticionMovimiento,
+  o: OpcionesRegistro = { enLinea: true, recibido: ctx.ahora() },
 ): Promise<ResultadoEscaneo> {
   const avisos: Mensaje[] = [];
   let resultado: ResultadoEscaneo;
@@ -45,7 +63,7 @@ export async function registrarMovimiento(
     resultado = await colaDe(ctx.db).encolar((trx, compartido) => {
       // A movement may run again after giving way to another instance: only the last run's notices go out.
       avisos.length = 0;
-      return registrarEn(trx, compartido, ctx.ahora(), vigilanteId, p, avisos);
+      return registrarEn(trx, compartido, ctx, vigilanteId, p, o, avisos);
     });
   } catch (e) {
     // The unique client identifier refused a second record of the movement: its first answer stands.
@@ -61,16 +79,10 @@ export async function registrarMovimiento(
 const respuestaDe = consultaFija((db, clientId: string) =>
   db.selectFrom('respuestas_cliente').select('respuesta').where('client_id', '=', clientId),
 );
-const ultimoCercano = consultaFija((db, equipoId: string, desde: string, hasta: string) =>
-  db
-    .selectFrom('movimientos')
-    .select(['tipo', 'client_id'])
-    .where('equipo_id', '=', equipoId)
-    .where('timestamp', '>=', desde)
-    .where('timestamp', '<=', hasta)
-    .orderBy('timestamp', 'desc'),
+const porteriaDe = consultaFija((db, id: string) =>
+  db.selectFrom('porterias').select(['id', 'nombre', 'sede_id', 'activa', 'desactivada_en']).where('id', '=', id),
 );
-const insertarMovimiento = consultaFija((db, fila: TablaMovimientos) => db.insertInto('movimientos').values(fila));
+const movimientoPorId = consultaFija((db, id: string) => db.selectFrom('movimientos').selectAll().where('id', '=', id));
 const insertarRespuesta = consultaFija(
   (db, fila: { client_id: string; movimiento_id: string | null; respuesta: string; creado_en: string }) =>
     db.insertInto('respuestas_cliente').values(fila),
@@ -82,100 +94,77 @@ async function compartida<T>(c: Compartido, clave: string, leer: () => Promise<T
   return c.get(clave) as T;
 }
 
+/**
+ * The movement's instant: the phone's, unless the phone's clock was too far ahead; then the
+ * time the movement reached the server, and the phone's time kept beside it.
+ */
+function instanteDe(ctx: Contexto, p: PeticionMovimiento, recibido: Date) {
+  const telefono = new Date(p.timestamp);
+  const minima = ctx.ajustes.fechaMinimaMovimientos;
+  if (telefono.getTime() < minima.getTime()) {
+    throw new ErrorApi(
+      400,
+      'FECHA_ANTERIOR',
+      `La hora del movimiento es anterior al ${fechaLarga.format(minima)}, antes de que se usara el sistema. Revise la fecha del teléfono`,
+    );
+  }
+  if (telefono.getTime() <= recibido.getTime() + TOLERANCIA_FUTURO_MS)
+    return { instante: aInstante(telefono), horaTelefono: null, observaciones: p.observaciones ?? null };
+  const nota = `Hora del teléfono adelantada (${fechaHora.format(telefono)}): se registró con la hora de llegada al servidor`;
+  return {
+    instante: aInstante(recibido),
+    horaTelefono: aInstante(telefono),
+    observaciones: p.observaciones ? `${p.observaciones} · ${nota}` : nota,
+  };
+}
+
 async function registrarEn(
   db: Db,
   compartido: Compartido,
-  ahora: Date,
+  ctx: Contexto,
   vigilanteId: string,
   p: PeticionMovimiento,
+  o: OpcionesRegistro,
   avisos: Mensaje[],
 ): Promise<ResultadoEscaneo> {
+  const ahora = ctx.ahora();
   const [previa] = await respuestaDe(db, p.clientId);
   if (previa) return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
 
-  const instante = new Date(p.timestamp);
-  if (instante.getTime() > ahora.getTime() + TOLERANCIA_FUTURO_MS) {
-    throw new ErrorApi(400, 'FECHA_FUTURA', 'La hora del movimiento está en el futuro. Revise la hora del teléfono');
-  }
-  const porteria = await compartida(compartido, `porteria:${p.porteriaId}`, () =>
-    db.selectFrom('porterias').select(['id', 'sede_id', 'activa']).where('id', '=', p.porteriaId).executeTakeFirst(),
-  );
+  const { instante, horaTelefono, observaciones } = instanteDe(ctx, p, o.recibido);
+  const [porteria] = await compartida(compartido, `porteria:${p.porteriaId}`, () => porteriaDe(db, p.porteriaId));
   if (!porteria) throw noEncontrado('La portería no existe', 'PORTERIA_NO_ENCONTRADA');
-  if (!porteria.activa) throw new ErrorApi(409, 'PORTERIA_INACTIVA', 'La portería está desactivada. Elija otra');
+  if (!porteria.activa) {
+    if (o.enLinea)
+      throw new ErrorApi(
+        409,
+        'PORTERIA_INACTIVA',
+        `La portería ${porteria.nombre} fue desactivada. Elija de nuevo la portería donde está trabajando`,
+      );
+    // A movement from the queue counts when the gatehouse was still active at its time.
+    if (!porteria.desactivada_en || instante >= porteria.desactivada_en)
+      throw new ErrorApi(409, 'PORTERIA_INACTIVA', 'La portería está desactivada. Elija otra');
+  }
 
   const metodo = p.qrToken != null ? 'QR' : 'MANUAL';
-  const periodo = periodoDe(instante);
+  const periodo = periodoDe(new Date(instante));
   const ficha =
     metodo === 'QR'
       ? await fichaPorContenido(db, p.qrToken!, periodo)
       : await fichaPorSerial(db, p.serial ?? '', periodo);
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
-  // The movements of one owner's equipment take turns, on every instance; the same clientId
-  // sent to another instance at the same moment has its answer stored by now.
+  // The movements of one owner's equipment (their timelines and the owner's incidents) take
+  // turns, on every instance; the same clientId sent to another instance at the same moment has
+  // its answer stored by now.
   await bloquearEnTransaccion(db, `garitel:dueno:${dueno.id}`);
   const [ganadora] = await respuestaDe(db, p.clientId);
   if (ganadora) return { ...(JSON.parse(ganadora.respuesta) as ResultadoEscaneo), yaExistia: true };
   const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
-  const fecha = instante.toISOString();
+  const alerta = equipo.estado === 'REPORTADO_PERDIDO';
 
-  const repetida = await repeticionCercana(db, equipo, p.tipo, instante, cfg.ventanaAntiDuplicadoSegundos);
-  if (repetida) {
-    const r: ResultadoEscaneo = { ...repetida, clientId: p.clientId, duplicado: true, yaExistia: false };
-    await guardarRespuesta(db, p.clientId, repetida.movimientoId, r, ahora);
-    return r;
-  }
-
-  const movimientoId = randomUUID();
-  const abierta = await estanciaAbierta(db, equipo.id, instante, cfg.horasCierreAutomaticoEstancia);
-  let veredicto: ResultadoMovimientoBd;
-  let estanciaId: string | null = null;
-  let incidenciaId: string | null = null;
-  let incidenciaNueva = false;
-  let total: number | null = null;
-
-  if (p.tipo === 'ENTRADA') {
-    veredicto = abierta ? 'ENTRADA_DUPLICADA' : 'OK';
-    if (abierta) await cerrarReemplazada(db, abierta, fecha);
-    estanciaId = await abrirEstancia(db, {
-      equipoId: equipo.id,
-      ownerId: dueno.id,
-      sedeId: porteria.sede_id,
-      movimientoId,
-      fecha,
-    });
-  } else if (abierta) {
-    veredicto = 'OK';
-    estanciaId = abierta.id;
-    await cerrarConSalida(db, abierta, movimientoId, fecha);
-  } else {
-    veredicto = 'SALIDA_SIN_ENTRADA';
-  }
-  // Equipment reported lost raises the security alert whatever the stay says, and is no omission of its owner.
-  if (equipo.estado === 'REPORTADO_PERDIDO') {
-    veredicto = 'ALERTA_SEGURIDAD';
-    avisos.push({
-      para: [dueno.email, ...cfg.emailsDireccionGeneral],
-      asunto: `Alerta de seguridad: apareció el equipo reportado como perdido ${equipo.marca} ${equipo.modelo}`,
-      texto:
-        `El equipo ${equipo.marca} ${equipo.modelo} (serial ${equipo.serial}) de ${dueno.nombres} ${dueno.apellidos}, ` +
-        `reportado como perdido, se presentó en una portería (${p.tipo === 'ENTRADA' ? 'entrada' : 'salida'}) el ${fecha}.`,
-    });
-  }
-  if (veredicto === 'SALIDA_SIN_ENTRADA') {
-    const inc = await registrarIncidencia(db, cfg, {
-      dueno: { ...dueno, nombreCompleto: `${dueno.nombres} ${dueno.apellidos}`.trim() },
-      equipoId: equipo.id,
-      instante,
-    });
-    incidenciaId = inc.incidenciaId;
-    incidenciaNueva = inc.nueva;
-    total = inc.total;
-    if (inc.aviso) avisos.push(inc.aviso);
-  }
-
-  await insertarMovimiento(db, {
-    id: movimientoId,
+  const fila: TablaMovimientos = {
+    id: randomUUID(),
     client_id: p.clientId,
     equipo_id: equipo.id,
     owner_id: dueno.id,
@@ -183,58 +172,111 @@ async function registrarEn(
     porteria_id: porteria.id,
     sede_id: porteria.sede_id,
     tipo: p.tipo,
-    resultado: veredicto,
-    nivel_alerta: NIVEL_DE[veredicto],
+    resultado: alerta ? 'ALERTA_SEGURIDAD' : 'OK',
+    nivel_alerta: alerta ? 'NEGRO' : 'VERDE',
     metodo,
-    timestamp: fecha,
-    observaciones: p.observaciones ?? null,
-    estancia_id: estanciaId,
-    incidencia_id: incidenciaId,
+    timestamp: instante,
+    observaciones,
+    estancia_id: null,
+    incidencia_id: null,
     snapshot_marca: equipo.marca,
     snapshot_modelo: equipo.modelo,
     snapshot_serial: equipo.serial,
-    creado_en: ahora.toISOString(),
-  });
+    creado_en: aInstante(ahora),
+    hora_telefono: horaTelefono,
+  };
+  const linea = await registrarEnLinea(db, reglasDe(cfg), fila, aInstante(ahora));
+  const v = linea.veredicto;
 
+  if (v.repite !== null) {
+    const r = await respuestaRepetida(db, ficha, v.repite, p.clientId);
+    await guardarRespuesta(db, p.clientId, r.movimientoId, r, ahora);
+    return r;
+  }
+
+  let incidenciaNueva = false;
+  let incidencia: string | null = null;
+  for (const [ownerId, desde] of linea.incidenciasDesde) {
+    const persona = ownerId === dueno.id ? dueno : await personaDe(db, ownerId);
+    const inc = await rederivarIncidencias(db, cfg, {
+      dueno: { ...persona, nombreCompleto: `${persona.nombres} ${persona.apellidos}`.trim() },
+      desde,
+      ahora: aInstante(ahora),
+      porUsuario: vigilanteId,
+      tardio: linea.tardio,
+    });
+    incidencia = inc.incidenciaDe.get(fila.id) ?? incidencia;
+    incidenciaNueva ||= incidencia !== null && inc.nuevas.has(incidencia);
+    avisos.push(...inc.avisos);
+  }
+  if (alerta) avisos.push(alertaDePerdido(ficha, cfg, p.tipo, instante));
+
+  const total = linea.incidenciasDesde.has(dueno.id)
+    ? await totalDelPeriodo(db, dueno.id, periodo)
+    : ficha.totalPeriodo;
   const r: ResultadoEscaneo = {
-    movimientoId,
+    movimientoId: fila.id,
     clientId: p.clientId,
     tipo: p.tipo,
-    resultado: veredicto,
+    resultado: v.resultado,
     metodo,
     duplicado: false,
     yaExistia: false,
     equipo: equipoEscaneado(equipo),
     funcionario: funcionarioEscaneado(dueno),
     incidenciaGenerada: incidenciaNueva,
-    totalReincidenciasPeriodo: total ?? ficha.totalPeriodo,
-    mensaje: mensajeDe(veredicto, p.tipo, incidenciaNueva),
-    nivelAlerta: NIVEL_DE[veredicto],
-    timestamp: fecha,
+    totalReincidenciasPeriodo: total,
+    mensaje: mensajeDe(v.resultado, p.tipo, incidenciaNueva),
+    nivelAlerta: NIVEL_DE[v.resultado],
+    timestamp: instante,
   };
-  await guardarRespuesta(db, p.clientId, movimientoId, r, ahora);
+  await guardarRespuesta(db, p.clientId, fila.id, r, ahora);
   return r;
 }
 
-/** The answer of the same movement of this equipment within the window, if there is one. */
-async function repeticionCercana(
-  db: Db,
-  equipo: TablaEquipos,
-  tipo: TipoMovimientoBd,
-  instante: Date,
-  ventanaSegundos: number,
-): Promise<ResultadoEscaneo | null> {
-  if (ventanaSegundos <= 0) return null;
-  const ventana = ventanaSegundos * 1000;
-  const [ultimo] = await ultimoCercano(
-    db,
-    equipo.id,
-    new Date(instante.getTime() - ventana).toISOString(),
-    new Date(instante.getTime() + ventana).toISOString(),
-  );
-  if (!ultimo || ultimo.tipo !== tipo || !ultimo.client_id) return null;
-  const [previa] = await respuestaDe(db, ultimo.client_id);
-  return previa ? (JSON.parse(previa.respuesta) as ResultadoEscaneo) : null;
+const reglasDe = (cfg: Configuracion) => ({
+  horasCierreAutomatico: cfg.horasCierreAutomaticoEstancia,
+  ventanaRepeticionMs: Math.max(0, cfg.ventanaAntiDuplicadoSegundos) * 1000,
+});
+
+/** The answer to a movement that repeats a recorded one: that movement, as it stands now. */
+async function respuestaRepetida(db: Db, ficha: Ficha, repite: string, clientId: string): Promise<ResultadoEscaneo> {
+  const [m] = await movimientoPorId(db, repite);
+  return {
+    movimientoId: m.id,
+    clientId,
+    tipo: m.tipo,
+    resultado: m.resultado,
+    metodo: m.metodo,
+    duplicado: true,
+    yaExistia: false,
+    equipo: equipoEscaneado(ficha.equipo),
+    funcionario: funcionarioEscaneado(ficha.dueno),
+    incidenciaGenerada: false,
+    totalReincidenciasPeriodo: ficha.totalPeriodo,
+    mensaje: mensajeDe(m.resultado, m.tipo, false),
+    nivelAlerta: m.nivel_alerta,
+    timestamp: m.timestamp,
+  };
+}
+
+async function personaDe(db: Db, id: string) {
+  return db
+    .selectFrom('usuarios')
+    .select(['id', 'nombres', 'apellidos', 'documento', 'email'])
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+}
+
+function alertaDePerdido(ficha: Ficha, cfg: Configuracion, tipo: TipoMovimientoBd, instante: Instante): Mensaje {
+  const { equipo, dueno } = ficha;
+  return {
+    para: [dueno.email, ...cfg.emailsDireccionGeneral],
+    asunto: `Alerta de seguridad: apareció el equipo reportado como perdido ${equipo.marca} ${equipo.modelo}`,
+    texto:
+      `El equipo ${equipo.marca} ${equipo.modelo} (serial ${equipo.serial}) de ${dueno.nombres} ${dueno.apellidos}, ` +
+      `reportado como perdido, se presentó en una portería (${tipo === 'ENTRADA' ? 'entrada' : 'salida'}) el ${instante}.`,
+  };
 }
 
 async function guardarRespuesta(
@@ -248,6 +290,6 @@ async function guardarRespuesta(
     client_id: clientId,
     movimiento_id: movimientoId,
     respuesta: JSON.stringify(r),
-    creado_en: ahora.toISOString(),
+    creado_en: aInstante(ahora),
   });
 }

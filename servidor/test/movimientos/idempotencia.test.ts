@@ -51,6 +51,7 @@ test('the same scan within the anti-duplicate window is answered "duplicado"; af
   assert.equal(otraVez.yaExistia, true);
 
   // The other direction is no repetition.
+  e.b.reloj.ahora = new Date(e.b.reloj.ahora.getTime() + 1_000);
   const salida = await e.mover(eq.qrToken, 'SALIDA');
   assert.equal(salida.duplicado, false);
   assert.equal(salida.resultado, 'OK');
@@ -61,22 +62,51 @@ test('the same scan within the anti-duplicate window is answered "duplicado"; af
   assert.equal(await contar(), n + 2);
 });
 
-test("the guard's timestamp is the movement's time; more than 5 minutes ahead is refused", async () => {
+test("the guard's timestamp is the movement's time; a clock too far ahead gives the time of arrival, kept aside", async () => {
   const eq = await e.registrarEquipo(e.t.maria);
   const hace = new Date(e.b.reloj.ahora.getTime() - 3 * 3_600_000).toISOString();
   const r = await e.mover(eq.qrToken, 'ENTRADA', { timestamp: hace });
   assert.equal(r.timestamp, hace);
   const casi = new Date(e.b.reloj.ahora.getTime() + 4 * 60_000).toISOString();
-  assert.equal((await e.mover(eq.qrToken, 'SALIDA', { timestamp: casi })).resultado, 'OK');
-  const futuro = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', {
-    clientId: randomUUID(),
-    qrToken: `VELK-EQ:v1:${eq.qrToken}`,
-    tipo: 'ENTRADA',
-    porteriaId: e.porteriaId,
-    timestamp: new Date(e.b.reloj.ahora.getTime() + 6 * 60_000).toISOString(),
-  });
-  assert.equal(futuro.status, 400);
-  assert.equal(futuro.body.codigo, 'FECHA_FUTURA');
+  const salida = await e.mover(eq.qrToken, 'SALIDA', { timestamp: casi });
+  assert.deepEqual([salida.resultado, salida.timestamp], ['OK', casi]);
+
+  e.avanzar(10);
+  const telefono = new Date(e.b.reloj.ahora.getTime() + 6 * 60_000).toISOString();
+  const adelantada = await e.mover(eq.qrToken, 'ENTRADA', { timestamp: telefono });
+  assert.equal(adelantada.resultado, 'OK');
+  assert.equal(adelantada.timestamp, e.b.reloj.ahora.toISOString());
+  const historial = (await e.pedir(e.t.maria, 'GET', '/movimientos/mi-historial?pagina=1&limite=20')).body.datos;
+  const m = historial.find((x: any) => x.id === adelantada.movimientoId);
+  assert.deepEqual([m.horaCorregida, m.horaTelefono], [true, telefono]);
+  assert.match(
+    m.observaciones,
+    /^Hora del teléfono adelantada \(.+\): se registró con la hora de llegada al servidor$/,
+  );
+  assert.equal(historial.find((x: any) => x.id === salida.movimientoId).horaCorregida, false);
+});
+
+test('a movement dated before the system was in use is refused with a Spanish message', async () => {
+  const eq = await e.registrarEquipo(e.t.maria);
+  const incidencias = async () =>
+    (await e.pedir(e.t.maria, 'GET', '/incidencias/mis-incidencias')).body.incidencias.length;
+  const antes = await incidencias();
+  for (const timestamp of ['0001-01-01T00:00:00.000Z', '1899-12-31T12:00:00.000Z', '2019-12-31T23:59:59.000-05:00']) {
+    const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', {
+      clientId: randomUUID(),
+      qrToken: `VELK-EQ:v1:${eq.qrToken}`,
+      tipo: 'SALIDA',
+      porteriaId: e.porteriaId,
+      timestamp,
+    });
+    assert.equal(r.status, 400, timestamp);
+    assert.equal(r.body.codigo, 'FECHA_ANTERIOR', timestamp);
+    assert.equal(
+      r.body.mensaje,
+      'La hora del movimiento es anterior al 1 de enero de 2020, antes de que se usara el sistema. Revise la fecha del teléfono',
+    );
+  }
+  assert.equal(await incidencias(), antes);
 });
 
 test('manual registration finds the equipment by serial, whatever the case', async () => {

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MovimientoPendiente } from '../domain/MovimientoPendiente';
 import { Porteria } from '../domain/Porteria';
+import { RechazoPorRevisar } from '../domain/RechazoPorRevisar';
 import type { AlmacenPreferencias } from './AlmacenPreferencias';
 
 const PENDIENTES = 'movimientos_pendientes';
 const PORTERIA = 'porteria_seleccionada';
+const RECHAZOS = 'movimientos_rechazados';
 
 /** A stored queue: the raw strings and, lazily, what each one reads as (null: unreadable). */
 interface Lista {
@@ -16,7 +18,11 @@ interface Lista {
 
 function esNuestra(clave: string): boolean {
   return (
-    clave === PENDIENTES || clave === PORTERIA || clave.startsWith(`${PENDIENTES}:`) || clave.startsWith(`${PORTERIA}:`)
+    clave === PENDIENTES ||
+    clave === PORTERIA ||
+    clave.startsWith(`${PENDIENTES}:`) ||
+    clave.startsWith(`${PORTERIA}:`) ||
+    clave.startsWith(`${RECHAZOS}:`)
   );
 }
 
@@ -164,6 +170,40 @@ export class ColaOffline {
       return Porteria.fromJson(JSON.parse(texto));
     } catch {
       return null;
+    }
+  }
+
+  /** The chosen gatehouse no longer holds (it was deactivated): the guard chooses again. */
+  async olvidarPorteria(usuario: string): Promise<void> {
+    const clave = this._clavePorteria(usuario);
+    this.textos.delete(clave);
+    await this.escribir(clave);
+  }
+
+  /** The final refusals the guard has not seen yet, stored beside the queue. */
+  async guardarRechazos(usuario: string, rechazos: readonly RechazoPorRevisar[]): Promise<void> {
+    const clave = `${RECHAZOS}:${usuario}`;
+    if (rechazos.length === 0) this.textos.delete(clave);
+    else this.textos.set(clave, JSON.stringify(rechazos.map((r) => r.aJson())));
+    await this.escribir(clave);
+  }
+
+  /** The stored refusals of a user; an unreadable entry is skipped. */
+  leerRechazos(usuario: string): RechazoPorRevisar[] {
+    const texto = this.textos.get(`${RECHAZOS}:${usuario}`);
+    if (texto === undefined) return [];
+    try {
+      const lista: unknown = JSON.parse(texto);
+      if (!Array.isArray(lista)) return [];
+      return lista.flatMap((j) => {
+        try {
+          return [RechazoPorRevisar.fromJson(j)];
+        } catch {
+          return [];
+        }
+      });
+    } catch {
+      return [];
     }
   }
 

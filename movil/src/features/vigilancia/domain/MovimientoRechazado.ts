@@ -6,6 +6,8 @@ export class MovimientoRechazado {
     readonly clientId: string,
     readonly codigo: string,
     readonly error: string,
+    /** The equipment of the refused movement, when the server could name it. */
+    readonly equipo: string | null = null,
   ) {}
 
   static fromJson(json: unknown): MovimientoRechazado {
@@ -14,6 +16,7 @@ export class MovimientoRechazado {
       textoO(j, 'clientId', ''),
       textoO(j, 'codigo', 'ERROR_DESCONOCIDO'),
       textoO(j, 'error', 'El servidor lo rechazó'),
+      textoO(j, 'equipo', null),
     );
   }
 }

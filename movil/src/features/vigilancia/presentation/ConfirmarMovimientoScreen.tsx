@@ -12,6 +12,7 @@ import { Formato } from '@/core/utils/Formato';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import type { EstadoEquipo } from '../domain/EstadoEquipo';
+import { esPorteriaInactiva } from '../state/EscaneoController';
 import { useRegistrarMovimientoMutation } from '../state/useRegistrarMovimientoMutation';
 import { BotonGrande } from './componentes/BotonGrande';
 import { Caja, type Icono } from './componentes/Caja';
@@ -19,7 +20,7 @@ import { CajaError } from '@/core/views/CajaError';
 import { otroDe } from '../domain/otroDe';
 import { colorDe } from './coloresMovimiento';
 import { _duracion } from './duraciones';
-import { type ExtraConfirmar, RUTA_CONFIRMAR, RUTA_RESULTADO } from './extras';
+import { type ExtraConfirmar, RUTA_CONFIRMAR, RUTA_ELEGIR_PORTERIA, RUTA_RESULTADO } from './extras';
 
 function _Identificacion({ estado }: { estado: EstadoEquipo }) {
   const { equipo, funcionario } = estado;
@@ -125,6 +126,10 @@ export default function ConfirmarMovimientoScreen() {
         onSuccess: (resultado) => {
           ponerExtra(RUTA_RESULTADO, resultado);
           router.replace(RUTA_RESULTADO);
+        },
+        // The gatehouse was deactivated meanwhile: the guard chooses one again.
+        onError: (e) => {
+          if (esPorteriaInactiva(e)) router.replace(RUTA_ELEGIR_PORTERIA);
         },
       },
     );

@@ -19,6 +19,7 @@ import { useSincronizarAlVolver } from '../state/useSincronizarAlVolver';
 import { MensajeTransitorio } from './componentes/MensajeTransitorio';
 import { useEsperarRegreso } from './esperarRegreso';
 import { type ExtraConfirmar, RUTA_CONFIRMAR } from './extras';
+import { SenalRechazos } from './componentes/SenalRechazos';
 
 function _BarraSuperior({
   porteria,
@@ -48,6 +49,7 @@ function _BarraSuperior({
           <Text style={estilos.textoInsignia}>{enCola}</Text>
         </View>
       ) : null}
+      <SenalRechazos />
       <Button mode="text" textColor={Paleta.blanco} onPress={alCambiar} accessibilityLabel="Cambiar de portería">
         Cambiar
       </Button>

@@ -25,12 +25,13 @@ import {
   LARGO_MAXIMO_SERIAL,
   registroManualSchema,
 } from '../domain/registroManualSchema';
+import { esPorteriaInactiva } from '../state/EscaneoController';
 import { usePorteria } from '../state/usePorteria';
 import { useRegistrarManualMutation } from '../state/useRegistrarManualMutation';
 import { useTipoMovimiento } from '../state/useTipoMovimiento';
 import { colorDe } from './coloresMovimiento';
 import { useEsperarRegreso } from './esperarRegreso';
-import { RUTA_RESULTADO } from './extras';
+import { RUTA_ELEGIR_PORTERIA, RUTA_RESULTADO } from './extras';
 
 function _Selector({ tipo, elegido, alElegir }: { tipo: TipoMovimiento; elegido: boolean; alElegir: () => void }) {
   const color = colorDe(tipo);
@@ -78,6 +79,10 @@ export default function RegistroManualScreen() {
         router.push(RUTA_RESULTADO);
         await regreso;
         router.back();
+      },
+      // The gatehouse was deactivated meanwhile: the guard chooses one again.
+      onError: (e) => {
+        if (esPorteriaInactiva(e)) router.replace(RUTA_ELEGIR_PORTERIA);
       },
     });
   });

@@ -12,6 +12,7 @@ import type { Porteria } from '../domain/Porteria';
 import { useMensajes } from '../state/useMensajes';
 import { usePorteria } from '../state/usePorteria';
 import { useSedes } from '../state/useSedes';
+import { AvisoPorteriaDesactivada } from './componentes/AvisoPorteriaDesactivada';
 import { useSeleccionarPorteriaMutation } from '../state/useSeleccionarPorteriaMutation';
 
 function _Explicacion() {
@@ -97,6 +98,7 @@ export default function SeleccionarPorteriaScreen() {
         />
       ) : (
         <ScrollView contentContainerStyle={estilos.lista}>
+          <AvisoPorteriaDesactivada />
           <_Explicacion />
           {porterias.map((p) => (
             <_TarjetaPorteria key={p.id} porteria={p} elegida={p.id === elegida?.id} alElegir={() => void elegir(p)} />

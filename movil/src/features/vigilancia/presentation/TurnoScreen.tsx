@@ -18,6 +18,7 @@ import { usePorteria } from '../state/usePorteria';
 import { useSincronizarColaMutation } from '../state/useSincronizarColaMutation';
 import { useTurnoActual } from '../state/useTurnoActual';
 import { _Fila } from './componentes/FilaPaso';
+import { CajaRechazos } from './componentes/CajaRechazos';
 import { _TarjetaPendientes } from './componentes/TarjetaPendientes';
 
 function _Contador({ numero, titulo, color }: { numero: number; titulo: string; color: string }) {
@@ -90,6 +91,7 @@ export default function TurnoScreen() {
     const movimientos = turno.data;
     const cabecera = (
       <View style={estilos.cabecera}>
+        <CajaRechazos />
         {enCola > 0 ? <_TarjetaPendientes total={enCola} enviando={envio.isPending} alEnviar={_enviar} /> : null}
         <_Resumen movimientos={movimientos} />
         {movimientos.length === 0 ? (

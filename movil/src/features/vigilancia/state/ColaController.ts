@@ -4,18 +4,29 @@ import { type Contenedor, entrada } from '@/core/providers/contenedor';
 import { comoLista, esObjeto, numeroO } from '@/core/utils/lecturaJson';
 import type { MovimientoPendiente } from '../domain/MovimientoPendiente';
 import { esDefinitivo, MovimientoRechazado } from '../domain/MovimientoRechazado';
+import { RechazoPorRevisar } from '../domain/RechazoPorRevisar';
 import { ResultadoSincronizacion } from '../domain/ResultadoSincronizacion';
 import { colaOfflineProvider } from './colaOfflineProvider';
+import { rechazosProvider } from './RechazosController';
 import { usuarioDeLaColaProvider } from './usuarioDeLaColaProvider';
 import { vigilanciaRepositoryProvider } from '../data/vigilanciaRepositoryProvider';
 
 export const ESPERA_REINTENTO_MS = 60_000;
 
+/**
+ * The most movements one request carries. A phone offline for long can hold thousands; in
+ * batches of 100 each request is short (about 20 KB, answered in a fraction of a second, far
+ * from the server's body limit and the receive time-out) and what was answered is off the phone
+ * before the next one goes.
+ */
+export const POR_ENVIO = 100;
+
 const porMomento = (a: MovimientoPendiente, b: MovimientoPendiente) => a.timestamp.getTime() - b.timestamp.getTime();
 
 /**
- * The signed-in user's offline queue, oldest first: sends it in one batch, keeps what the
- * server asks to retry, and tries again every 60 seconds while it is not empty.
+ * The signed-in user's offline queue, oldest first: sends it in consecutive batches, keeps what
+ * the server asks to retry, hands the final refusals to the guard, and tries again every 60
+ * seconds while it is not empty.
  */
 export class ColaController {
   readonly store = createStore<readonly MovimientoPendiente[]>(() => []);
@@ -66,37 +77,63 @@ export class ColaController {
     }
     this._sincronizando = true;
     try {
-      let respuesta: Record<string, unknown>;
-      try {
-        respuesta = await this._c.leer(vigilanciaRepositoryProvider).sincronizar(pendientes);
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        this._programarReintento();
-        return new ResultadoSincronizacion(0, pendientes.length);
+      let nuevos = 0;
+      let porReintentar = 0;
+      const rechazados: MovimientoRechazado[] = [];
+      // Consecutive batches, oldest first; the next goes only once the previous answer is applied.
+      for (let desde = 0; desde < pendientes.length; desde += POR_ENVIO) {
+        const lote = pendientes.slice(desde, desde + POR_ENVIO);
+        const r = await this._enviarLote(usuario, lote);
+        if (r == null) {
+          porReintentar += pendientes.length - desde;
+          break;
+        }
+        nuevos += r.nuevos;
+        porReintentar += r.porReintentar;
+        rechazados.push(...r.rechazados);
       }
-
-      const errores = respuesta.errores == null ? [] : comoLista(respuesta.errores, '"errores"');
-      const nuevos = numeroO(respuesta, 'nuevos', 0);
-      numeroO(respuesta, 'yaExistian', null);
-      const rechazos = errores.filter(esObjeto).map((e) => MovimientoRechazado.fromJson(e));
-      const definitivos = rechazos.filter((r) => esDefinitivo(r.codigo));
-      const idsDefinitivos = new Set(definitivos.map((r) => r.clientId));
-      const idsReintento = new Set(
-        rechazos.filter((r) => !esDefinitivo(r.codigo) && !idsDefinitivos.has(r.clientId)).map((r) => r.clientId),
-      );
-      const conservados = pendientes.filter((p) => idsReintento.has(p.clientId)).map((p) => p.conIntentoFallido());
-
-      // Movements queued while the batch was in flight stay as well.
-      const enviados = new Set(pendientes.map((p) => p.clientId));
-      const llegados = cola.leerPendientes(usuario).filter((p) => !enviados.has(p.clientId));
-      const restantes = [...conservados, ...llegados].sort(porMomento);
-      await cola.reemplazar(usuario, restantes);
-      if (this._usuario === usuario) this.store.setState(cola.leerPendientes(usuario), true);
       this._programarReintento();
-      return new ResultadoSincronizacion(nuevos, conservados.length, definitivos);
+      return new ResultadoSincronizacion(nuevos, porReintentar, rechazados);
     } finally {
       this._sincronizando = false;
     }
+  }
+
+  /** Sends one batch and applies its answer; null when it could not be sent (the queue stays). */
+  private async _enviarLote(
+    usuario: string,
+    lote: readonly MovimientoPendiente[],
+  ): Promise<ResultadoSincronizacion | null> {
+    const cola = this._cola;
+    let respuesta: Record<string, unknown>;
+    try {
+      respuesta = await this._c.leer(vigilanciaRepositoryProvider).sincronizar(lote);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      return null;
+    }
+    const errores = respuesta.errores == null ? [] : comoLista(respuesta.errores, '"errores"');
+    const nuevos = numeroO(respuesta, 'nuevos', 0);
+    numeroO(respuesta, 'yaExistian', null);
+    const rechazos = errores.filter(esObjeto).map((e) => MovimientoRechazado.fromJson(e));
+    const definitivos = rechazos.filter((r) => esDefinitivo(r.codigo));
+    const idsDefinitivos = new Set(definitivos.map((r) => r.clientId));
+    const idsReintento = new Set(
+      rechazos.filter((r) => !esDefinitivo(r.codigo) && !idsDefinitivos.has(r.clientId)).map((r) => r.clientId),
+    );
+    const conservados = lote.filter((p) => idsReintento.has(p.clientId)).map((p) => p.conIntentoFallido());
+
+    // The rest of the queue (later batches, and movements queued while this one was in flight) stays.
+    const enviados = new Set(lote.map((p) => p.clientId));
+    const otros = cola.leerPendientes(usuario).filter((p) => !enviados.has(p.clientId));
+    await cola.reemplazar(usuario, [...conservados, ...otros].sort(porMomento));
+    if (this._usuario === usuario) this.store.setState(cola.leerPendientes(usuario), true);
+    const porId = new Map(lote.map((p) => [p.clientId, p]));
+    await this._c.leer(rechazosProvider).agregar(
+      usuario,
+      definitivos.map((r) => RechazoPorRevisar.de(r, porId.get(r.clientId))),
+    );
+    return new ResultadoSincronizacion(nuevos, conservados.length, definitivos);
   }
 
   /** One 60-second try while the queue is not empty; no back-off, no limit. */

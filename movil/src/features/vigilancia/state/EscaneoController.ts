@@ -9,7 +9,13 @@ import { NivelAlerta } from '../domain/NivelAlerta';
 import type { Porteria } from '../domain/Porteria';
 import { ResultadoEscaneo } from '../domain/ResultadoEscaneo';
 import { colaProvider } from './ColaController';
+import { porteriaProvider } from './porteriaProvider';
+import { sedesProvider } from './sedesProvider';
 import { vigilanciaRepositoryProvider } from '../data/vigilanciaRepositoryProvider';
+
+/** The server refused a movement because the chosen gatehouse is inactive now. */
+export const esPorteriaInactiva = (e: unknown): e is ApiException =>
+  e instanceof ApiException && e.codigo === 'PORTERIA_INACTIVA';
 
 export const MENSAJE_PROVISIONAL = 'Sin conexion. El movimiento quedo guardado y se enviara al recuperar la senal.';
 
@@ -34,7 +40,7 @@ export class EscaneoController {
     try {
       return await this._c.leer(vigilanciaRepositoryProvider).escanear(clientId, porteria.id, qrToken, timestamp, tipo);
     } catch (e) {
-      if (!(e instanceof ApiException && e.esDeConexion)) throw e;
+      if (!(e instanceof ApiException && e.esDeConexion)) throw await this._rechazado(e);
       await this._guardar(new MovimientoPendiente({ clientId, tipo, porteriaId: porteria.id, timestamp, qrToken }));
       return this._resultadoProvisional(tipo, timestamp);
     }
@@ -53,12 +59,25 @@ export class EscaneoController {
         .leer(vigilanciaRepositoryProvider)
         .registrarManual(clientId, observaciones, porteria.id, serial, timestamp, tipo);
     } catch (e) {
-      if (!(e instanceof ApiException && e.esDeConexion)) throw e;
+      if (!(e instanceof ApiException && e.esDeConexion)) throw await this._rechazado(e);
       await this._guardar(
         new MovimientoPendiente({ clientId, tipo, porteriaId: porteria.id, timestamp, serial, observaciones }),
       );
       return this._resultadoProvisional(tipo, timestamp, true);
     }
+  }
+
+  /**
+   * A refusal by the server, passed on; when the gatehouse is inactive now, it is forgotten
+   * first, with the server's words, so that the guard chooses one again.
+   */
+  private async _rechazado(e: unknown): Promise<unknown> {
+    if (esPorteriaInactiva(e)) {
+      await this._c.leer(porteriaProvider).olvidar(e.mensaje);
+      // The list to choose from is asked again: the deactivated one is no longer in it.
+      void this._c.queryClient.invalidateQueries({ queryKey: sedesProvider(this._c).queryKey, refetchType: 'all' });
+    }
+    return e;
   }
 
   /** The movement is on disk before any result is shown; without a session it cannot be kept. */

@@ -7,6 +7,8 @@ import { usuarioDeLaColaProvider } from './usuarioDeLaColaProvider';
 /** The gatehouse the signed-in guard works at, stored per user; null when none is chosen. */
 export class PorteriaController {
   readonly store = createStore<Porteria | null>(() => null);
+  /** Why the guard has to choose again (the server's words), until a gatehouse is chosen. */
+  readonly motivo = createStore<string | null>(() => null);
 
   constructor(private readonly _c: Contenedor) {
     const usuarios = _c.leer(usuarioDeLaColaProvider).store;
@@ -27,6 +29,20 @@ export class PorteriaController {
     const usuario = this._c.leer(usuarioDeLaColaProvider).store.getState();
     if (usuario == null) return;
     await this._c.leer(colaOfflineProvider).guardarPorteria(usuario, porteria);
-    if (this._c.leer(usuarioDeLaColaProvider).store.getState() === usuario) this.store.setState(porteria, true);
+    if (this._c.leer(usuarioDeLaColaProvider).store.getState() === usuario) {
+      this.store.setState(porteria, true);
+      this.motivo.setState(null, true);
+    }
+  }
+
+  /** The gatehouse was deactivated: it is forgotten, and the guard is asked to choose again. */
+  async olvidar(motivo: string): Promise<void> {
+    const usuario = this._c.leer(usuarioDeLaColaProvider).store.getState();
+    if (usuario == null) return;
+    await this._c.leer(colaOfflineProvider).olvidarPorteria(usuario);
+    if (this._c.leer(usuarioDeLaColaProvider).store.getState() === usuario) {
+      this.motivo.setState(motivo, true);
+      this.store.setState(null, true);
+    }
   }
 }

@@ -1,0 +1,265 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db/basedatos.js';
+import { consultaFija } from '../db/consultaFija.js';
+import type {
+  ResultadoMovimientoBd,
+  TablaEstancias,
+  TablaMovimientos,
+  TablaMovimientosRepetidos,
+} from '../db/esquema.js';
+import { mas, minutosEntre, type Instante } from './instantes.js';
+import {
+  aplicar,
+  cerrarVencida,
+  ordenDeHechos,
+  type EstadoLinea,
+  type EstanciaLinea,
+  type Hecho,
+  type ReglasLinea,
+  type Veredicto,
+} from './lineaDeTiempo.js';
+import { NIVEL_DE } from './resultado.js';
+
+type Tabla = 'movimientos' | 'movimientos_repetidos';
+
+interface Fila {
+  tabla: Tabla | null;
+  fila: TablaMovimientos & { repite_movimiento_id?: string };
+}
+
+/** What a movement's arrival changed in its equipment's timeline. */
+export interface Rederivacion {
+  veredicto: Veredicto;
+  /** Per owner, the earliest movement whose exit-without-entry verdict appeared or went away. */
+  incidenciasDesde: Map<string, Instante>;
+  /** Movements of the equipment later than this one had arrived before it. */
+  tardio: boolean;
+}
+
+// The reads and writes of every movement, compiled once.
+/** The movements that counted from the repetition window before an instant on (their order only). */
+const contadosCercaDe = consultaFija((db, equipoId: string, desde: string) =>
+  db
+    .selectFrom('movimientos')
+    .select(['id', 'client_id', 'tipo', 'timestamp', 'hora_telefono', 'creado_en'])
+    .where('equipo_id', '=', equipoId)
+    .where('timestamp', '>=', desde),
+);
+const contadosDesde = consultaFija((db, equipoId: string, desde: string) =>
+  db.selectFrom('movimientos').selectAll().where('equipo_id', '=', equipoId).where('timestamp', '>=', desde),
+);
+const repetidosDesde = consultaFija((db, equipoId: string, desde: string) =>
+  db.selectFrom('movimientos_repetidos').selectAll().where('equipo_id', '=', equipoId).where('timestamp', '>=', desde),
+);
+// The stays that the timeline from an instant on may change: the open one, and the closed ones
+// that end from then on (stays never overlap, so those are the one the instant falls in and the
+// later ones).
+const abiertaDe = consultaFija((db, equipoId: string) =>
+  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('abierta', '=', 1),
+);
+const cerradasDesde = consultaFija((db, equipoId: string, desde: string) =>
+  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
+);
+const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
+type CierreEstancia = Pick<
+  TablaEstancias,
+  'salida_movimiento_id' | 'fecha_salida' | 'abierta' | 'cierre' | 'duracion_minutos'
+>;
+const actualizarEstancia = consultaFija((db, id: string, c: CierreEstancia) =>
+  db.updateTable('estancias').set(c).where('id', '=', id),
+);
+const insertarMovimiento = consultaFija((db, fila: TablaMovimientos) => db.insertInto('movimientos').values(fila));
+const insertarRepetido = consultaFija((db, fila: TablaMovimientosRepetidos) =>
+  db.insertInto('movimientos_repetidos').values(fila),
+);
+type Derivado = Pick<TablaMovimientos, 'resultado' | 'nivel_alerta' | 'estancia_id' | 'incidencia_id'>;
+const actualizarMovimiento = consultaFija((db, id: string, d: Derivado) =>
+  db.updateTable('movimientos').set(d).where('id', '=', id),
+);
+
+const esSalidaSinEntrada = (f: Fila) => f.tabla === 'movimientos' && f.fila.resultado === 'SALIDA_SIN_ENTRADA';
+
+/**
+ * Records a movement in its place in its equipment's timeline and re-derives that timeline from
+ * the movement's instant on: the stays, each later movement's verdict, and which movements
+ * repeat an earlier one. Only this equipment's movements from that instant on are read; for the
+ * usual movement, the latest of its equipment, that is the movement alone. `nuevo` comes with the
+ * verdict ALERTA_SEGURIDAD when its equipment is reported lost, any other verdict otherwise.
+ */
+export async function registrarEnLinea(
+  db: Db,
+  reglas: ReglasLinea,
+  nuevo: TablaMovimientos,
+  ahora: Instante,
+): Promise<Rederivacion> {
+  const desde = nuevo.timestamp;
+  const equipo = nuevo.equipo_id;
+  const cerca = await contadosCercaDe(db, equipo, mas(desde, -reglas.ventanaRepeticionMs));
+  const previos = cerca.filter((m) => m.timestamp < desde);
+  const filas: Fila[] = [
+    { tabla: null, fila: nuevo },
+    // Movements from the instant on are read whole only when there are any: a late arrival.
+    ...(previos.length < cerca.length ? await contadosDesde(db, equipo, desde) : []).map((fila) => ({
+      tabla: 'movimientos' as const,
+      fila,
+    })),
+    ...(await repetidosDesde(db, equipo, desde)).map((fila) => ({ tabla: 'movimientos_repetidos' as const, fila })),
+  ];
+  // A movement of the very same instant as one that reached the server before it goes after it,
+  // and stays so in every later re-derivation.
+  const empates = [...cerca, ...filas.slice(1).map((f) => f.fila)].filter(
+    (m) => m.timestamp === nuevo.timestamp && (m.hora_telefono ?? null) === (nuevo.hora_telefono ?? null),
+  );
+  const ultimoEmpate = empates.reduce((x, m) => (m.creado_en > x ? m.creado_en : x), '');
+  if (ultimoEmpate >= nuevo.creado_en) nuevo.creado_en = mas(ultimoEmpate, 1);
+  filas.sort((a, b) => ordenDeHechos(hecho(a.fila), hecho(b.fila)));
+  const previo = previos.sort((a, b) => ordenDeHechos(hecho(a), hecho(b))).at(-1);
+  const estado: EstadoLinea = {
+    abierta: null,
+    ultimo: previo ? { id: previo.id, tipo: previo.tipo, timestamp: previo.timestamp } : null,
+  };
+  const estancias = [...(await abiertaDe(db, equipo)), ...(await cerradasDesde(db, equipo, desde))];
+
+  // The stay open just before the instant: reopened, and closed again by whatever comes after.
+  const porEntrada = new Map(estancias.map((e) => [e.entrada_movimiento_id, e]));
+  const abarca = estancias
+    .filter((e) => e.fecha_entrada < desde && (e.abierta === 1 || (e.fecha_salida ?? '') >= desde))
+    .sort((a, b) => (a.fecha_entrada < b.fecha_entrada ? 1 : -1))[0];
+  const linea: EstanciaLinea[] = [];
+  if (abarca) {
+    estado.abierta = {
+      entradaId: abarca.entrada_movimiento_id,
+      fechaEntrada: abarca.fecha_entrada,
+      salidaId: null,
+      fechaSalida: null,
+      cierre: null,
+    };
+    linea.push(estado.abierta);
+  }
+
+  const veredictos = new Map<string, Veredicto>();
+  for (const f of filas) {
+    const { veredicto, abre } = aplicar(estado, hecho(f.fila), reglas);
+    veredictos.set(f.fila.id, veredicto);
+    if (abre) linea.push(abre);
+  }
+  cerrarVencida(estado, ahora, reglas);
+
+  // Stays, named by their entry: kept where they were, added, or dropped when their entry no longer counts.
+  const idDeEstancia = new Map<string, string>();
+  const entradas = new Map(filas.map((f) => [f.fila.id, f.fila]));
+  for (const s of linea) {
+    const previa = porEntrada.get(s.entradaId);
+    const cierre: CierreEstancia = {
+      salida_movimiento_id: s.salidaId,
+      fecha_salida: s.fechaSalida,
+      abierta: s.fechaSalida ? 0 : 1,
+      cierre: s.cierre,
+      duracion_minutos: s.fechaSalida ? minutosEntre(s.fechaEntrada, s.fechaSalida) : null,
+    };
+    if (previa) {
+      idDeEstancia.set(s.entradaId, previa.id);
+      if ((Object.keys(cierre) as Array<keyof CierreEstancia>).some((k) => previa[k] !== cierre[k]))
+        await actualizarEstancia(db, previa.id, cierre);
+      continue;
+    }
+    const entrada = entradas.get(s.entradaId)!;
+    const id = randomUUID();
+    idDeEstancia.set(s.entradaId, id);
+    await insertarEstancia(db, {
+      id,
+      equipo_id: entrada.equipo_id,
+      owner_id: entrada.owner_id,
+      sede_id: entrada.sede_id,
+      entrada_movimiento_id: s.entradaId,
+      fecha_entrada: s.fechaEntrada,
+      ...cierre,
+    });
+  }
+  const vigentes = new Set(linea.map((s) => s.entradaId));
+  const sobran = estancias.filter((e) => e.fecha_entrada >= desde && !vigentes.has(e.entrada_movimiento_id));
+  if (sobran.length)
+    await db
+      .deleteFrom('estancias')
+      .where(
+        'id',
+        'in',
+        sobran.map((e) => e.id),
+      )
+      .execute();
+
+  // Each movement where its verdict puts it: among those that count, or among the repetitions.
+  const incidenciasDesde = new Map<string, Instante>();
+  for (const f of filas) {
+    const v = veredictos.get(f.fila.id)!;
+    const antesSinEntrada = esSalidaSinEntrada(f);
+    const ahoraSinEntrada = v.repite === null && v.resultado === 'SALIDA_SIN_ENTRADA';
+    if (antesSinEntrada !== ahoraSinEntrada || (f.tabla === null && ahoraSinEntrada)) {
+      const t = incidenciasDesde.get(f.fila.owner_id);
+      if (!t || f.fila.timestamp < t) incidenciasDesde.set(f.fila.owner_id, f.fila.timestamp);
+    }
+    await guardar(db, f, v, v.repite === null ? (v.estancia ? idDeEstancia.get(v.estancia)! : null) : null);
+  }
+  const tardio = filas[filas.length - 1].fila.id !== nuevo.id;
+  return { veredicto: veredictos.get(nuevo.id)!, incidenciasDesde, tardio };
+}
+
+/** A movement's verdict ALERTA_SEGURIDAD is kept: it says the equipment was reported lost when it came. */
+function hecho(
+  m: Pick<TablaMovimientos, 'id' | 'client_id' | 'tipo' | 'timestamp' | 'hora_telefono' | 'creado_en'> & {
+    resultado?: string;
+  },
+): Hecho {
+  return {
+    id: m.id,
+    clientId: m.client_id,
+    tipo: m.tipo,
+    timestamp: m.timestamp,
+    horaTelefono: m.hora_telefono ?? null,
+    creadoEn: m.creado_en,
+    alerta: m.resultado === 'ALERTA_SEGURIDAD',
+  };
+}
+
+async function guardar(db: Db, f: Fila, v: Veredicto, estanciaId: string | null): Promise<void> {
+  const { repite_movimiento_id: _r, ...base } = f.fila;
+  if (v.repite !== null) {
+    const resultado: ResultadoMovimientoBd = base.resultado === 'ALERTA_SEGURIDAD' ? 'ALERTA_SEGURIDAD' : 'OK';
+    const fila: TablaMovimientosRepetidos = {
+      ...base,
+      hora_telefono: base.hora_telefono ?? null,
+      resultado,
+      nivel_alerta: NIVEL_DE[resultado],
+      estancia_id: null,
+      incidencia_id: null,
+      repite_movimiento_id: v.repite,
+    };
+    if (f.tabla === 'movimientos_repetidos') {
+      if (f.fila.repite_movimiento_id !== v.repite)
+        await db
+          .updateTable('movimientos_repetidos')
+          .set({ repite_movimiento_id: v.repite })
+          .where('id', '=', f.fila.id)
+          .execute();
+      return;
+    }
+    if (f.tabla === 'movimientos') await db.deleteFrom('movimientos').where('id', '=', f.fila.id).execute();
+    await insertarRepetido(db, fila);
+    return;
+  }
+  const derivado: Derivado = {
+    resultado: v.resultado,
+    nivel_alerta: NIVEL_DE[v.resultado],
+    estancia_id: estanciaId,
+    // The incidents of exits without entry are regrouped afterwards, over the owner's exits.
+    incidencia_id: v.resultado === 'SALIDA_SIN_ENTRADA' && f.tabla === 'movimientos' ? f.fila.incidencia_id : null,
+  };
+  if (f.tabla === 'movimientos') {
+    if ((Object.keys(derivado) as Array<keyof Derivado>).some((k) => f.fila[k] !== derivado[k]))
+      await actualizarMovimiento(db, f.fila.id, derivado);
+    return;
+  }
+  if (f.tabla === 'movimientos_repetidos')
+    await db.deleteFrom('movimientos_repetidos').where('id', '=', f.fila.id).execute();
+  await insertarMovimiento(db, { ...base, ...derivado, hora_telefono: base.hora_telefono ?? null });
+}
