@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/ApiException';
 import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
@@ -16,6 +16,7 @@ import { SinSesion } from '../state/EstadoSesion';
 import { Aviso } from './componentes/Aviso';
 import { BotonAccion } from '@/core/views/BotonAccion';
 import { Campo } from '@/core/views/Campo';
+import { ojoContrasena } from '@/core/views/ojoContrasena';
 import { PaginaCentrada } from '@/core/views/PaginaCentrada';
 import { useMontado } from '@/core/views/useMontado';
 import { type Errores, hayErrores, soloDigitos, validarIngreso } from './validaciones';
@@ -147,13 +148,7 @@ export default function LoginScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           onSubmitEditing={ingresar}
-          derecha={
-            <TextInput.Icon
-              icon={mostrar ? 'eye-off' : 'eye'}
-              accessibilityLabel={mostrar ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-              onPress={() => setMostrar((m) => !m)}
-            />
-          }
+          derecha={ojoContrasena(mostrar, () => setMostrar((m) => !m))}
         />
         <BotonAccion texto="Ingresar" ocupado={cargando} alPresionar={ingresar} />
         {lento ? (

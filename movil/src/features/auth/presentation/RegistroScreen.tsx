@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { ApiException } from '@/core/network/ApiException';
 import { useContenedor } from '@/core/providers/ContenedorContext';
 import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
@@ -13,6 +13,7 @@ import { BotonAccion } from '@/core/views/BotonAccion';
 import { CajaError } from '@/core/views/CajaError';
 import { CajaVerde } from './componentes/CajaVerde';
 import { Campo } from '@/core/views/Campo';
+import { ojoContrasena } from '@/core/views/ojoContrasena';
 import type { ExtraVerificacion } from './extrasRegistro';
 import { useMontado } from '@/core/views/useMontado';
 import { type Errores, type FormularioRegistro, hayErrores, soloDigitos, validarRegistro } from './validaciones';
@@ -100,13 +101,7 @@ export default function RegistroScreen() {
     }
   };
 
-  const ojo = (
-    <TextInput.Icon
-      icon={mostrar ? 'eye-off' : 'eye'}
-      accessibilityLabel={mostrar ? 'Ocultar contraseñas' : 'Mostrar contraseñas'}
-      onPress={() => setMostrar((m) => !m)}
-    />
-  );
+  const ojo = ojoContrasena(mostrar, () => setMostrar((m) => !m), 'contraseñas');
 
   return (
     <View style={estilos.pagina}>

@@ -2,11 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useContenedor } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
+import { BotonAccion } from '@/core/views/BotonAccion';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { Equipo } from '../domain/Equipo';
 import { misEquiposProvider } from '../state/misEquiposProvider';
@@ -44,11 +45,7 @@ export default function MisEquiposScreen() {
         icono="devices"
         titulo="Aún no tiene equipos registrados"
         mensaje="Registre su equipo para obtener su código QR. Con él, la portería podrá dejar constancia de que usted entró con él."
-        accion={
-          <Button mode="contained" icon="plus" onPress={registrar} accessibilityLabel="Registrar mi primer equipo">
-            Registrar mi primer equipo
-          </Button>
-        }
+        accion={<BotonAccion texto="Registrar mi primer equipo" icono="plus" alPresionar={registrar} />}
       />
     );
   } else {

@@ -10,6 +10,7 @@ import { leerExtra, ponerExtra } from '@/core/router/extras';
 import { COLOR_APPBAR, Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
+import { BotonAccion } from '@/core/views/BotonAccion';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { useMontado } from '@/core/views/useMontado';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
@@ -113,7 +114,13 @@ export default function ConfirmarMovimientoScreen() {
           icono="qrcode-scan"
           titulo="No hay nada por confirmar"
           mensaje="Vuelva al escáner y lea el código del equipo."
-          accion={<Button onPress={() => router.replace('/vigilancia/escaner')}>Volver al escáner</Button>}
+          accion={
+            <BotonAccion
+              texto="Volver al escáner"
+              icono="qrcode-scan"
+              alPresionar={() => router.replace('/vigilancia/escaner')}
+            />
+          }
         />
       </View>
     );
