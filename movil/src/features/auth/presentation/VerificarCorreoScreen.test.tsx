@@ -41,6 +41,17 @@ describe('VerificarCorreoScreen', () => {
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
   });
 
+  it('takes its extra value once: opened again later without a new one, it shows the login', async () => {
+    abrir('primera.cuenta@velk.edu.co');
+    expect(leerExtra('/verificar-correo')).toBeUndefined();
+    screen.unmount();
+    const c = contenedorCon(apiFalsa());
+    await c.leer(authControllerProvider).restaurarSesion();
+    montar(<VerificarCorreoScreen />, c);
+    expect(screen.queryByText(/primera\.cuenta/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
+  });
+
   it('says where the code went, on its own line', () => {
     abrir('su correo');
     const tal = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
@@ -56,7 +67,9 @@ describe('VerificarCorreoScreen', () => {
     escribir('123456');
     fireEvent.press(boton('Confirmar'));
     expect(api.post).toHaveBeenCalledTimes(1);
-    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '123456' } });
+    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', {
+      datos: { documento: '12345', codigo: '123456' },
+    });
     expect(boton('Confirmar')).toBeDisabled();
     expect(boton('Volver al ingreso')).toBeDisabled();
     await act(async () => respuesta.resolver({ estadoCuenta: 'ACTIVA', mensaje: 'Su cuenta quedó activa' }));
@@ -68,7 +81,9 @@ describe('VerificarCorreoScreen', () => {
     const api = abrir();
     api.post.mockResolvedValue({ estadoCuenta: 'ACTIVA' });
     await act(async () => escribir(' 654 321 '));
-    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '654321' } });
+    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', {
+      datos: { documento: '12345', codigo: '654321' },
+    });
   });
 
   it('five digits and "Confirmar": the message, no request; typing clears it', () => {
@@ -111,15 +126,18 @@ describe('VerificarCorreoScreen', () => {
     expect(boton('Puede pedir otro en 59 s')).toBeTruthy();
   });
 
-  it.each(['CODIGO_EXPIRADO', 'DEMASIADOS_INTENTOS'])('a refusal %s frees the resend at once and empties the field', async (cod) => {
-    const api = abrir();
-    await pasar(20000);
-    api.post.mockRejectedValue(rechazo(cod, 'El código ya no es válido. Pida uno nuevo'));
-    await act(async () => escribir('123456'));
-    expect(screen.getByText('El código ya no es válido. Pida uno nuevo')).toBeTruthy();
-    expect(boton('Enviar un código nuevo')).toBeEnabled();
-    expect(codigo().props.value).toBe('');
-  });
+  it.each(['CODIGO_EXPIRADO', 'DEMASIADOS_INTENTOS'])(
+    'a refusal %s frees the resend at once and empties the field',
+    async (cod) => {
+      const api = abrir();
+      await pasar(20000);
+      api.post.mockRejectedValue(rechazo(cod, 'El código ya no es válido. Pida uno nuevo'));
+      await act(async () => escribir('123456'));
+      expect(screen.getByText('El código ya no es válido. Pida uno nuevo')).toBeTruthy();
+      expect(boton('Enviar un código nuevo')).toBeEnabled();
+      expect(codigo().props.value).toBe('');
+    },
+  );
 
   it('another refusal leaves the countdown running', async () => {
     const api = abrir();

@@ -6,7 +6,7 @@ import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/ApiException';
 import { useContenedor } from '@/core/providers/ContenedorContext';
-import { leerExtra, ponerExtra } from '@/core/router/extras';
+import { ponerExtra, tomarExtra } from '@/core/router/extras';
 import { COLOR_APPBAR, Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
@@ -97,7 +97,7 @@ export default function ConfirmarMovimientoScreen() {
   const c = useContenedor();
   const router = useRouter();
   const montado = useMontado();
-  const [extra] = useState(() => leerExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
+  const [extra] = useState(() => tomarExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
   const [registrando, setRegistrando] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const enCurso = useRef(false);

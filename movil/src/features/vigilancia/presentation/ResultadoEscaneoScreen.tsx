@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { leerExtra } from '@/core/router/extras';
+import { tomarExtra } from '@/core/router/extras';
 import { Formato } from '@/core/utils/Formato';
 import { NivelAlerta } from '../domain/NivelAlerta';
 import type { ResultadoEscaneo } from '../domain/ResultadoEscaneo';
@@ -57,7 +57,7 @@ function _Ficha({ r }: { r: ResultadoEscaneo }) {
 /** The outcome of a registration, full-screen in the colour of its alert level. */
 export default function ResultadoEscaneoScreen() {
   const router = useRouter();
-  const [r] = useState(() => leerExtra<ResultadoEscaneo>(RUTA_RESULTADO));
+  const [r] = useState(() => tomarExtra<ResultadoEscaneo>(RUTA_RESULTADO));
   const esVerde = r?.nivelAlerta === NivelAlerta.verde;
   const [cuenta, setCuenta] = useState(CUENTA_REGRESIVA);
   const cerrado = useRef(false);
