@@ -267,9 +267,17 @@ test('a laptop reported lost gives the black "EQUIPO REPORTADO"', async () => {
   });
   assert.equal(fondo, 'rgb(33, 33, 33)');
   await n.captura('vigilancia-equipo-reportado');
-  // A result that is not green does not close itself.
+  // A result that is not green does not close itself, nor gives way to the browser's back.
   await page.waitForTimeout(5000);
   assert.equal(ruta(page), '/vigilancia/resultado');
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  assert.equal(ruta(page), '/vigilancia/resultado');
+  await page.getByRole('heading', { name: 'EQUIPO REPORTADO' }).waitFor();
   await page.getByRole('button', { name: 'Entendido, continuar' }).click();
   await esperarRuta(page, '/vigilancia/escaner');
+  assert.deepEqual(
+    n.erroresConsola.filter((e) => e.includes('BackHandler')),
+    [],
+  );
 });

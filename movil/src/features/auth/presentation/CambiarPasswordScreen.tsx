@@ -11,7 +11,7 @@ import { BotonAccion } from '@/core/views/BotonAccion';
 import { Campo } from '@/core/views/Campo';
 import { PaginaCentrada } from '@/core/views/PaginaCentrada';
 import { useMontado } from '@/core/views/useMontado';
-import { useSinRetroceso } from './useSinRetroceso';
+import { useSinRetroceso } from '@/core/router/useSinRetroceso';
 import { type Errores, hayErrores, validarCambioPassword } from './validaciones';
 import { Estilos } from '@/core/theme/Estilos';
 

@@ -8,7 +8,7 @@ import { authControllerProvider } from '../state/authControllerProvider';
 import { BotonAccion } from '@/core/views/BotonAccion';
 import { Seccion } from './componentes/Seccion';
 import { useMontado } from '@/core/views/useMontado';
-import { useSinRetroceso } from './useSinRetroceso';
+import { useSinRetroceso } from '@/core/router/useSinRetroceso';
 import { Estilos } from '@/core/theme/Estilos';
 
 const SECCIONES: ReadonlyArray<{ titulo: string; items: readonly string[] }> = [
