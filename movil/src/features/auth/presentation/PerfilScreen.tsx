@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { useContenedor } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { Etiqueta } from '@/core/views/Etiqueta';
 import { Rol } from '../domain/Rol';
 import type { Usuario } from '../domain/Usuario';
-import { authControllerProvider } from '../state/authControllerProvider';
+import { useCerrarSesionMutation } from '../state/useCerrarSesionMutation';
 import { useUsuarioActual } from '../state/usuarioActualProvider';
 import { TarjetaPorteria } from './componentes/TarjetaPorteria';
 import { Estilos } from '@/core/theme/Estilos';
@@ -60,7 +59,7 @@ export default function PerfilScreen() {
 }
 
 function Perfil({ usuario }: { usuario: Usuario }) {
-  const c = useContenedor();
+  const salida = useCerrarSesionMutation();
   const router = useRouter();
   const [confirmando, setConfirmando] = useState(false);
   const conPorteria = usuario.rol === Rol.vigilante || usuario.rol === Rol.admin;
@@ -68,7 +67,7 @@ function Perfil({ usuario }: { usuario: Usuario }) {
 
   const responder = (si: boolean) => {
     setConfirmando(false);
-    if (si) void c.leer(authControllerProvider).cerrarSesion();
+    if (si) salida.mutate();
   };
 
   return (
