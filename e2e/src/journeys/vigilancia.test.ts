@@ -255,6 +255,10 @@ test('a laptop reported lost gives the black "EQUIPO REPORTADO"', async () => {
   await entrarComoVigilante(page);
   await esperarRuta(page, '/vigilancia/confirmar', 30_000);
   await page.getByText('Camila Torres').waitFor();
+  // The guard is warned before confirming.
+  await page.getByText('Equipo reportado como perdido por su propietario').waitFor();
+  await page.getByText('Alerta de seguridad').waitFor();
+  await n.captura('vigilancia-confirmar-alerta');
   await page.getByRole('button', { name: 'Registrar ENTRADA' }).click();
 
   await esperarRuta(page, '/vigilancia/resultado');
@@ -276,6 +280,9 @@ test('a laptop reported lost gives the black "EQUIPO REPORTADO"', async () => {
   await page.getByRole('heading', { name: 'EQUIPO REPORTADO' }).waitFor();
   await page.getByRole('button', { name: 'Entendido, continuar' }).click();
   await esperarRuta(page, '/vigilancia/escaner');
+  // The same code is still in front of the camera: it was the last one read, so nothing opens.
+  await page.waitForTimeout(6000);
+  assert.equal(ruta(page), '/vigilancia/escaner');
   assert.deepEqual(
     n.erroresConsola.filter((e) => e.includes('BackHandler')),
     [],

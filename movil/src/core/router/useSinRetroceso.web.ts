@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { retenerAtrasDelNavegador } from './atrasDelNavegador';
+import { guardiaDelAtras } from './atrasDelNavegador';
 
 /**
  * The browser's back button does not leave the screen while it is shown (and `activo`):
@@ -10,7 +10,8 @@ export function useSinRetroceso(activo = true): () => void {
   const liberar = useRef<() => void>(() => {});
   useEffect(() => {
     if (!activo) return;
-    const soltar = retenerAtrasDelNavegador(window);
+    guardiaDelAtras.instalar(window);
+    const soltar = guardiaDelAtras.retener();
     liberar.current = soltar;
     return () => {
       soltar();

@@ -1,56 +1,68 @@
-import { retenerAtrasDelNavegador, type VentanaConHistorial } from '../atrasDelNavegador';
-
-type Oyente = (e: Event) => void;
+import { GuardiaDelAtras, type VentanaConHistorial } from '../atrasDelNavegador';
 
 /**
- * A window whose history only counts the steps asked of it. Capturing listeners hear a
- * history event before the others (the router's), as in the browser.
+ * A window whose history only counts the steps asked of it. Its listeners hear a history
+ * event in the order they were added, as the browser's do; the router's comes after the
+ * guard's (the guard is installed at start-up).
  */
 function ventanaFalsa() {
-  const oyentes: { oyente: Oyente; captura: boolean }[] = [];
+  const oyentes: ((e: Event) => void)[] = [];
   const pasos: number[] = [];
   const oidosPorElRouter: string[] = [];
   const ventana: VentanaConHistorial = {
     history: { go: (n?: number) => void pasos.push(n ?? 0) },
-    addEventListener: (_t, oyente, captura) => void oyentes.push({ oyente, captura }),
-    removeEventListener: (_t, oyente, captura) => {
-      const i = oyentes.findIndex((o) => o.oyente === oyente && o.captura === captura);
-      if (i >= 0) oyentes.splice(i, 1);
-    },
+    addEventListener: (_t, oyente) => void oyentes.push(oyente),
   };
   const atras = () => {
     const evento = new Event('popstate');
     let detenido = false;
     evento.stopImmediatePropagation = () => void (detenido = true);
-    const enOrden = [...oyentes.filter((o) => o.captura), ...oyentes.filter((o) => !o.captura)];
-    for (const { oyente } of enOrden) {
+    for (const oyente of [...oyentes]) {
       if (detenido) break;
       oyente(evento);
     }
   };
-  const delRouter = () => ventana.addEventListener('popstate', () => void oidosPorElRouter.push('popstate'), false);
-  return { ventana, pasos, oidosPorElRouter, atras, delRouter };
+  const guardia = new GuardiaDelAtras();
+  guardia.instalar(ventana);
+  guardia.instalar(ventana);
+  ventana.addEventListener('popstate', () => void oidosPorElRouter.push('popstate'), false);
+  return { guardia, pasos, oidosPorElRouter, atras };
 }
 
 test.each([
-  ['atrás mientras se retiene: el router no lo oye y se deshace con un paso adelante', 1, [1], 0],
-  ['el paso adelante que lo deshace también se calla', 2, [1], 0],
-  ['dos veces atrás: cada una se deshace', 4, [1, 1], 0],
-])('%s', (_caso, veces, pasosEsperados, oidos) => {
-  const { ventana, pasos, oidosPorElRouter, atras, delRouter } = ventanaFalsa();
-  delRouter();
-  retenerAtrasDelNavegador(ventana);
+  ['one step back: the router does not hear it and it is undone by a step forward', 1, [1]],
+  ['the step forward that undoes it is swallowed as well', 2, [1]],
+  ['back twice: each is undone', 4, [1, 1]],
+])('held, %s', (_caso, veces, pasosEsperados) => {
+  const { guardia, pasos, oidosPorElRouter, atras } = ventanaFalsa();
+  guardia.retener();
   for (let i = 0; i < veces; i++) atras();
   expect(pasos).toEqual(pasosEsperados);
-  expect(oidosPorElRouter).toHaveLength(oidos);
+  expect(oidosPorElRouter).toEqual([]);
 });
 
-test('liberado (la pantalla sale por su propia acción), el historial vuelve a ser del router', () => {
-  const { ventana, pasos, oidosPorElRouter, atras, delRouter } = ventanaFalsa();
-  delRouter();
-  const liberar = retenerAtrasDelNavegador(ventana);
-  liberar();
-  liberar();
+test.each([
+  ['never held', (_g: GuardiaDelAtras) => {}],
+  [
+    'released (the screen leaves by its own action), twice',
+    (g: GuardiaDelAtras) => {
+      const liberar = g.retener();
+      liberar();
+      liberar();
+    },
+  ],
+  [
+    'two holds, both released',
+    (g: GuardiaDelAtras) => {
+      const a = g.retener();
+      const b = g.retener();
+      a();
+      b();
+    },
+  ],
+])('%s: the history is the router’s again', (_caso, preparar) => {
+  const { guardia, pasos, oidosPorElRouter, atras } = ventanaFalsa();
+  preparar(guardia);
   atras();
   expect(pasos).toEqual([]);
   expect(oidosPorElRouter).toEqual(['popstate']);

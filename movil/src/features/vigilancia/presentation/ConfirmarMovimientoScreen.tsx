@@ -92,6 +92,13 @@ function _Reincidencias({ total }: { total: number }) {
   );
 }
 
+/** The server's warning (a laptop reported lost), in the red alert style, right above the action. */
+function _Alerta({ texto }: { texto: string }) {
+  return (
+    <Caja color={Paleta.rojo} fondo={Paleta.rojoClaro} icono="shield-alert" titulo="Alerta de seguridad" texto={texto} />
+  );
+}
+
 /** The guard confirms the suggested movement, chooses the other one, or cancels. */
 export default function ConfirmarMovimientoScreen() {
   const c = useContenedor();
@@ -174,9 +181,7 @@ export default function ConfirmarMovimientoScreen() {
     );
   } else if (estado.bloqueado) {
     acciones = (
-      <Button {...botonLleno} onPress={cerrar}>
-        Entendido
-      </Button>
+      <BotonAccion texto="Entendido" alPresionar={cerrar} />
     );
   } else {
     const sugerido = estado.sugerido;
@@ -194,12 +199,17 @@ export default function ConfirmarMovimientoScreen() {
           />
         </View>
         <View style={estilos.fila}>
-          <Button style={estilos.flex} mode="outlined" onPress={cerrar} disabled={registrando}>
-            Cancelar
-          </Button>
-          <Button style={estilos.flex} mode="outlined" onPress={() => void _registrar(otro)} disabled={registrando}>
-            {`No, es una ${otro.etiqueta.toLowerCase()}`}
-          </Button>
+          <View style={estilos.flex}>
+            <BotonAccion texto="Cancelar" modo="contorno" alPresionar={cerrar} deshabilitado={registrando} />
+          </View>
+          <View style={estilos.flex}>
+            <BotonAccion
+              texto={`No, es una ${otro.etiqueta.toLowerCase()}`}
+              modo="contorno"
+              alPresionar={() => void _registrar(otro)}
+              deshabilitado={registrando}
+            />
+          </View>
         </View>
       </>
     );
@@ -229,17 +239,13 @@ export default function ConfirmarMovimientoScreen() {
         )}
         {error ? <CajaError texto={error} /> : null}
       </ScrollView>
-      <View style={estilos.acciones}>{acciones}</View>
+      <View style={estilos.acciones}>
+        {estado?.alerta ? <_Alerta texto={estado.alerta} /> : null}
+        {acciones}
+      </View>
     </SafeAreaView>
   );
 }
-
-const botonLleno = {
-  mode: 'contained',
-  style: Estilos.boton,
-  contentStyle: Estilos.botonContenido,
-  labelStyle: Estilos.botonEtiqueta,
-} as const;
 
 const estilos = StyleSheet.create({
   cuerpo: { padding: 16, gap: 12 },

@@ -144,8 +144,13 @@ export default function EscanerScreen() {
   useFocusEffect(
     useCallback(() => {
       setEnFoco(true);
-      return () => setEnFoco(false);
-    }, []),
+      return () => {
+        setEnFoco(false);
+        // Leaving for good (another tab, the manual registration), not for the code's own
+        // confirmation: the same code shown on return is a new reading.
+        if (!ocupadoRef.current) repetidos.olvidar();
+      };
+    }, [repetidos]),
   );
 
   // Back in the foreground: send what waits in the queue.
@@ -171,7 +176,6 @@ export default function EscanerScreen() {
   };
 
   const reanudar = () => {
-    repetidos.alReanudar();
     ocupadoRef.current = false;
     setOcupado(false);
     setCamaraEncendida(true);

@@ -14,15 +14,32 @@ import EscanerScreen from '../EscanerScreen';
 import { type ExtraConfirmar, RUTA_CONFIRMAR } from '../extras';
 
 const mockRouter = routerFalso();
-const mockEnfoque = { efectos: new Set<() => void>(), alVolver: () => mockEnfoque.efectos.forEach((e) => e()) };
+const mockEnfoque = {
+  efectos: new Set<() => void | (() => void)>(),
+  finales: new Set<() => void>(),
+  alVolver: () =>
+    mockEnfoque.efectos.forEach((e) => {
+      const fin = e();
+      if (fin) mockEnfoque.finales.add(fin);
+    }),
+  /** The screen loses the focus: another screen or tab is shown. */
+  alSalir: () => {
+    mockEnfoque.finales.forEach((f) => f());
+    mockEnfoque.finales.clear();
+  },
+};
 const mockCamara: { props: Record<string, any> | null } = { props: null };
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');
   return {
     useRouter: () => mockRouter,
-    useFocusEffect: (efecto: () => void) => {
+    useFocusEffect: (efecto: () => void | (() => void)) => {
       mockEnfoque.efectos.add(efecto);
-      useEffect(efecto, [efecto]);
+      useEffect(() => {
+        const fin = efecto();
+        if (fin) mockEnfoque.finales.add(fin);
+        return fin;
+      }, [efecto]);
     },
   };
 });
@@ -84,6 +101,31 @@ describe('EscanerScreen', () => {
     await act(async () => mockEnfoque.alVolver());
     await waitFor(() => expect(mockCamara.props?.onBarcodeScanned).toBeDefined());
     expect(screen.queryByLabelText('Consultando el equipo')).toBeNull();
+  });
+
+  it('the code read last is not read again when the guard is back with it still in view, until he leaves the scanner', async () => {
+    const consultarEstado = jest.fn(async () => EstadoEquipo.fromJson({ dentro: false }));
+    await mostrar(consultarEstado);
+    const volverDeLaConfirmacion = async () => {
+      await act(async () => mockEnfoque.alSalir());
+      await act(async () => mockEnfoque.alVolver());
+      await waitFor(() => expect(mockCamara.props?.onBarcodeScanned).toBeDefined());
+    };
+    await leer('VELK-EQ:v1:abc');
+    await volverDeLaConfirmacion();
+    // Long after: the code has stayed in front of the camera all along.
+    const reloj = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    await leer('VELK-EQ:v1:abc');
+    await leer('VELK-EQ:v1:abc');
+    reloj.mockRestore();
+    expect(consultarEstado).toHaveBeenCalledTimes(1);
+
+    // To another tab and back: the same code is a new reading.
+    await act(async () => mockEnfoque.alSalir());
+    await act(async () => mockEnfoque.alVolver());
+    await waitFor(() => expect(mockCamara.props?.onBarcodeScanned).toBeDefined());
+    await leer('VELK-EQ:v1:abc');
+    expect(consultarEstado).toHaveBeenCalledTimes(2);
   });
 
   it('without connection the scan opens the offline confirmation, not the refusal dialog', async () => {
