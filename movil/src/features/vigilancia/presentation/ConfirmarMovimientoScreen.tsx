@@ -1,22 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor } from '@/core/providers/ContenedorContext';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra, tomarExtra } from '@/core/router/extras';
 import { COLOR_APPBAR, Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
 import { BotonAccion } from '@/core/views/BotonAccion';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
-import { useMontado } from '@/core/views/useMontado';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import type { EstadoEquipo } from '../domain/EstadoEquipo';
-import { escaneoControllerProvider } from '../state/EscaneoController';
-import { porteriaProvider } from '../state/porteriaProvider';
+import { useRegistrarMovimientoMutation } from '../state/useRegistrarMovimientoMutation';
 import { BotonGrande } from './componentes/BotonGrande';
 import { Caja, type Icono } from './componentes/Caja';
 import { CajaError } from '@/core/views/CajaError';
@@ -101,13 +98,11 @@ function _Alerta({ texto }: { texto: string }) {
 
 /** The guard confirms the suggested movement, chooses the other one, or cancels. */
 export default function ConfirmarMovimientoScreen() {
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
   const [extra] = useState(() => tomarExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
-  const [registrando, setRegistrando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const enCurso = useRef(false);
+  const registro = useRegistrarMovimientoMutation();
+  const registrando = registro.isPending;
+  const error = registro.error ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente') : null;
 
   const cerrar = () => (router.canGoBack() ? router.back() : router.replace('/vigilancia/escaner'));
 
@@ -134,25 +129,16 @@ export default function ConfirmarMovimientoScreen() {
   }
   const { estado, qrToken } = extra;
 
-  const _registrar = async (tipo: TipoMovimiento) => {
-    const porteria = c.leer(porteriaProvider).porteria;
-    if (!porteria || enCurso.current) return;
-    enCurso.current = true;
-    setRegistrando(true);
-    setError(null);
-    try {
-      const resultado = await c.leer(escaneoControllerProvider).registrar(porteria, qrToken, tipo);
-      if (!montado.current) return;
-      ponerExtra(RUTA_RESULTADO, resultado);
-      router.replace(RUTA_RESULTADO);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) setError(e.mensaje);
-    } finally {
-      enCurso.current = false;
-      if (montado.current) setRegistrando(false);
-    }
-  };
+  const _registrar = (tipo: TipoMovimiento) =>
+    registro.mutate(
+      { qrToken, tipo },
+      {
+        onSuccess: (resultado) => {
+          ponerExtra(RUTA_RESULTADO, resultado);
+          router.replace(RUTA_RESULTADO);
+        },
+      },
+    );
 
   let acciones;
   if (!estado) {
@@ -164,14 +150,14 @@ export default function ConfirmarMovimientoScreen() {
             icono="login"
             color={colorDe(TipoMovimiento.entrada)}
             deshabilitado={registrando}
-            alPresionar={() => void _registrar(TipoMovimiento.entrada)}
+            alPresionar={() => _registrar(TipoMovimiento.entrada)}
           />
           <BotonGrande
             texto="SALIDA"
             icono="logout"
             color={colorDe(TipoMovimiento.salida)}
             deshabilitado={registrando}
-            alPresionar={() => void _registrar(TipoMovimiento.salida)}
+            alPresionar={() => _registrar(TipoMovimiento.salida)}
           />
         </View>
         <Button onPress={cerrar} disabled={registrando}>
@@ -195,7 +181,7 @@ export default function ConfirmarMovimientoScreen() {
             color={colorDe(sugerido)}
             ocupado={registrando}
             textoOcupado="Registrando…"
-            alPresionar={() => void _registrar(sugerido)}
+            alPresionar={() => _registrar(sugerido)}
           />
         </View>
         <View style={estilos.fila}>
@@ -206,7 +192,7 @@ export default function ConfirmarMovimientoScreen() {
             <BotonAccion
               texto={`No, es una ${otro.etiqueta.toLowerCase()}`}
               modo="contorno"
-              alPresionar={() => void _registrar(otro)}
+              alPresionar={() => _registrar(otro)}
               deshabilitado={registrando}
             />
           </View>

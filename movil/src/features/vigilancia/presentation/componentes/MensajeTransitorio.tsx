@@ -1,11 +1,10 @@
 import { Snackbar } from 'react-native-paper';
-import { useLeer, useObservar } from '@/core/providers/ContenedorContext';
-import { mensajesProvider } from '../../state/mensajesProvider';
+import { useMensajeActual, useMensajes } from '../../state/useMensajes';
 
 /** Shows the pending transient message of the gate screens for 4 seconds. */
 export function MensajeTransitorio() {
-  const mensajes = useLeer(mensajesProvider);
-  const mensaje = useObservar(mensajesProvider);
+  const mensajes = useMensajes();
+  const mensaje = useMensajeActual();
   return (
     <Snackbar
       visible={mensaje != null}
