@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContenedor } from '@/core/providers/ContenedorContext';
+import { recargarUnaVez } from '@/core/providers/recargarUnaVez';
 import { colaProvider } from './ColaController';
 import { turnoActualProvider } from './turnoActualProvider';
 
@@ -11,7 +12,7 @@ export function useTurnoActual() {
   const c = useContenedor();
   const opciones = turnoActualProvider(c);
   const turno = useQuery(opciones);
-  const invalidar = () => c.queryClient.invalidateQueries({ queryKey: opciones.queryKey });
+  const invalidar = () => recargarUnaVez(c.queryClient, opciones);
   const refrescar = async () => {
     await c
       .leer(colaProvider)
