@@ -97,6 +97,14 @@ test('a laptop registered by the staff member gets the QR of its token, is repor
   await page.getByRole('button', { name: 'Registrar', exact: true }).click();
   await esperarRuta(page, '/equipos/registrar');
 
+  // The type chips say which one is chosen, to screen readers too.
+  await page.getByRole('radio', { name: 'Portátil', checked: true }).waitFor();
+  await page.getByRole('radio', { name: 'Tablet', checked: false }).click();
+  await page.getByRole('radio', { name: 'Tablet', checked: true }).waitFor();
+  assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
+  await page.getByRole('radio', { name: 'Portátil' }).click();
+  await page.getByRole('radio', { name: 'Portátil', checked: true }).waitFor();
+
   await page.getByLabel('Marca *', { exact: true }).fill('Dell');
   await page.getByLabel('Modelo *', { exact: true }).fill('Latitude 5440');
   await page.getByLabel('Serial *', { exact: true }).fill(`${serial}/ é`);

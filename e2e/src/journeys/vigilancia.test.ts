@@ -223,6 +223,11 @@ test('a manual registration by serial', async () => {
   await page.getByRole('button', { name: 'Registro manual' }).click();
   await esperarRuta(page, '/vigilancia/manual');
   await page.getByText('Se registrará en Portería Principal').waitFor();
+  // The movement selector says which one is chosen, to screen readers too.
+  await page.getByRole('radio', { name: 'SALIDA', checked: false }).click();
+  await page.getByRole('radio', { name: 'SALIDA', checked: true }).waitFor();
+  await page.getByRole('radio', { name: 'ENTRADA', checked: false }).click();
+  await page.getByRole('radio', { name: 'ENTRADA', checked: true }).waitFor();
   await page.getByLabel('Serial del equipo').fill('5CD2341XYZ');
   await page.getByLabel('Motivo del registro manual').fill('Etiqueta QR rota, ilegible');
   await n.captura('vigilancia-manual');

@@ -59,7 +59,7 @@ function _MarcoDeEnfoque({ anchoPantalla }: { anchoPantalla: number }) {
   const lado = anchoPantalla * 0.68;
   return (
     <View style={estilos.centrado} pointerEvents="none">
-      <View style={[estilos.marco, { width: lado, height: lado }]} />
+      <View style={[estilos.marco, { width: lado, height: lado }]} testID="marco-de-enfoque" />
     </View>
   );
 }
@@ -247,7 +247,8 @@ export default function EscanerScreen() {
       />
       <View style={estilos.camara}>
         <View style={[StyleSheet.absoluteFill, estilos.centrado]}>{camaraVista}</View>
-        <_MarcoDeEnfoque anchoPantalla={width} />
+        {/* Only over a live preview: without the camera its explanation takes the middle. */}
+        {permiso?.granted ? <_MarcoDeEnfoque anchoPantalla={width} /> : null}
         {ocupado ? (
           <View
             style={[StyleSheet.absoluteFill, estilos.velo, estilos.centrado]}

@@ -39,7 +39,7 @@ function _Selector({ tipo, elegido, alElegir }: { tipo: TipoMovimiento; elegido:
       onPress={alElegir}
       accessibilityRole="radio"
       accessibilityLabel={tipo.valor}
-      accessibilityState={{ checked: elegido, selected: elegido }}
+      aria-checked={elegido}
       style={[estilos.selector, { backgroundColor: elegido ? color : Paleta.fondo }]}
     >
       <MaterialCommunityIcons

@@ -29,6 +29,7 @@ const mockEnfoque = {
   },
 };
 const mockCamara: { props: Record<string, any> | null } = { props: null };
+const mockPermiso = { granted: true };
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');
   return {
@@ -46,7 +47,7 @@ jest.mock('expo-router', () => {
 jest.mock('expo-camera', () => {
   const { forwardRef, useEffect, useImperativeHandle } = require('react');
   return {
-    useCameraPermissions: () => [{ granted: true }, jest.fn()],
+    useCameraPermissions: () => [mockPermiso, jest.fn()],
     CameraView: forwardRef((props: Record<string, unknown>, ref: unknown) => {
       mockCamara.props = props;
       useEffect(
@@ -77,6 +78,17 @@ describe('EscanerScreen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     mockCamara.props = null;
+    mockPermiso.granted = true;
+  });
+
+  it.each([
+    ['with the camera', true],
+    ['without the camera permission', false],
+  ])('%s: the aiming frame shows only over the preview, never across the explanation', async (_caso, concedido) => {
+    mockPermiso.granted = concedido;
+    await mostrar(jest.fn());
+    expect(!!screen.queryByTestId('marco-de-enfoque')).toBe(concedido);
+    expect(!!screen.queryByText('Garitel necesita la cámara para leer los códigos de los equipos.')).toBe(!concedido);
   });
 
   it('reads QR codes only, sends the raw text and opens the confirmation; a second code meanwhile is ignored', async () => {
