@@ -107,6 +107,24 @@ describe('VerificarCorreoScreen', () => {
     expect(boton('Enviar un código nuevo')).toBeEnabled();
   });
 
+  it('a code completed while a new one is on its way is verified; the resend still ends with its message', async () => {
+    const api = abrir();
+    await pasar(60000);
+    const reenvio = diferido<unknown>();
+    const verificacion = diferido<unknown>();
+    api.post.mockImplementation((ruta: string) =>
+      ruta === '/auth/reenviar-codigo' ? reenvio.promesa : verificacion.promesa,
+    );
+    await pulsar('Enviar un código nuevo');
+    await act(async () => escribir('123456'));
+    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '123456' } });
+    await act(async () => reenvio.resolver({ mensaje: 'Le enviamos un código nuevo' }));
+    expect(screen.getByText('Le enviamos un código nuevo')).toBeTruthy();
+    expect(codigo().props.value).toBe('123456');
+    await act(async () => verificacion.resolver({ estadoCuenta: 'ACTIVA', mensaje: 'Su cuenta quedó activa' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/registro-completado');
+  });
+
   it('a resend shows the message, empties the field and starts again at 60', async () => {
     const api = abrir();
     await pasar(60000);
