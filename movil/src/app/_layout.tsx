@@ -4,6 +4,9 @@ import { GaritelApp } from '@/core/GaritelApp';
 import type { Contenedor } from '@/core/providers/contenedor';
 import { main } from '@/main';
 
+/** A screen that fails while drawn shows a plain message with "Reintentar", never a blank page. */
+export { FalloInesperado as ErrorBoundary } from '@/core/views/FalloInesperado';
+
 /** Start-up runs once; nothing is shown until it completes. */
 export default function RaizLayout() {
   const [contenedor, setContenedor] = useState<Contenedor | null>(null);

@@ -60,7 +60,7 @@ export function crearQueryClient(opciones: OpcionesContenedor = {}): QueryClient
         retry: false,
         networkMode: 'always',
         // Tests: a finished action leaves the cache at once, so no timer outlives the test.
-        ...(opciones.sinEsperas ? { gcTime: 0 } : {}),
+        ...(opciones.sinEsperas || opciones.sinReintentos ? { gcTime: 0 } : {}),
       },
     },
   });

@@ -12,5 +12,6 @@ export const cambioPasswordSchema = z
     if (f.nueva.length >= MINIMO_PASSWORD && f.nueva === f.temporal) {
       ctx.addIssue({ code: 'custom', path: ['nueva'], message: 'Debe ser distinta de la temporal' });
     }
-    if (f.repetida !== f.nueva) ctx.addIssue({ code: 'custom', path: ['repetida'], message: 'Las contraseñas no coinciden' });
+    if (f.repetida !== f.nueva)
+      ctx.addIssue({ code: 'custom', path: ['repetida'], message: 'Las contraseñas no coinciden' });
   });

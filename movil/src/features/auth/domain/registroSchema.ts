@@ -18,7 +18,8 @@ export const registroSchema = z
     cargo: z.string().default(''),
   })
   .superRefine((f, ctx) => {
-    if (f.repetida !== f.password) ctx.addIssue({ code: 'custom', path: ['repetida'], message: 'Las contraseñas no coinciden' });
+    if (f.repetida !== f.password)
+      ctx.addIssue({ code: 'custom', path: ['repetida'], message: 'Las contraseñas no coinciden' });
   });
 
 export type FormularioRegistro = z.input<typeof registroSchema>;

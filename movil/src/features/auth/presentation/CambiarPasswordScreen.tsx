@@ -21,7 +21,9 @@ export default function CambiarPasswordScreen() {
   const cambio = useCambiarPasswordMutation();
   const { control, handleSubmit } = useFormulario(cambioPasswordSchema, { temporal: '', nueva: '', repetida: '' });
   const enviando = cambio.isPending;
-  const error = cambio.error ? mensajeDeError(cambio.error, 'No se pudo cambiar la contraseña. Intente nuevamente') : null;
+  const error = cambio.error
+    ? mensajeDeError(cambio.error, 'No se pudo cambiar la contraseña. Intente nuevamente')
+    : null;
   const campoNueva = useRef<TextInputNativo>(null);
   const campoRepetida = useRef<TextInputNativo>(null);
 
@@ -94,7 +96,7 @@ export default function CambiarPasswordScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,7 +28,7 @@ function Encabezado() {
   return (
     <View style={estilos.encabezado}>
       <View style={estilos.logo}>
-        <MaterialCommunityIcons name="qrcode" size={48} color="#FFFFFF" />
+        <MaterialCommunityIcons name="qrcode" size={48} color={Paleta.blanco} />
       </View>
       <Text style={estilos.titulo} accessibilityRole="header">
         Garitel
@@ -147,7 +147,7 @@ export default function LoginScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   encabezado: { alignItems: 'center', gap: 8, marginBottom: 12 },
   logo: {
     width: 88,

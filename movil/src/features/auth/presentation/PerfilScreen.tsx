@@ -14,7 +14,7 @@ import { useUsuarioActual } from '../state/usuarioActualProvider';
 import { TarjetaPorteria } from './componentes/TarjetaPorteria';
 import { Estilos } from '@/core/theme/Estilos';
 
-const VERDE_SEGURO = '#2E7D32';
+const VERDE_SEGURO = Paleta.verdeExito;
 
 function Fila({ icono, etiqueta, valor, divisor }: { icono: string; etiqueta: string; valor: string; divisor: boolean }) {
   return (
@@ -42,7 +42,7 @@ function DialogoSalida({ visible, responder }: { visible: boolean; responder: (s
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => responder(false)}>Cancelar</Button>
-          <Button mode="contained" buttonColor={Paleta.rojo} textColor="#FFFFFF" onPress={() => responder(true)}>
+          <Button mode="contained" buttonColor={Paleta.rojo} textColor={Paleta.blanco} onPress={() => responder(true)}>
             Salir
           </Button>
         </Dialog.Actions>
@@ -133,7 +133,7 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: Paleta.fondo },
   contenido: { alignItems: 'center', padding: 16 },
   columna: { width: '100%', maxWidth: 520, gap: 14 },
-  tarjeta: { backgroundColor: '#FFFFFF' },
+  tarjeta: { backgroundColor: Paleta.blanco },
   cabecera: { alignItems: 'center', gap: 10, padding: 20 },
   avatar: {
     width: 72,
@@ -143,7 +143,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iniciales: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
+  iniciales: { color: Paleta.blanco, fontSize: 26, fontWeight: 'bold' },
   nombre: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: Paleta.texto },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
   textosFila: { flex: 1 },

@@ -110,19 +110,19 @@ export default function PoliticaDatosScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   contenido: { alignItems: 'center', padding: 20 },
   columna: { width: '100%', maxWidth: 420, gap: 14 },
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto },
   texto: { color: Paleta.texto, lineHeight: 20 },
-  cajaGris: { backgroundColor: '#F4F4F4', borderRadius: 10, padding: 14 },
+  cajaGris: { backgroundColor: Paleta.fondo, borderRadius: 10, padding: 14 },
   panel: {
     borderTopWidth: 1,
     borderTopColor: Paleta.borde,
     paddingHorizontal: 20,
     paddingVertical: 12,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Paleta.blanco,
   },
   error: { color: Paleta.rojo },
   casilla: { paddingHorizontal: 0 },

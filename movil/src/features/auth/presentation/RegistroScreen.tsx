@@ -53,7 +53,9 @@ export default function RegistroScreen() {
   const [mostrar, setMostrar] = useState(false);
   const [dominiosPermitidos, setDominiosPermitidos] = useState<string[]>([]);
   const cargando = registro.isPending;
-  const error = registro.error ? mensajeDeError(registro.error, 'No se pudo crear la cuenta. Intente nuevamente') : null;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo crear la cuenta. Intente nuevamente')
+    : null;
   const refs = {
     nombres: useRef<TextInputNativo>(null),
     apellidos: useRef<TextInputNativo>(null),
@@ -209,7 +211,7 @@ export default function RegistroScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   contenido: { alignItems: 'center', padding: 20, paddingBottom: 40 },
   columna: { width: '100%', maxWidth: 420, gap: 12 },
   titulo: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: Paleta.verdeOscuro },

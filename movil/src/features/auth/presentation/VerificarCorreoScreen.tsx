@@ -41,7 +41,8 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
   const enviando = reenvio.isPending;
   const fallo = verificacion.error ?? reenvio.error;
   const error =
-    formState.errors.codigo?.message ?? (fallo ? mensajeDeError(fallo, 'No se pudo confirmar el correo. Intente nuevamente') : null);
+    formState.errors.codigo?.message ??
+    (fallo ? mensajeDeError(fallo, 'No se pudo confirmar el correo. Intente nuevamente') : null);
 
   const cancelarCuentaAtras = () => {
     if (cuentaAtras.current) clearInterval(cuentaAtras.current);
@@ -185,8 +186,8 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
+  barra: { backgroundColor: Paleta.blanco },
   centro: { alignItems: 'center', gap: 10 },
   insignia: {
     width: 88,
@@ -199,7 +200,7 @@ const estilos = StyleSheet.create({
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto },
   texto: { textAlign: 'center', color: Paleta.textoSecundario },
   destino: { fontWeight: '600', color: Paleta.texto },
-  codigo: { backgroundColor: '#FFFFFF' },
+  codigo: { backgroundColor: Paleta.blanco },
   contenidoCodigo: { fontSize: 28, letterSpacing: 12, textAlign: 'center' },
   mensaje: { textAlign: 'center' },
   nota: { fontSize: 12, color: Paleta.textoTerciario, textAlign: 'center' },

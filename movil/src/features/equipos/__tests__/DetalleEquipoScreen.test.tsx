@@ -35,7 +35,10 @@ describe('the reason rule', () => {
   ])('%p gives %p', (texto, esperado) => {
     const r = motivoSchema.safeParse({ motivo: texto });
     expect(r.success ? r.data.motivo : null).toBe(esperado);
-    if (!r.success) expect(erroresDe(motivoSchema, { motivo: texto })).toEqual({ motivo: 'Describa el motivo (mínimo 5 caracteres)' });
+    if (!r.success)
+      expect(erroresDe(motivoSchema, { motivo: texto })).toEqual({
+        motivo: 'Describa el motivo (mínimo 5 caracteres)',
+      });
   });
 });
 

@@ -20,7 +20,14 @@ jest.mock('expo-router', () => ({
 beforeEach(() => navegacion.reiniciar());
 
 describe('the registration rules', () => {
-  const valido = { tipo: TipoEquipo.portatil, marca: 'HP', modelo: 'X', serial: 'ABCD', esPropiedadVelk: false, placaInventario: '' };
+  const valido = {
+    tipo: TipoEquipo.portatil,
+    marca: 'HP',
+    modelo: 'X',
+    serial: 'ABCD',
+    esPropiedadVelk: false,
+    placaInventario: '',
+  };
 
   it.each<[string, Partial<typeof valido>, Record<string, string>]>([
     ['a valid form', {}, {}],

@@ -17,6 +17,7 @@ import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { _Dato } from './componentes/Dato';
 import { datosDelEquipo } from './componentes/datosDelEquipo';
 import { _DialogoMotivo } from './componentes/DialogoMotivo';
+import { ColoresDeEstadoEquipo } from '@/core/theme/coloresDeEstado';
 
 const EXPLICACION_PERDIDO =
   'La portería recibirá una alerta si alguien intenta mover este equipo, y se avisará a Dirección General.';
@@ -84,6 +85,7 @@ export default function DetalleEquipoScreen() {
 
   const filas = datosDelEquipo(equipo);
   const { estado } = equipo;
+  const colores = ColoresDeEstadoEquipo[estado.valor];
   return (
     <View style={estilos.pagina}>
       <BarraSuperior titulo={equipo.nombreCorto} atras />
@@ -95,7 +97,7 @@ export default function DetalleEquipoScreen() {
           <Text variant="titleLarge" style={estilos.nombre}>
             {equipo.marca} {equipo.modelo}
           </Text>
-          <Etiqueta texto={estado.etiqueta} color={estado.color} fondo={estado.fondo} />
+          <Etiqueta texto={estado.etiqueta} color={colores.color} fondo={colores.fondo} />
           <Button
             mode="contained"
             icon="qrcode"
@@ -116,8 +118,8 @@ export default function DetalleEquipoScreen() {
         </View>
 
         {!!equipo.motivoEstado && estado !== EstadoEquipo.activo ? (
-          <View style={[estilos.motivo, { backgroundColor: estado.fondo }]}>
-            <Text style={{ color: estado.color, fontWeight: '600' }}>Motivo del estado</Text>
+          <View style={[estilos.motivo, { backgroundColor: colores.fondo }]}>
+            <Text style={{ color: colores.color, fontWeight: '600' }}>Motivo del estado</Text>
             <Text style={{ color: Paleta.texto }}>{equipo.motivoEstado}</Text>
           </View>
         ) : null}

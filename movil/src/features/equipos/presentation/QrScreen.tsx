@@ -64,8 +64,8 @@ export default function QrScreen() {
             size={lado}
             ecl="M"
             quietZone={ZONA_SILENCIO_QR}
-            color="#000000"
-            backgroundColor="#FFFFFF"
+            color={Paleta.negro}
+            backgroundColor={Paleta.blanco}
             testID="codigo-qr"
           />
         </View>

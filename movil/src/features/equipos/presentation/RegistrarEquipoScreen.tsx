@@ -39,7 +39,9 @@ export default function RegistrarEquipoScreen() {
   const { control, handleSubmit, watch, setValue } = useFormulario(registroEquipoSchema, VACIO);
   const [tipo, descripcion, esPropiedadVelk] = watch(['tipo', 'descripcion', 'esPropiedadVelk']);
   const guardando = registro.isPending;
-  const error = registro.error ? mensajeDeError(registro.error, 'No se pudo registrar el equipo. Intente nuevamente') : null;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo registrar el equipo. Intente nuevamente')
+    : null;
 
   const _guardar = handleSubmit((datos) => {
     Keyboard.dismiss();
@@ -82,7 +84,13 @@ export default function RegistrarEquipoScreen() {
         />
 
         <_TituloSeccion texto="Para reconocerlo a simple vista" />
-        <CampoFormulario control={control} nombre="color" etiqueta="Color" placeholder="Negro, gris…" autoCapitalize="words" />
+        <CampoFormulario
+          control={control}
+          nombre="color"
+          etiqueta="Color"
+          placeholder="Negro, gris…"
+          autoCapitalize="words"
+        />
         <View>
           <CampoFormulario
             control={control}

@@ -10,6 +10,15 @@ export function useRegistrarEquipoMutation() {
   return useMutacionUnica<Equipo, Error, RegistroEquipo>({
     mutationKey: ['registrarEquipo'],
     mutationFn: (r) =>
-      controlador.registrar(r.tipo, r.marca, r.modelo, r.serial, r.color, r.descripcion, r.esPropiedadVelk, r.placaInventario),
+      controlador.registrar(
+        r.tipo,
+        r.marca,
+        r.modelo,
+        r.serial,
+        r.color,
+        r.descripcion,
+        r.esPropiedadVelk,
+        r.placaInventario,
+      ),
   });
 }

@@ -17,7 +17,8 @@ import { useRegistrarMovimientoMutation } from '../state/useRegistrarMovimientoM
 import { BotonGrande } from './componentes/BotonGrande';
 import { Caja, type Icono } from './componentes/Caja';
 import { CajaError } from '@/core/views/CajaError';
-import { colorDe, otroDe } from './coloresMovimiento';
+import { otroDe } from '../domain/otroDe';
+import { colorDe } from './coloresMovimiento';
 import { _duracion } from './duraciones';
 import { type ExtraConfirmar, RUTA_CONFIRMAR, RUTA_RESULTADO } from './extras';
 
@@ -56,8 +57,8 @@ function _EstadoActual({ estado }: { estado: EstadoEquipo }) {
   if (estado.bloqueado)
     return (
       <Caja
-        color="#212121"
-        fondo="#E0E0E0"
+        color={Paleta.negroAlerta}
+        fondo={Paleta.grisClaro}
         icono="cancel"
         titulo="No se puede registrar"
         texto={estado.motivoBloqueo ?? 'El equipo no admite movimientos'}
@@ -66,22 +67,22 @@ function _EstadoActual({ estado }: { estado: EstadoEquipo }) {
   if (!estado.dentro)
     return (
       <Caja
-        color="#4A4A4A"
-        fondo="#F4F4F4"
+        color={Paleta.textoSecundario}
+        fondo={Paleta.fondo}
         icono="exit-run"
         titulo="No figura dentro"
         texto="No tiene una entrada registrada sin salida."
       />
     );
-  return <Caja color="#2C7F00" fondo="#EAF7E2" icono="login" titulo="Está dentro" texto={textoDentro(estado)} />;
+  return <Caja color={Paleta.verdeOscuro} fondo={Paleta.verdeClaro} icono="login" titulo="Está dentro" texto={textoDentro(estado)} />;
 }
 
 function _Reincidencias({ total }: { total: number }) {
   const grave = total >= 5;
   return (
     <Caja
-      color={grave ? '#C62828' : '#E08600'}
-      fondo={grave ? '#FDECEA' : '#FFF8E1'}
+      color={grave ? Paleta.rojo : Paleta.ambar}
+      fondo={grave ? Paleta.rojoClaro : Paleta.ambarClaro}
       icono="alert-octagon"
       titulo={total === 1 ? '1 reincidencia en el periodo' : `${total} reincidencias en el periodo`}
       texto="De esta persona, por salir sin haber registrado la entrada."
@@ -102,7 +103,9 @@ export default function ConfirmarMovimientoScreen() {
   const [extra] = useState(() => tomarExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
   const registro = useRegistrarMovimientoMutation();
   const registrando = registro.isPending;
-  const error = registro.error ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente') : null;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente')
+    : null;
 
   const cerrar = () => (router.canGoBack() ? router.back() : router.replace('/vigilancia/escaner'));
 
@@ -210,8 +213,8 @@ export default function ConfirmarMovimientoScreen() {
       <ScrollView contentContainerStyle={estilos.cuerpo}>
         {!estado ? (
           <Caja
-            color="#E08600"
-            fondo="#FFF8E1"
+            color={Paleta.ambar}
+            fondo={Paleta.ambarClaro}
             icono="cloud-off-outline"
             titulo="Sin conexión"
             texto="No se pudo consultar el equipo. Indique usted qué está ocurriendo: el movimiento se guarda y se envía al recuperar la señal."

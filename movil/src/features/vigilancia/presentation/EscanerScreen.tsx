@@ -277,13 +277,13 @@ export default function EscanerScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#000000' },
+  pagina: { flex: 1, backgroundColor: Paleta.negro },
   centrado: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   centradoTexto: { textAlign: 'center' },
   barra: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
   porteria: { flex: 1 },
   nombrePorteria: { color: Paleta.blanco, fontSize: 16, fontWeight: '700' },
-  sede: { color: '#CFCFCF', fontSize: 13 },
+  sede: { color: Paleta.grisSobreOscuro, fontSize: 13 },
   insignia: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -296,10 +296,10 @@ const estilos = StyleSheet.create({
   textoInsignia: { color: Paleta.blanco, fontWeight: '700' },
   camara: { flex: 1, overflow: 'hidden' },
   marco: { borderWidth: 3, borderColor: Paleta.verde, borderRadius: 20 },
-  velo: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  velo: { backgroundColor: Paleta.veloOscuro },
   controles: { padding: 16, gap: 12 },
   indicacion: { color: Paleta.blanco, textAlign: 'center' },
   botones: { flexDirection: 'row', gap: 12 },
-  boton: { flex: 1, borderColor: '#FFFFFF66' },
+  boton: { flex: 1, borderColor: Paleta.blancoTenue },
   sinPermiso: { alignItems: 'center', gap: 16, padding: 24 },
 });

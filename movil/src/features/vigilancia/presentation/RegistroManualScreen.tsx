@@ -63,7 +63,9 @@ export default function RegistroManualScreen() {
   const registro = useRegistrarManualMutation();
   const { control, handleSubmit } = useFormulario(registroManualSchema, { serial: '', motivo: '' });
   const registrando = registro.isPending;
-  const error = registro.error ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente') : null;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente')
+    : null;
   const campoMotivo = useRef<TextInputNativo>(null);
 
   const _registrar = handleSubmit((datos) => {
@@ -96,12 +98,7 @@ export default function RegistroManualScreen() {
         {porteria ? <Text style={estilos.porteria}>{`Se registrará en ${porteria.nombre}`}</Text> : null}
         <View style={estilos.fila} accessibilityRole="radiogroup">
           {TipoMovimiento.valores.map((t) => (
-            <_Selector
-              key={t.valor}
-              tipo={t}
-              elegido={t === tipo}
-              alElegir={() => elegirTipo(t)}
-            />
+            <_Selector key={t.valor} tipo={t} elegido={t === tipo} alElegir={() => elegirTipo(t)} />
           ))}
         </View>
         {error ? <CajaError texto={error} /> : null}
@@ -127,7 +124,9 @@ export default function RegistroManualScreen() {
                 maxLength={LARGO_MAXIMO_SERIAL}
                 error={!!invalido}
               />
-              <HelperText type={invalido ? 'error' : 'info'}>{invalido?.message ?? 'Está en la etiqueta del equipo'}</HelperText>
+              <HelperText type={invalido ? 'error' : 'info'}>
+                {invalido?.message ?? 'Está en la etiqueta del equipo'}
+              </HelperText>
             </View>
           )}
         />

@@ -69,7 +69,7 @@ export default function SeleccionarPorteriaScreen() {
         if (cambio) {
           if (router.canGoBack()) router.back();
           else router.replace('/vigilancia/escaner');
-          mensajes.mostrar(`Ahora registra en ${porteria.nombre}`, '#2C7F00');
+          mensajes.mostrar(`Ahora registra en ${porteria.nombre}`, Paleta.verdeOscuro);
         } else {
           router.replace('/vigilancia/escaner');
         }

@@ -34,9 +34,9 @@ function _Resumen({ movimientos }: { movimientos: readonly Movimiento[] }) {
   const conAlerta = movimientos.filter((m) => m.resultado !== ResultadoMovimiento.ok).length;
   return (
     <View style={[Estilos.tarjeta, estilos.resumen]}>
-      <_Contador numero={entradas} titulo="Entradas" color="#2E7D32" />
-      <_Contador numero={movimientos.length - entradas} titulo="Salidas" color="#FF7300" />
-      <_Contador numero={conAlerta} titulo="Con alerta" color={conAlerta > 0 ? '#C62828' : '#7A7A7A'} />
+      <_Contador numero={entradas} titulo="Entradas" color={Paleta.verdeExito} />
+      <_Contador numero={movimientos.length - entradas} titulo="Salidas" color={Paleta.naranja} />
+      <_Contador numero={conAlerta} titulo="Con alerta" color={conAlerta > 0 ? Paleta.rojo : Paleta.textoTerciario} />
     </View>
   );
 }
@@ -65,11 +65,11 @@ export default function TurnoScreen() {
   const _enviar = () =>
     envio.mutate(undefined, {
       onSuccess: (resultado) =>
-        setAviso({ texto: resultado.resumen, fondo: resultado.todoAlDia ? '#2C7F00' : '#E08600' }),
+        setAviso({ texto: resultado.resumen, fondo: resultado.todoAlDia ? Paleta.verdeOscuro : Paleta.ambar }),
       onError: () =>
         setAviso({
           texto: 'No se pudo leer la respuesta del servidor. Los movimientos siguen guardados.',
-          fondo: '#C62828',
+          fondo: Paleta.rojo,
         }),
     });
 

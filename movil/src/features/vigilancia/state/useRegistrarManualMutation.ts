@@ -15,7 +15,9 @@ export function useRegistrarManualMutation() {
     mutationFn: async ({ serial, motivo }) => {
       const porteria = c.leer(porteriaProvider).porteria;
       if (!porteria) throw sinPorteria();
-      return c.leer(escaneoControllerProvider).registrarManual(motivo, porteria, serial, c.leer(tipoMovimientoProvider).tipo);
+      return c
+        .leer(escaneoControllerProvider)
+        .registrarManual(motivo, porteria, serial, c.leer(tipoMovimientoProvider).tipo);
     },
   });
 }

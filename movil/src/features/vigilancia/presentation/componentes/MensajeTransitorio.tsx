@@ -1,5 +1,6 @@
 import { Snackbar } from 'react-native-paper';
 import { useMensajeActual, useMensajes } from '../../state/useMensajes';
+import { Paleta } from '@/core/theme/paleta';
 
 /** Shows the pending transient message of the gate screens for 4 seconds. */
 export function MensajeTransitorio() {
@@ -10,7 +11,7 @@ export function MensajeTransitorio() {
       visible={mensaje != null}
       onDismiss={() => mensaje && mensajes.descartar(mensaje.id)}
       duration={4000}
-      style={{ backgroundColor: mensaje?.fondo ?? '#1A1A1A', borderRadius: 10 }}
+      style={{ backgroundColor: mensaje?.fondo ?? Paleta.texto, borderRadius: 10 }}
     >
       {mensaje?.texto ?? ''}
     </Snackbar>
