@@ -220,6 +220,10 @@ test('a manual registration by serial', async () => {
   const { page } = n;
   const navegador = n;
   await entrarComoVigilante(page, () => navegador.captura('vigilancia-porteria'));
+  // The shift is shown once before the registration: it follows the registration by itself.
+  await page.getByRole('tab', { name: /Mi turno/ }).click();
+  await page.getByText('Portería Principal').last().waitFor();
+  await page.getByRole('tab', { name: /Escanear/ }).click();
   await page.getByRole('button', { name: 'Registro manual' }).click();
   await esperarRuta(page, '/vigilancia/manual');
   await page.getByText('Se registrará en Portería Principal').waitFor();
@@ -246,6 +250,13 @@ test('a manual registration by serial', async () => {
     turno.filter((m) => m.snapshotEquipo.serial === '5CD2341XYZ').map((m) => m.tipo),
     ['ENTRADA'],
   );
+
+  await page.getByRole('tab', { name: /Mi turno/ }).click();
+  await page.getByText('HP ProBook 440 G9', { exact: true }).waitFor();
+  // On the web the shift has a visible refresh action.
+  const pedido = page.waitForResponse((res) => res.url().includes('/movimientos/turno-actual'));
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  assert.equal((await pedido).status(), 200);
 
   await page.getByRole('tab', { name: /Más/ }).click();
   await page.getByText('Toque para cambiar de entrada').waitFor();

@@ -68,7 +68,7 @@ export default function MisEquiposScreen() {
 
   return (
     <View style={estilos.pagina}>
-      <BarraSuperior titulo="Mis equipos" />
+      <BarraSuperior titulo="Mis equipos" alActualizar={recargar} />
       <View style={estilos.cuerpo}>{contenido}</View>
       <FAB
         icon="plus"

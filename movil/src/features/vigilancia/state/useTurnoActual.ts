@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useContenedor } from '@/core/providers/ContenedorContext';
 import { recargarUnaVez } from '@/core/providers/recargarUnaVez';
 import { colaProvider } from './ColaController';
@@ -12,6 +13,16 @@ export function useTurnoActual() {
   const c = useContenedor();
   const opciones = turnoActualProvider(c);
   const turno = useQuery(opciones);
+  // Whatever sends the queue (its timer, the return to the foreground, this screen), once
+  // movements leave it the server's shift has changed.
+  useEffect(
+    () =>
+      c.leer(colaProvider).store.subscribe((cola, antes) => {
+        if (cola.length < antes.length)
+          void c.queryClient.invalidateQueries({ queryKey: turnoActualProvider(c).queryKey });
+      }),
+    [c],
+  );
   const invalidar = () => recargarUnaVez(c.queryClient, opciones);
   const refrescar = async () => {
     await c
