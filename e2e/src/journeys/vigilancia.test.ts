@@ -240,7 +240,7 @@ test('a manual registration by serial', async () => {
   await esperarRuta(page, '/vigilancia/resultado');
   await page.getByRole('heading', { name: 'ENTRADA REGISTRADA' }).waitFor();
   await page.getByText('Registro manual', { exact: true }).last().waitFor();
-  await page.getByText('HP ProBook 440 G9').waitFor();
+  await page.getByText('HP ProBook 440 G9').filter({ visible: true }).waitFor();
   await n.captura('vigilancia-manual-resultado');
   await page.getByRole('button', { name: /^Continuar/ }).click();
   await esperarRuta(page, '/vigilancia/escaner');
@@ -252,7 +252,7 @@ test('a manual registration by serial', async () => {
   );
 
   await page.getByRole('tab', { name: /Mi turno/ }).click();
-  await page.getByText('HP ProBook 440 G9', { exact: true }).waitFor();
+  await page.getByText('HP ProBook 440 G9', { exact: true }).filter({ visible: true }).waitFor();
   // On the web the shift has a visible refresh action.
   const pedido = page.waitForResponse((res) => res.url().includes('/movimientos/turno-actual'));
   await page.getByRole('button', { name: 'Actualizar' }).click();

@@ -53,10 +53,10 @@ const casos: [string, () => jest.Mock, (c: Contenedor, hooks: Hooks) => Promise<
   ['a send that delivered nothing', sinSenal, async (c) => c.leer(colaProvider).sincronizar(), false],
 ];
 
-function usarTodo() {
+function useTodo() {
   return { turno: useTurnoActual(), escaneo: useRegistrarMovimientoMutation(), manual: useRegistrarManualMutation() };
 }
-type Hooks = ReturnType<typeof usarTodo>;
+type Hooks = ReturnType<typeof useTodo>;
 
 let abierto: Contenedor | null = null;
 // The queue's retry timer outlives nothing.
@@ -68,7 +68,7 @@ test.each(casos)('%s: whether the shift on screen is fetched again', async (_cas
   const envoltura = ({ children }: { children: ReactNode }) => (
     <ProveedorContenedor contenedor={c}>{children}</ProveedorContenedor>
   );
-  const { result } = renderHook(usarTodo, { wrapper: envoltura });
+  const { result } = renderHook(useTodo, { wrapper: envoltura });
   await waitFor(() => expect(result.current.turno.turno.isSuccess).toBe(true));
   expect(turnoActual).toHaveBeenCalledTimes(1);
   await act(async () => {
