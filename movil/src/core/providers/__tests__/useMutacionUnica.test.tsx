@@ -15,14 +15,17 @@ function montarDos(accion: jest.Mock) {
   const envoltorio = ({ children }: { children: ReactNode }) => (
     <ProveedorContenedor contenedor={c}>{children}</ProveedorContenedor>
   );
-  const usar = () => useMutacionUnica<void, Error, string>({ mutationKey: ['registrar'], mutationFn: accion });
-  return [renderHook(usar, { wrapper: envoltorio }), renderHook(usar, { wrapper: envoltorio })] as const;
+  const useRegistrar = () => useMutacionUnica<void, Error, string>({ mutationKey: ['registrar'], mutationFn: accion });
+  return [
+    renderHook(useRegistrar, { wrapper: envoltorio }),
+    renderHook(useRegistrar, { wrapper: envoltorio }),
+  ] as const;
 }
 
 describe('useMutacionUnica', () => {
   it('ignores calls while one with the same key runs, here or on another screen, and runs again after it ends', async () => {
     const respuesta = diferido();
-    const accion = jest.fn(() => respuesta.promesa);
+    const accion = jest.fn((_dato: string) => respuesta.promesa);
     const [una, otra] = montarDos(accion);
     act(() => {
       una.result.current.mutate('a');
