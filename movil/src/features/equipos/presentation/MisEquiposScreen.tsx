@@ -18,6 +18,9 @@ import { _TarjetaEquipo } from './componentes/TarjetaEquipo';
 type Fila = { tipo: 'recordatorio' } | { tipo: 'equipo'; equipo: Equipo };
 
 /** The first tab of the staff member: the equipment list. */
+/** The FAB's distance to the foot, its height and a gap: the transient message sits above it. */
+const SOBRE_EL_FAB = 16 + 56 + 8;
+
 export default function MisEquiposScreen() {
   const router = useRouter();
   const { consulta, recargar } = useMisEquipos();
@@ -78,7 +81,7 @@ export default function MisEquiposScreen() {
         onPress={registrar}
         accessibilityLabel="Registrar"
       />
-      <AvisoTransitorio ruta="/equipos" />
+      <AvisoTransitorio ruta="/equipos" encima={SOBRE_EL_FAB} />
     </View>
   );
 }

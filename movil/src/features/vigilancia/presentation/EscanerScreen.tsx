@@ -257,6 +257,8 @@ export default function EscanerScreen() {
             <ActivityIndicator color={Paleta.blanco} size="large" />
           </View>
         ) : null}
+        {/* At the foot of the preview, above "Linterna" and "Registro manual". */}
+        <MensajeTransitorio />
       </View>
       <_Controles
         linterna={linterna}
@@ -271,7 +273,6 @@ export default function EscanerScreen() {
           cerrarRechazo.current = null;
         }}
       />
-      <MensajeTransitorio />
     </SafeAreaView>
   );
 }

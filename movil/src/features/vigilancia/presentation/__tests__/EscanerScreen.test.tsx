@@ -34,6 +34,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = require('react');
   return {
     useRouter: () => mockRouter,
+    useIsFocused: () => true,
     useFocusEffect: (efecto: () => void | (() => void)) => {
       mockEnfoque.efectos.add(efecto);
       useEffect(() => {
