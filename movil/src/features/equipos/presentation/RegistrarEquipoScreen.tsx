@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, List, Switch, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { FormularioDesplazable } from '@/core/forms/FormularioDesplazable';
 import { useFormulario } from '@/core/forms/useFormulario';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Paleta } from '@/core/theme/paleta';
@@ -57,7 +58,7 @@ export default function RegistrarEquipoScreen() {
   return (
     <View style={estilos.pagina}>
       <BarraSuperior titulo="Registrar equipo" atras />
-      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+      <FormularioDesplazable contentContainerStyle={estilos.contenido}>
         {error ? <CajaError texto={error} /> : null}
 
         <_TituloSeccion texto="Tipo de equipo" />
@@ -144,7 +145,7 @@ export default function RegistrarEquipoScreen() {
         <Text style={estilos.nota}>
           El serial no se podrá modificar después: identifica el equipo en todo el historial.
         </Text>
-      </ScrollView>
+      </FormularioDesplazable>
     </View>
   );
 }
