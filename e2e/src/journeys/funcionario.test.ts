@@ -107,6 +107,13 @@ test('a laptop registered by the staff member gets the QR of its token, is repor
 
   await page.getByLabel('Marca *', { exact: true }).fill('Dell');
   await page.getByLabel('Modelo *', { exact: true }).fill('Latitude 5440');
+  // A pasted serial among spaces and slashes keeps its first 40 admitted characters.
+  await page.getByLabel('Serial *', { exact: true }).fill('ABCD 1234/EFGH 5678/IJKL 9012/MNOP 3456/QRST 5678/UVW');
+  assert.equal(
+    await page.getByLabel('Serial *', { exact: true }).inputValue(),
+    'ABCD1234EFGH5678IJKL9012MNOP3456QRST5678',
+  );
+  assert.equal(await page.getByLabel('Marca *', { exact: true }).getAttribute('maxlength'), '60');
   await page.getByLabel('Serial *', { exact: true }).fill(`${serial}/ é`);
   assert.equal(await page.getByLabel('Serial *', { exact: true }).inputValue(), serial);
   await n.captura('funcionario-registro');

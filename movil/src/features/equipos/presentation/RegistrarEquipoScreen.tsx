@@ -11,7 +11,10 @@ import { CajaError } from '@/core/views/CajaError';
 import {
   filtrarSerial,
   LARGO_MAXIMO_SENAS,
-  LARGO_MAXIMO_SERIAL,
+  LARGO_MAXIMO_COLOR,
+  LARGO_MAXIMO_MARCA,
+  LARGO_MAXIMO_MODELO,
+  LARGO_MAXIMO_PLACA,
   type RegistroEquipo,
   registroEquipoSchema,
 } from '../domain/registroEquipoSchema';
@@ -71,8 +74,15 @@ export default function RegistrarEquipoScreen() {
           etiqueta="Marca *"
           placeholder="Lenovo, HP, Dell…"
           autoCapitalize="words"
+          maxLength={LARGO_MAXIMO_MARCA}
         />
-        <CampoFormulario control={control} nombre="modelo" etiqueta="Modelo *" placeholder="ThinkPad E14" />
+        <CampoFormulario
+          control={control}
+          nombre="modelo"
+          etiqueta="Modelo *"
+          placeholder="ThinkPad E14"
+          maxLength={LARGO_MAXIMO_MODELO}
+        />
         <CampoFormulario
           control={control}
           nombre="serial"
@@ -81,7 +91,6 @@ export default function RegistrarEquipoScreen() {
           filtrar={filtrarSerial}
           autoCapitalize="characters"
           autoCorrect={false}
-          maxLength={LARGO_MAXIMO_SERIAL}
         />
 
         <_TituloSeccion texto="Para reconocerlo a simple vista" />
@@ -91,6 +100,7 @@ export default function RegistrarEquipoScreen() {
           etiqueta="Color"
           placeholder="Negro, gris…"
           autoCapitalize="words"
+          maxLength={LARGO_MAXIMO_COLOR}
         />
         <View>
           <CampoFormulario
@@ -128,6 +138,7 @@ export default function RegistrarEquipoScreen() {
             etiqueta="Placa de inventario *"
             placeholder="INV-2026-00451"
             autoCapitalize="characters"
+            maxLength={LARGO_MAXIMO_PLACA}
           />
         ) : null}
 
