@@ -9,8 +9,11 @@ interface Props {
   ocupado?: boolean;
   deshabilitado?: boolean;
   icono?: string;
-  /** `contorno`: the outlined button of a secondary action; by default the filled one. */
-  modo?: 'relleno' | 'contorno';
+  /**
+   * `contorno`: the outlined button of a secondary action; `peligro`: outlined in red, for a
+   * destructive one (signing out, reporting a loss); by default the filled one.
+   */
+  modo?: 'relleno' | 'contorno' | 'peligro';
   /** Only when the button must not take the whole width (a centred retry, for one). */
   ancho?: 'completo' | 'contenido';
 }
@@ -29,12 +32,13 @@ export function BotonAccion({
   modo = 'relleno',
   ancho = 'completo',
 }: Props) {
-  const apariencia = modo === 'contorno' ? propsBotonContorno : propsBoton;
+  const apariencia = modo === 'relleno' ? propsBoton : propsBotonContorno;
   const inactivo = ocupado || deshabilitado;
   return (
     <Button
       {...apariencia}
-      style={[apariencia.style, ancho === 'contenido' && estilos.contenido]}
+      style={[apariencia.style, modo === 'peligro' && estilos.peligro, ancho === 'contenido' && estilos.contenido]}
+      textColor={modo === 'peligro' ? Paleta.rojo : undefined}
       icon={ocupado ? undefined : icono}
       onPress={alPresionar}
       disabled={inactivo}
@@ -48,4 +52,5 @@ export function BotonAccion({
 
 const estilos = StyleSheet.create({
   contenido: { alignSelf: 'center', minWidth: 200 },
+  peligro: { borderColor: Paleta.rojo },
 });

@@ -31,6 +31,7 @@ describe('el campo y el botón compartidos llevan el aspecto del tema', () => {
   test.each([
     ['relleno', {}],
     ['contorno', { borderColor: Paleta.verde }],
+    ['peligro', { borderColor: Paleta.rojo }],
   ] as const)('el botón %s: 52 de alto, radio 10, etiqueta 16 seminegrita', async (modo, borde) => {
     await pintar(<BotonAccion texto="Guardar" modo={modo} alPresionar={() => {}} />);
     expect(screen.getByTestId('button-container-outer-layer')).toHaveStyle({ alignSelf: 'stretch', borderRadius: 10 });

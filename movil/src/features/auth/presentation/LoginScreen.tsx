@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFormulario } from '@/core/forms/useFormulario';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
@@ -130,16 +130,13 @@ export default function LoginScreen() {
           <Text style={estilos.secundario}>¿Es su primera vez?</Text>
           <Divider style={estilos.linea} />
         </View>
-        <Button
-          mode="outlined"
-          icon="account-plus-outline"
-          onPress={() => router.push('/registro')}
-          disabled={cargando}
-          style={estilos.boton}
-          contentStyle={estilos.contenidoBoton}
-        >
-          Crear mi cuenta
-        </Button>
+        <BotonAccion
+          texto="Crear mi cuenta"
+          icono="account-plus-outline"
+          modo="contorno"
+          deshabilitado={cargando}
+          alPresionar={() => router.push('/registro')}
+        />
         <Text style={estilos.nota}>Si olvidó su contraseña, solicite el restablecimiento al área de sistemas.</Text>
       </PaginaCentrada>
     </SafeAreaView>

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, List, Switch, Text } from 'react-native-paper';
+import { HelperText, List, Switch, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
 import { FormularioDesplazable } from '@/core/forms/FormularioDesplazable';
 import { useFormulario } from '@/core/forms/useFormulario';
@@ -23,6 +23,7 @@ import { useAvisos } from '../state/useAvisos';
 import { useRegistrarEquipoMutation } from '../state/useRegistrarEquipoMutation';
 import { ChipsTipo } from './componentes/ChipsTipo';
 import { _TituloSeccion } from './componentes/TituloSeccion';
+import { BotonAccion } from '@/core/views/BotonAccion';
 
 const VACIO: RegistroEquipo = {
   tipo: TipoEquipo.portatil,
@@ -142,17 +143,7 @@ export default function RegistrarEquipoScreen() {
           />
         ) : null}
 
-        <Button
-          mode="contained"
-          onPress={() => void _guardar()}
-          disabled={guardando}
-          buttonColor={Paleta.verde}
-          style={estilos.boton}
-          contentStyle={estilos.botonContenido}
-          accessibilityLabel="Registrar y generar QR"
-        >
-          {guardando ? <ActivityIndicator size={18} color={Paleta.blanco} /> : 'Registrar y generar QR'}
-        </Button>
+        <BotonAccion texto="Registrar y generar QR" ocupado={guardando} alPresionar={() => void _guardar()} />
         <Text style={estilos.nota}>
           El serial no se podrá modificar después: identifica el equipo en todo el historial.
         </Text>
