@@ -161,7 +161,5 @@ const estilos = StyleSheet.create({
   lento: { flex: 1, color: Paleta.textoSecundario },
   linea: { flex: 1 },
   secundario: { color: Paleta.textoSecundario },
-  boton: { borderRadius: 12 },
-  contenidoBoton: { height: 50 },
   nota: { fontSize: 12, color: Paleta.textoTerciario, textAlign: 'center' },
 });

@@ -141,8 +141,6 @@ const estilos = StyleSheet.create({
   textosFila: { flex: 1 },
   etiquetaFila: { fontSize: 12, color: Paleta.textoTerciario },
   valorFila: { color: Paleta.texto },
-  salir: { borderRadius: 12 },
-  contenidoBoton: { height: 48 },
   pie: { alignItems: 'center', gap: 4, marginTop: 8 },
   servidor: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pieTexto: { fontSize: 12, color: Paleta.textoTerciario },

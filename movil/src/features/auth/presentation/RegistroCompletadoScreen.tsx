@@ -57,6 +57,4 @@ const estilos = StyleSheet.create({
   insignia: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto, textAlign: 'center' },
   texto: { textAlign: 'center', color: Paleta.textoSecundario },
-  boton: { borderRadius: 12 },
-  contenidoBoton: { height: 50 },
 });

@@ -163,6 +163,4 @@ const estilos = StyleSheet.create({
   nombre: { fontWeight: '700', color: Paleta.texto, textAlign: 'center' },
   datos: { paddingHorizontal: 16 },
   motivo: { borderRadius: 12, padding: 16, gap: 6 },
-  boton: { alignSelf: 'stretch', borderRadius: 10 },
-  botonContenido: { height: 52 },
 });

@@ -157,7 +157,5 @@ const estilos = StyleSheet.create({
   contenido: { padding: 20, gap: 12, paddingBottom: 40 },
   contador: { textAlign: 'right' },
   interruptor: { backgroundColor: Paleta.blanco, borderRadius: 10, borderWidth: 1, borderColor: Paleta.borde },
-  boton: { borderRadius: 10, marginTop: 8 },
-  botonContenido: { height: 52 },
   nota: { color: Paleta.textoTerciario, textAlign: 'center' },
 });

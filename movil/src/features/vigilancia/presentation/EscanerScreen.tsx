@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/ApiException';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
+import { propsBotonContorno } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import type { Porteria } from '../domain/Porteria';
 import { SupresionDeRepetidos } from '../domain/SupresionDeRepetidos';
@@ -78,10 +79,10 @@ function _Controles({
       <Text style={estilos.indicacion}>Apunte al código del equipo</Text>
       <View style={estilos.botones}>
         <Button
-          mode="outlined"
+          {...propsBotonContorno}
           icon={linterna ? 'flashlight-off' : 'flashlight'}
           textColor={Paleta.blanco}
-          style={estilos.boton}
+          style={[propsBotonContorno.style, estilos.boton]}
           onPress={alLinterna}
           accessibilityLabel="Linterna"
           accessibilityState={{ checked: linterna }}
@@ -89,10 +90,10 @@ function _Controles({
           Linterna
         </Button>
         <Button
-          mode="outlined"
+          {...propsBotonContorno}
           icon="keyboard"
           textColor={Paleta.blanco}
-          style={estilos.boton}
+          style={[propsBotonContorno.style, estilos.boton]}
           onPress={alManual}
           accessibilityLabel="Registro manual"
         >
@@ -301,6 +302,6 @@ const estilos = StyleSheet.create({
   controles: { padding: 16, gap: 12 },
   indicacion: { color: Paleta.blanco, textAlign: 'center' },
   botones: { flexDirection: 'row', gap: 12 },
-  boton: { flex: 1, borderColor: Paleta.blancoTenue },
+  boton: { flex: 1, alignSelf: 'auto' },
   sinPermiso: { alignItems: 'center', gap: 16, padding: 24 },
 });
