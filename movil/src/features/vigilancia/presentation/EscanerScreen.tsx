@@ -83,6 +83,7 @@ function _Controles({
           icon={linterna ? 'flashlight-off' : 'flashlight'}
           textColor={Paleta.blanco}
           style={[propsBotonContorno.style, estilos.boton]}
+          labelStyle={[propsBotonContorno.labelStyle, estilos.etiquetaBoton]}
           onPress={alLinterna}
           accessibilityLabel="Linterna"
           accessibilityState={{ checked: linterna }}
@@ -94,6 +95,7 @@ function _Controles({
           icon="keyboard"
           textColor={Paleta.blanco}
           style={[propsBotonContorno.style, estilos.boton]}
+          labelStyle={[propsBotonContorno.labelStyle, estilos.etiquetaBoton]}
           onPress={alManual}
           accessibilityLabel="Registro manual"
         >
@@ -303,5 +305,7 @@ const estilos = StyleSheet.create({
   indicacion: { color: Paleta.blanco, textAlign: 'center' },
   botones: { flexDirection: 'row', gap: 12 },
   boton: { flex: 1, alignSelf: 'auto' },
+  // Two side by side on a phone: the label keeps its size and gives up side margin.
+  etiquetaBoton: { marginLeft: 18, marginRight: 10 },
   sinPermiso: { alignItems: 'center', gap: 16, padding: 24 },
 });
