@@ -224,6 +224,10 @@ test('a manual registration by serial', async () => {
   await page.getByRole('tab', { name: /Mi turno/ }).click();
   await page.getByText('Portería Principal').last().waitFor();
   await page.getByRole('tab', { name: /Escanear/ }).click();
+  // The torch is a switch that says whether it is on.
+  await page.getByRole('switch', { name: 'Linterna', checked: false }).click();
+  await page.getByRole('switch', { name: 'Linterna', checked: true }).click();
+  await page.getByRole('switch', { name: 'Linterna', checked: false }).waitFor();
   await page.getByRole('button', { name: 'Registro manual' }).click();
   await esperarRuta(page, '/vigilancia/manual');
   await page.getByText('Se registrará en Portería Principal').waitFor();

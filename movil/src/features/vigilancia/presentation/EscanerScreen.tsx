@@ -3,13 +3,13 @@ import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'ex
 import * as Haptics from 'expo-haptics';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/ApiException';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
-import { propsBotonContorno } from '@/core/theme/Estilos';
+import { propsBotonContorno, RADIO_CONTROL } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import type { Porteria } from '../domain/Porteria';
 import { SupresionDeRepetidos } from '../domain/SupresionDeRepetidos';
@@ -78,18 +78,17 @@ function _Controles({
     <View style={estilos.controles}>
       <Text style={estilos.indicacion}>Apunte al código del equipo</Text>
       <View style={estilos.botones}>
-        <Button
-          {...propsBotonContorno}
-          icon={linterna ? 'flashlight-off' : 'flashlight'}
-          textColor={Paleta.blanco}
-          style={[propsBotonContorno.style, estilos.boton]}
-          labelStyle={[propsBotonContorno.labelStyle, estilos.etiquetaBoton]}
+        {/* A switch that says whether the torch is on, on the phones and on the web. */}
+        <Pressable
           onPress={alLinterna}
+          accessibilityRole="switch"
           accessibilityLabel="Linterna"
-          accessibilityState={{ checked: linterna }}
+          aria-checked={linterna}
+          style={[estilos.alternable, linterna && estilos.alternableEncendido]}
         >
-          Linterna
-        </Button>
+          <MaterialCommunityIcons name={linterna ? 'flashlight-off' : 'flashlight'} size={18} color={Paleta.blanco} />
+          <Text style={estilos.textoAlternable}>Linterna</Text>
+        </Pressable>
         <Button
           {...propsBotonContorno}
           icon="keyboard"
@@ -307,5 +306,18 @@ const estilos = StyleSheet.create({
   boton: { flex: 1, alignSelf: 'auto' },
   // Two side by side on a phone: the label keeps its size and gives up side margin.
   etiquetaBoton: { marginLeft: 18, marginRight: 10 },
+  alternable: {
+    flex: 1,
+    height: 52,
+    borderRadius: RADIO_CONTROL,
+    borderWidth: 1,
+    borderColor: Paleta.verde,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  alternableEncendido: { backgroundColor: Paleta.verde },
+  textoAlternable: { color: Paleta.blanco, fontSize: 16, fontWeight: '600' },
   sinPermiso: { alignItems: 'center', gap: 16, padding: 24 },
 });

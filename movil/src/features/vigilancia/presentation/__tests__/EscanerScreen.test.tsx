@@ -141,6 +141,15 @@ describe('EscanerScreen', () => {
     expect(consultarEstado).toHaveBeenCalledTimes(2);
   });
 
+  it('"Linterna" is a switch that says whether the torch is on', async () => {
+    await mostrar(jest.fn());
+    const linterna = () => screen.getByRole('switch', { name: 'Linterna' });
+    expect(linterna()).not.toBeChecked();
+    await act(async () => fireEvent.press(linterna()));
+    expect(linterna()).toBeChecked();
+    expect(mockCamara.props?.enableTorch).toBe(true);
+  });
+
   it('without connection the scan opens the offline confirmation, not the refusal dialog', async () => {
     await mostrar(jest.fn().mockRejectedValue(ApiException.sinConexion));
     await leer('VELK-EQ:v1:abc');
