@@ -161,6 +161,10 @@ test('a laptop registered by the staff member gets the QR of its token, is repor
     quedan.join(' | '),
   );
   await n.captura('funcionario-baja');
+  // The message does not cover the "Registrar" button.
+  const aviso = await page.getByText('Equipo marcado como dado de baja').boundingBox();
+  const fab = await page.getByRole('button', { name: 'Registrar', exact: true }).boundingBox();
+  assert.ok(aviso && fab && aviso.y + aviso.height <= fab.y, JSON.stringify({ aviso, fab }));
   assert.deepEqual(n.erroresConsola, []);
 });
 
