@@ -1,9 +1,14 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 import { prepararLectorQr } from './core/camara/prepararLectorQr';
+import { guardiaDelAtras } from './core/router/atrasDelNavegador';
 import { Contenedor } from './core/providers/contenedor';
 import { ColaOffline } from './features/vigilancia/data/ColaOffline';
 import { colaOfflineProvider } from './features/vigilancia/state/colaOfflineProvider';
+
+// The browser's back guard must hear the history events before the router does, and the
+// router starts listening as soon as the page renders: it is installed when this loads.
+if (Platform.OS === 'web' && typeof window !== 'undefined') guardiaDelAtras.instalar(window);
 
 /**
  * Start-up, in order: on the web, the QR decoder from our own origin; portrait lock; the

@@ -221,3 +221,39 @@ test('reloading the page with a stored session lands on the home again without t
   await n.captura('cuentas-recarga');
   assert.deepEqual(n.erroresConsola, []);
 });
+
+test('a refused registration brings its message into view, and so does the first field in error', async () => {
+  const page = n.page;
+  await page.goto(s.urlWeb);
+  await esperarRuta(page, '/login');
+  await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
+  await esperarRuta(page, '/registro');
+  const crear = page.getByRole('button', { name: 'Crear mi cuenta' });
+  const enPantalla = async (l: ReturnType<typeof page.getByRole>) => {
+    const caja = await l.boundingBox();
+    return !!caja && caja.y >= 0 && caja.y + caja.height <= 844;
+  };
+
+  // Nothing typed: the first field in error (the document, at the top) is focused and in view.
+  await crear.scrollIntoViewIfNeeded();
+  await crear.click();
+  const documento = page.getByLabel('Número de documento *', { exact: true });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Número de documento *');
+  await page.waitForTimeout(600);
+  assert.ok(await enPantalla(documento as never), 'el primer campo con error no quedó a la vista');
+
+  // A document that already has an account: the server's refusal at the top is brought into view.
+  await documento.fill('3000000001');
+  await page.getByLabel('Nombres *', { exact: true }).fill('Otra');
+  await page.getByLabel('Apellidos *', { exact: true }).fill('Persona');
+  await page.getByLabel('Correo electrónico *', { exact: true }).fill('otra.persona@velk.edu.co');
+  await page.getByLabel('Contraseña *', { exact: true }).fill('Otra.Clave.2026');
+  await page.getByLabel('Repita la contraseña *', { exact: true }).fill('Otra.Clave.2026');
+  await crear.scrollIntoViewIfNeeded();
+  await crear.click();
+  const aviso = page.getByRole('alert').filter({ hasText: /documento|registrad|existe/i }).first();
+  await aviso.waitFor();
+  await page.waitForTimeout(800);
+  assert.ok(await enPantalla(aviso as never), 'el aviso del rechazo no quedó a la vista');
+  await n.captura('cuentas-registro-rechazado');
+});

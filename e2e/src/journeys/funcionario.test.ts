@@ -97,8 +97,23 @@ test('a laptop registered by the staff member gets the QR of its token, is repor
   await page.getByRole('button', { name: 'Registrar', exact: true }).click();
   await esperarRuta(page, '/equipos/registrar');
 
+  // The type chips say which one is chosen, to screen readers too.
+  await page.getByRole('radio', { name: 'Portátil', checked: true }).waitFor();
+  await page.getByRole('radio', { name: 'Tablet', checked: false }).click();
+  await page.getByRole('radio', { name: 'Tablet', checked: true }).waitFor();
+  assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
+  await page.getByRole('radio', { name: 'Portátil' }).click();
+  await page.getByRole('radio', { name: 'Portátil', checked: true }).waitFor();
+
   await page.getByLabel('Marca *', { exact: true }).fill('Dell');
   await page.getByLabel('Modelo *', { exact: true }).fill('Latitude 5440');
+  // A pasted serial among spaces and slashes keeps its first 40 admitted characters.
+  await page.getByLabel('Serial *', { exact: true }).fill('ABCD 1234/EFGH 5678/IJKL 9012/MNOP 3456/QRST 5678/UVW');
+  assert.equal(
+    await page.getByLabel('Serial *', { exact: true }).inputValue(),
+    'ABCD1234EFGH5678IJKL9012MNOP3456QRST5678',
+  );
+  assert.equal(await page.getByLabel('Marca *', { exact: true }).getAttribute('maxlength'), '60');
   await page.getByLabel('Serial *', { exact: true }).fill(`${serial}/ é`);
   assert.equal(await page.getByLabel('Serial *', { exact: true }).inputValue(), serial);
   await n.captura('funcionario-registro');
@@ -146,6 +161,10 @@ test('a laptop registered by the staff member gets the QR of its token, is repor
     quedan.join(' | '),
   );
   await n.captura('funcionario-baja');
+  // The message does not cover the "Registrar" button.
+  const aviso = await page.getByText('Equipo marcado como dado de baja').boundingBox();
+  const fab = await page.getByRole('button', { name: 'Registrar', exact: true }).boundingBox();
+  assert.ok(aviso && fab && aviso.y + aviso.height <= fab.y, JSON.stringify({ aviso, fab }));
   assert.deepEqual(n.erroresConsola, []);
 });
 
@@ -236,4 +255,31 @@ test("after one staff member signs out and another signs in, the lists are the s
   await page.getByText('incidencias en el periodo', { exact: true }).filter({ visible: true }).waitFor();
   await n.captura('funcionario-otra-sesion');
   assert.deepEqual(n.erroresConsola, []);
+});
+
+test('on the web, "Actualizar" in the top bar reloads the equipment, the history and the incidents', async () => {
+  const { page } = n;
+  const otra = '3000000002';
+  const serial = `WEB-${Date.now().toString(36).toUpperCase()}`;
+  await entrar(page, otra);
+  await page.getByText(/Registre|equipo/).first().waitFor();
+  // Registered elsewhere (another device): the list on screen does not know it yet.
+  const token = await s.entrar(otra, PASSWORD);
+  const r = await s.api('POST', '/equipos', { tipo: 'TABLET', marca: 'Lenovo', modelo: 'Tab M10', serial }, token);
+  assert.equal(r.estado, 201, JSON.stringify(r.cuerpo));
+  assert.equal(await page.getByText(serial, { exact: false }).count(), 0);
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  await page.getByRole('button', { name: new RegExp(`Tab M10.*serial`) }).first().waitFor();
+  await n.captura('funcionario-actualizar');
+
+  for (const [pestana, titulo] of [
+    [/Historial/, 'Mi historial'],
+    [/Incidencias/, 'Mis incidencias'],
+  ] as const) {
+    await page.getByRole('tab', { name: pestana }).click();
+    await page.getByText(titulo, { exact: true }).waitFor();
+    const pedido = page.waitForResponse((res) => /mi-historial|mis-incidencias/.test(res.url()));
+    await page.getByRole('button', { name: 'Actualizar' }).last().click();
+    assert.equal((await pedido).status(), 200);
+  }
 });

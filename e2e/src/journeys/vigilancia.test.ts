@@ -220,9 +220,22 @@ test('a manual registration by serial', async () => {
   const { page } = n;
   const navegador = n;
   await entrarComoVigilante(page, () => navegador.captura('vigilancia-porteria'));
+  // The shift is shown once before the registration: it follows the registration by itself.
+  await page.getByRole('tab', { name: /Mi turno/ }).click();
+  await page.getByText('Portería Principal').last().waitFor();
+  await page.getByRole('tab', { name: /Escanear/ }).click();
+  // The torch is a switch that says whether it is on.
+  await page.getByRole('switch', { name: 'Linterna', checked: false }).click();
+  await page.getByRole('switch', { name: 'Linterna', checked: true }).click();
+  await page.getByRole('switch', { name: 'Linterna', checked: false }).waitFor();
   await page.getByRole('button', { name: 'Registro manual' }).click();
   await esperarRuta(page, '/vigilancia/manual');
   await page.getByText('Se registrará en Portería Principal').waitFor();
+  // The movement selector says which one is chosen, to screen readers too.
+  await page.getByRole('radio', { name: 'SALIDA', checked: false }).click();
+  await page.getByRole('radio', { name: 'SALIDA', checked: true }).waitFor();
+  await page.getByRole('radio', { name: 'ENTRADA', checked: false }).click();
+  await page.getByRole('radio', { name: 'ENTRADA', checked: true }).waitFor();
   await page.getByLabel('Serial del equipo').fill('5CD2341XYZ');
   await page.getByLabel('Motivo del registro manual').fill('Etiqueta QR rota, ilegible');
   await n.captura('vigilancia-manual');
@@ -231,7 +244,7 @@ test('a manual registration by serial', async () => {
   await esperarRuta(page, '/vigilancia/resultado');
   await page.getByRole('heading', { name: 'ENTRADA REGISTRADA' }).waitFor();
   await page.getByText('Registro manual', { exact: true }).last().waitFor();
-  await page.getByText('HP ProBook 440 G9').waitFor();
+  await page.getByText('HP ProBook 440 G9').filter({ visible: true }).waitFor();
   await n.captura('vigilancia-manual-resultado');
   await page.getByRole('button', { name: /^Continuar/ }).click();
   await esperarRuta(page, '/vigilancia/escaner');
@@ -241,6 +254,13 @@ test('a manual registration by serial', async () => {
     turno.filter((m) => m.snapshotEquipo.serial === '5CD2341XYZ').map((m) => m.tipo),
     ['ENTRADA'],
   );
+
+  await page.getByRole('tab', { name: /Mi turno/ }).click();
+  await page.getByText('HP ProBook 440 G9', { exact: true }).filter({ visible: true }).waitFor();
+  // On the web the shift has a visible refresh action.
+  const pedido = page.waitForResponse((res) => res.url().includes('/movimientos/turno-actual'));
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  assert.equal((await pedido).status(), 200);
 
   await page.getByRole('tab', { name: /Más/ }).click();
   await page.getByText('Toque para cambiar de entrada').waitFor();
@@ -255,6 +275,10 @@ test('a laptop reported lost gives the black "EQUIPO REPORTADO"', async () => {
   await entrarComoVigilante(page);
   await esperarRuta(page, '/vigilancia/confirmar', 30_000);
   await page.getByText('Camila Torres').waitFor();
+  // The guard is warned before confirming.
+  await page.getByText('Equipo reportado como perdido por su propietario').waitFor();
+  await page.getByText('Alerta de seguridad').waitFor();
+  await n.captura('vigilancia-confirmar-alerta');
   await page.getByRole('button', { name: 'Registrar ENTRADA' }).click();
 
   await esperarRuta(page, '/vigilancia/resultado');
@@ -267,9 +291,20 @@ test('a laptop reported lost gives the black "EQUIPO REPORTADO"', async () => {
   });
   assert.equal(fondo, 'rgb(33, 33, 33)');
   await n.captura('vigilancia-equipo-reportado');
-  // A result that is not green does not close itself.
+  // A result that is not green does not close itself, nor gives way to the browser's back.
   await page.waitForTimeout(5000);
   assert.equal(ruta(page), '/vigilancia/resultado');
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  assert.equal(ruta(page), '/vigilancia/resultado');
+  await page.getByRole('heading', { name: 'EQUIPO REPORTADO' }).waitFor();
   await page.getByRole('button', { name: 'Entendido, continuar' }).click();
   await esperarRuta(page, '/vigilancia/escaner');
+  // The same code is still in front of the camera: it was the last one read, so nothing opens.
+  await page.waitForTimeout(6000);
+  assert.equal(ruta(page), '/vigilancia/escaner');
+  assert.deepEqual(
+    n.erroresConsola.filter((e) => e.includes('BackHandler')),
+    [],
+  );
 });

@@ -5,15 +5,21 @@ import './mensajesZod.js';
 
 const NO_ES_OBJETO = 'El cuerpo de la petición debe ser un objeto JSON';
 
-/** Parses a body or query; a refusal lists one Spanish text per problem. */
+/**
+ * Parses a body or query; a refusal lists one Spanish text per problem, as a person reads it
+ * (each text names its field in words), and the detail maps each field key to its text.
+ */
 export function validar<T>(esquema: ZodType<T, ZodTypeDef, any>, datos: unknown): T {
   const r = esquema.safeParse(datos ?? {});
   if (r.success) return r.data;
-  const mensajes = r.error.issues.map((i) => {
+  const mensajes = r.error.issues.map((i) =>
     // Only a body can be anything but an object as a whole: a query string always parses to one.
-    if (i.code === 'invalid_type' && i.path.length === 0 && i.expected === 'object') return NO_ES_OBJETO;
+    i.code === 'invalid_type' && i.path.length === 0 && i.expected === 'object' ? NO_ES_OBJETO : i.message,
+  );
+  const campos: Record<string, string> = {};
+  for (const i of r.error.issues) {
     const campo = i.path.join('.');
-    return campo ? `${campo}: ${i.message}` : i.message;
-  });
-  throw new ErrorApi(400, 'DATOS_INVALIDOS', mensajes);
+    if (campo && !(campo in campos)) campos[campo] = i.message;
+  }
+  throw new ErrorApi(400, 'DATOS_INVALIDOS', mensajes, Object.keys(campos).length ? { campos } : null);
 }

@@ -9,7 +9,7 @@ before(async () => {
 });
 after(() => e.b.cerrar());
 
-const NO_ES_HORA = 'timestamp: La hora del movimiento debe ser una fecha ISO-8601';
+const NO_ES_HORA = 'La hora del movimiento debe ser una fecha ISO-8601';
 
 describe('a timestamp that is no real instant is a refusal, never a fault', () => {
   // Well formed to the letter, yet no instant: the offset is out of range.
@@ -34,7 +34,11 @@ describe('a timestamp that is no real instant is a refusal, never a fault', () =
       });
       for (const r of [escaneo, manual]) {
         assert.equal(r.status, 400);
-        assert.deepEqual(r.body, { codigo: 'DATOS_INVALIDOS', mensaje: [NO_ES_HORA], detalle: null });
+        assert.deepEqual(r.body, {
+          codigo: 'DATOS_INVALIDOS',
+          mensaje: [NO_ES_HORA],
+          detalle: { campos: { timestamp: NO_ES_HORA } },
+        });
       }
     });
 
@@ -69,15 +73,15 @@ describe('every paged route bounds its page', () => {
     '/reportes/movimientos?fechaInicio=2026-09-01&fechaFin=2026-09-15',
     '/usuarios',
   ];
-  const entero = 'pagina: La página debe ser un número entero';
-  const tope = 'pagina: La página debe ser a lo sumo 100000';
+  const entero = 'La página debe ser un número entero';
+  const tope = 'La página debe ser a lo sumo 100000';
   const paginas: Array<[string, string[]]> = [
     ['1e300', [tope]],
     ['100001', [tope]],
     ['Infinity', [entero, tope]],
     ['2.5', [entero]],
-    ['cero', ['pagina: La página debe ser un número']],
-    ['0', ['pagina: La página debe ser al menos 1']],
+    ['cero', ['La página debe ser un número']],
+    ['0', ['La página debe ser al menos 1']],
   ];
   for (const ruta of rutas) {
     test(ruta, async () => {
@@ -85,7 +89,11 @@ describe('every paged route bounds its page', () => {
       for (const [pagina, mensajes] of paginas) {
         const r = await e.pedir(e.t.admin, 'GET', con(`pagina=${pagina}`));
         assert.equal(r.status, 400, `${ruta} pagina=${pagina}: ${JSON.stringify(r.body)}`);
-        assert.deepEqual(r.body, { codigo: 'DATOS_INVALIDOS', mensaje: mensajes, detalle: null });
+        assert.deepEqual(r.body, {
+          codigo: 'DATOS_INVALIDOS',
+          mensaje: mensajes,
+          detalle: { campos: { pagina: mensajes[0] } },
+        });
       }
       const ultima = await e.pedir(e.t.admin, 'GET', con('pagina=100000'));
       assert.equal(ultima.status, 200);

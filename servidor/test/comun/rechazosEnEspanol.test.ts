@@ -51,31 +51,31 @@ describe('a body or a query that the schemas refuse is answered in Spanish', () 
       nombre: 'an empty query parameter',
       metodo: 'GET',
       url: '/incidencias?ownerId=',
-      mensaje: ['ownerId: No puede estar vacío'],
+      mensaje: ['No puede estar vacío'],
     },
     {
       nombre: 'a repeated query parameter',
       metodo: 'GET',
       url: '/incidencias?ownerId=a&ownerId=b',
-      mensaje: ['ownerId: Debe ser un texto, no una lista'],
+      mensaje: ['Debe ser un texto, no una lista'],
     },
     {
       nombre: 'a repeated date of a report',
       metodo: 'GET',
       url: `/reportes/movimientos?${fechas}&fechaInicio=2026-09-02`,
-      mensaje: ['fechaInicio: Debe ser un texto, no una lista'],
+      mensaje: ['Debe ser un texto, no una lista'],
     },
     {
       nombre: 'an empty gatehouse of a report',
       metodo: 'GET',
       url: `/reportes/movimientos?${fechas}&porteriaId=`,
-      mensaje: ['porteriaId: No puede estar vacío'],
+      mensaje: ['No puede estar vacío'],
     },
     {
       nombre: 'a repeated paging parameter',
       metodo: 'GET',
       url: '/movimientos/mi-historial?limite=5&limite=6',
-      mensaje: ['limite: El límite debe ser un número'],
+      mensaje: ['El límite debe ser un número'],
     },
     {
       nombre: 'fields of the wrong type',
@@ -229,36 +229,36 @@ describe('refusals by the HTTP parser, before any route, are Spanish too', () =>
 
 describe('the Spanish messages of the schemas, one per kind of problem', () => {
   const casos: Array<[string, z.ZodTypeAny, unknown, string]> = [
-    ['a missing value', z.object({ a: z.string() }), {}, 'a: Es obligatorio'],
-    ['a text expected', z.object({ a: z.string() }), { a: 5 }, 'a: Debe ser un texto, no un número'],
-    ['a number expected', z.object({ a: z.number() }), { a: 'x' }, 'a: Debe ser un número, no un texto'],
-    ['a yes or no expected', z.object({ a: z.boolean() }), { a: null }, 'a: Debe ser verdadero o falso, no nulo'],
-    ['an object inside', z.object({ a: z.object({}) }), { a: [] }, 'a: Debe ser un objeto, no una lista'],
+    ['a missing value', z.object({ a: z.string() }), {}, 'Es obligatorio'],
+    ['a text expected', z.object({ a: z.string() }), { a: 5 }, 'Debe ser un texto, no un número'],
+    ['a number expected', z.object({ a: z.number() }), { a: 'x' }, 'Debe ser un número, no un texto'],
+    ['a yes or no expected', z.object({ a: z.boolean() }), { a: null }, 'Debe ser verdadero o falso, no nulo'],
+    ['an object inside', z.object({ a: z.object({}) }), { a: [] }, 'Debe ser un objeto, no una lista'],
     ['a list as a whole', z.array(z.string()), {}, 'Debe ser una lista, no un objeto'],
-    ['a list expected', z.object({ a: z.array(z.string()) }), { a: 'x' }, 'a: Debe ser una lista, no un texto'],
+    ['a list expected', z.object({ a: z.array(z.string()) }), { a: 'x' }, 'Debe ser una lista, no un texto'],
     ['the body itself', z.object({}), [], 'El cuerpo de la petición debe ser un objeto JSON'],
-    ['an empty text', z.object({ a: z.string().min(1) }), { a: '' }, 'a: No puede estar vacío'],
-    ['a short text', z.object({ a: z.string().min(3) }), { a: 'ab' }, 'a: Debe tener al menos 3 caracteres'],
-    ['a long text', z.object({ a: z.string().max(3) }), { a: 'abcd' }, 'a: Admite a lo sumo 3 caracteres'],
-    ['an exact length', z.object({ a: z.string().length(2) }), { a: 'a' }, 'a: Debe tener exactamente 2 caracteres'],
-    ['a small number', z.object({ a: z.number().min(2) }), { a: 1 }, 'a: Debe ser al menos 2'],
-    ['a number not above', z.object({ a: z.number().gt(2) }), { a: 2 }, 'a: Debe ser mayor que 2'],
-    ['a big number', z.object({ a: z.number().max(2) }), { a: 3 }, 'a: Debe ser a lo sumo 2'],
-    ['a number not below', z.object({ a: z.number().lt(2) }), { a: 2 }, 'a: Debe ser menor que 2'],
-    ['a whole number', z.object({ a: z.number().int() }), { a: 1.5 }, 'a: Debe ser un número entero'],
-    ['a multiple', z.object({ a: z.number().multipleOf(5) }), { a: 7 }, 'a: Debe ser múltiplo de 5'],
-    ['a short list', z.object({ a: z.array(z.string()).min(1) }), { a: [] }, 'a: Debe tener al menos 1 elemento'],
-    ['a long list', z.object({ a: z.array(z.string()).max(1) }), { a: ['x', 'y'] }, 'a: Admite a lo sumo 1 elemento'],
-    ['an option', z.object({ a: z.enum(['SI', 'NO']) }), { a: 'TAL VEZ' }, 'a: Debe ser uno de: SI, NO'],
-    ['a literal', z.object({ a: z.literal('v1') }), { a: 'v2' }, 'a: Debe ser "v1"'],
+    ['an empty text', z.object({ a: z.string().min(1) }), { a: '' }, 'No puede estar vacío'],
+    ['a short text', z.object({ a: z.string().min(3) }), { a: 'ab' }, 'Debe tener al menos 3 caracteres'],
+    ['a long text', z.object({ a: z.string().max(3) }), { a: 'abcd' }, 'Admite a lo sumo 3 caracteres'],
+    ['an exact length', z.object({ a: z.string().length(2) }), { a: 'a' }, 'Debe tener exactamente 2 caracteres'],
+    ['a small number', z.object({ a: z.number().min(2) }), { a: 1 }, 'Debe ser al menos 2'],
+    ['a number not above', z.object({ a: z.number().gt(2) }), { a: 2 }, 'Debe ser mayor que 2'],
+    ['a big number', z.object({ a: z.number().max(2) }), { a: 3 }, 'Debe ser a lo sumo 2'],
+    ['a number not below', z.object({ a: z.number().lt(2) }), { a: 2 }, 'Debe ser menor que 2'],
+    ['a whole number', z.object({ a: z.number().int() }), { a: 1.5 }, 'Debe ser un número entero'],
+    ['a multiple', z.object({ a: z.number().multipleOf(5) }), { a: 7 }, 'Debe ser múltiplo de 5'],
+    ['a short list', z.object({ a: z.array(z.string()).min(1) }), { a: [] }, 'Debe tener al menos 1 elemento'],
+    ['a long list', z.object({ a: z.array(z.string()).max(1) }), { a: ['x', 'y'] }, 'Admite a lo sumo 1 elemento'],
+    ['an option', z.object({ a: z.enum(['SI', 'NO']) }), { a: 'TAL VEZ' }, 'Debe ser uno de: SI, NO'],
+    ['a literal', z.object({ a: z.literal('v1') }), { a: 'v2' }, 'Debe ser "v1"'],
     ['unknown keys', z.object({}).strict(), { b: 1, c: 2 }, 'No se reconocen estas claves: b, c'],
-    ['a union', z.object({ a: z.union([z.string(), z.number()]) }), { a: true }, 'a: No es un valor admitido'],
-    ['an e-mail', z.object({ a: z.string().email() }), { a: 'x' }, 'a: No es un correo válido'],
-    ['a uuid', z.object({ a: z.string().uuid() }), { a: 'x' }, 'a: No es un identificador válido'],
-    ['a pattern', z.object({ a: z.string().regex(/^\d+$/) }), { a: 'x' }, 'a: No tiene el formato esperado'],
-    ['a date and time', z.object({ a: z.string().datetime() }), { a: 'x' }, 'a: Debe ser una fecha y hora ISO-8601'],
-    ['a prefix', z.object({ a: z.string().startsWith('VELK') }), { a: 'x' }, 'a: Debe empezar por "VELK"'],
-    ['a refinement', z.object({ a: z.string().refine(() => false) }), { a: 'x' }, 'a: No es válido'],
+    ['a union', z.object({ a: z.union([z.string(), z.number()]) }), { a: true }, 'No es un valor admitido'],
+    ['an e-mail', z.object({ a: z.string().email() }), { a: 'x' }, 'No es un correo válido'],
+    ['a uuid', z.object({ a: z.string().uuid() }), { a: 'x' }, 'No es un identificador válido'],
+    ['a pattern', z.object({ a: z.string().regex(/^\d+$/) }), { a: 'x' }, 'No tiene el formato esperado'],
+    ['a date and time', z.object({ a: z.string().datetime() }), { a: 'x' }, 'Debe ser una fecha y hora ISO-8601'],
+    ['a prefix', z.object({ a: z.string().startsWith('VELK') }), { a: 'x' }, 'Debe empezar por "VELK"'],
+    ['a refinement', z.object({ a: z.string().refine(() => false) }), { a: 'x' }, 'No es válido'],
   ];
   for (const [nombre, esquema, datos, mensaje] of casos) {
     test(nombre, () => {
@@ -277,7 +277,10 @@ describe('the Spanish messages of the schemas, one per kind of problem', () => {
   test("a schema's own message still wins", () => {
     assert.throws(
       () => validar(z.object({ a: z.string({ required_error: 'Indique a' }).min(2, 'Muy corto') }), {}),
-      (x: unknown) => x instanceof ErrorApi && JSON.stringify(x.mensaje) === '["a: Indique a"]',
+      (x: unknown) =>
+        x instanceof ErrorApi &&
+        JSON.stringify(x.mensaje) === '["Indique a"]' &&
+        JSON.stringify(x.detalle) === '{"campos":{"a":"Indique a"}}',
     );
   });
 });

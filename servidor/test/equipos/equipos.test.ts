@@ -56,19 +56,19 @@ test('validation refusals list one Spanish text per problem', async () => {
   const casos: Array<[Record<string, unknown>, string[]]> = [
     [
       { tipo: 'PORTATIL', marca: 'H', modelo: 'X', serial: 'ab1', esPropiedadVelk: false },
-      ['marca: Indique la marca', 'serial: El serial es muy corto'],
+      ['Indique la marca', 'El serial es muy corto'],
     ],
     [
       { tipo: 'DRON', marca: 'DJI', modelo: 'Mini', serial: 'ABCD/12' },
-      ['tipo: El tipo de equipo no es válido', 'serial: El serial solo admite letras sin tilde, números y guiones'],
+      ['El tipo de equipo no es válido', 'El serial solo admite letras sin tilde, números y guiones'],
     ],
     [
       { tipo: 'PORTATIL', marca: 'HP', modelo: '', serial: 'ABCD', esPropiedadVelk: true, placaInventario: 'AB' },
-      ['modelo: Indique el modelo', 'placaInventario: Los equipos del VELK requieren placa de inventario'],
+      ['Indique el modelo', 'Los equipos del VELK requieren placa de inventario'],
     ],
     [
       { tipo: 'PORTATIL', marca: 'HP', modelo: 'X', serial: 'A'.repeat(41) },
-      ['serial: El serial admite hasta 40 caracteres'],
+      ['El serial admite hasta 40 caracteres'],
     ],
   ];
   for (const [cuerpo, mensajes] of casos) {
@@ -76,12 +76,14 @@ test('validation refusals list one Spanish text per problem', async () => {
     assert.equal(r.status, 400, JSON.stringify(cuerpo));
     assert.equal(r.body.codigo, 'DATOS_INVALIDOS');
     assert.deepEqual(r.body.mensaje, mensajes);
+    assert.ok(!r.body.mensaje.some((m: string) => /^[a-zA-Z.]+: /.test(m)), 'sin claves de campo');
+    assert.deepEqual(Object.values(r.body.detalle.campos), mensajes);
   }
   const cambio = await e.pedir(e.t.maria, 'PATCH', '/equipos/x/estado', {
     estado: 'REPORTADO_PERDIDO',
     motivoEstado: ' abc ',
   });
-  assert.deepEqual(cambio.body.mensaje, ['motivoEstado: Describa el motivo (mínimo 5 caracteres)']);
+  assert.deepEqual(cambio.body.mensaje, ['Describa el motivo (mínimo 5 caracteres)']);
 });
 
 test('a serial is unique among equipment in use, whatever the case; retiring frees it', async () => {

@@ -88,7 +88,7 @@ test('exits without entry: grouping window, thresholds, notices, repeated notice
 
     const corta = await e.pedir(e.t.admin, 'PATCH', `/incidencias/${id}/justificar`, { justificacion: '  corta   ' });
     assert.equal(corta.status, 400);
-    assert.deepEqual(corta.body.mensaje, ['justificacion: Explique el motivo (mínimo 10 caracteres)']);
+    assert.deepEqual(corta.body.mensaje, ['Explique el motivo (mínimo 10 caracteres)']);
     const j = await e.pedir(e.t.admin, 'PATCH', `/incidencias/${id}/justificar`, {
       justificacion: '  Tenía permiso de rectoría ',
     });

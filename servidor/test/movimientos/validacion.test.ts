@@ -12,31 +12,31 @@ test('gate requests are validated, with one Spanish text per problem', async () 
   const ahora = () => e.b.reloj.ahora.toISOString();
   const base = { clientId: '0b6f2c1e-6a4c-4d2f-9a51-3f2d1c0b9e8a', tipo: 'ENTRADA', porteriaId: e.porteriaId };
   const casos: Array<[string, unknown, string[]]> = [
-    ['/movimientos/estado', {}, ['qrToken: Falta el código leído (qrToken)']],
-    ['/movimientos/estado', { qrToken: 42 }, ['qrToken: qrToken debe ser un texto']],
+    ['/movimientos/estado', {}, ['Falta el código leído (qrToken)']],
+    ['/movimientos/estado', { qrToken: 42 }, ['qrToken debe ser un texto']],
     [
       '/movimientos/escanear',
       { ...base, tipo: 'entrada', timestamp: 'hoy' },
       [
-        'qrToken: Falta el código leído (qrToken)',
-        'tipo: El tipo debe ser ENTRADA o SALIDA',
-        'timestamp: La hora del movimiento debe ser una fecha ISO-8601',
+        'Falta el código leído (qrToken)',
+        'El tipo debe ser ENTRADA o SALIDA',
+        'La hora del movimiento debe ser una fecha ISO-8601',
       ],
     ],
     [
       '/movimientos/escanear',
       { qrToken: 'VELK-EQ:v1:x', tipo: 'SALIDA', porteriaId: e.porteriaId, timestamp: ahora() },
-      ['clientId: Falta el identificador del movimiento (clientId)'],
+      ['Falta el identificador del movimiento (clientId)'],
     ],
     [
       '/movimientos/manual',
       { ...base, serial: 'ab1', observaciones: '  corta   ', timestamp: ahora() },
-      ['serial: El serial es muy corto', 'observaciones: Explique por qué no se pudo escanear (mínimo 10 caracteres)'],
+      ['El serial es muy corto', 'Explique por qué no se pudo escanear (mínimo 10 caracteres)'],
     ],
     [
       '/movimientos/manual',
       { ...base, serial: 'AB 12.3', observaciones: 'Etiqueta QR rota', timestamp: ahora() },
-      ['serial: El serial solo admite letras sin tilde, números y guiones'],
+      ['El serial solo admite letras sin tilde, números y guiones'],
     ],
   ];
   for (const [url, cuerpo, mensajes] of casos) {

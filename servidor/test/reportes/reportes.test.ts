@@ -52,11 +52,11 @@ test('report dates are whole days in Colombian time, and the filters combine', a
   for (const [filtro, mensaje] of [
     [
       { fechaInicio: '2026-09-15', fechaFin: '2026-09-14' },
-      'fechaFin: La fecha final no puede ser anterior a la inicial',
+      'La fecha final no puede ser anterior a la inicial',
     ],
-    [{ fechaInicio: '15/09/2026', fechaFin: '2026-09-14' }, 'fechaInicio: La fecha inicial tiene la forma AAAA-MM-DD'],
-    [{ fechaInicio: '2026-02-30', fechaFin: '2026-03-01' }, 'fechaInicio: La fecha inicial no existe en el calendario'],
-    [{ fechaInicio: '2026-09-14', fechaFin: '2026-09-14', tipo: 'OTRO' }, 'tipo: El tipo debe ser ENTRADA o SALIDA'],
+    [{ fechaInicio: '15/09/2026', fechaFin: '2026-09-14' }, 'La fecha inicial tiene la forma AAAA-MM-DD'],
+    [{ fechaInicio: '2026-02-30', fechaFin: '2026-03-01' }, 'La fecha inicial no existe en el calendario'],
+    [{ fechaInicio: '2026-09-14', fechaFin: '2026-09-14', tipo: 'OTRO' }, 'El tipo debe ser ENTRADA o SALIDA'],
   ] as const) {
     const r = await e.pedir(e.t.admin, 'GET', `/reportes/movimientos?${q(filtro)}`);
     assert.equal(r.status, 400);
@@ -140,5 +140,5 @@ test('the repeat-offenders report, in both formats', async () => {
   const p = await e.pedir(e.t.admin, 'GET', '/reportes/reincidencias/exportar?formato=pdf');
   assert.equal((await PDFDocument.load(p.raw)).getPageCount(), 1);
   const mal = await e.pedir(e.t.admin, 'GET', '/reportes/reincidencias/exportar?formato=doc');
-  assert.deepEqual(mal.body.mensaje, ['formato: El formato debe ser xlsx o pdf']);
+  assert.deepEqual(mal.body.mensaje, ['El formato debe ser xlsx o pdf']);
 });

@@ -14,7 +14,9 @@ type Props<T extends FieldValues> = PropsCampo & {
 
 /**
  * A text field of a react-hook-form form: its value, its changes and its validation message
- * come from the form's state, the message from the form's zod schema.
+ * come from the form's state, the message from the form's zod schema. The form also holds
+ * the field itself, so that a refused submission focuses (and brings into view) the first
+ * field in error.
  */
 function CampoFormularioConRef<T extends FieldValues>(
   { control, nombre, filtrar, ...campo }: Props<T>,
@@ -26,7 +28,11 @@ function CampoFormularioConRef<T extends FieldValues>(
       name={nombre}
       render={({ field, fieldState }) => (
         <Campo
-          ref={ref}
+          ref={(nodo) => {
+            field.ref(nodo);
+            if (typeof ref === 'function') ref(nodo);
+            else if (ref) ref.current = nodo;
+          }}
           {...campo}
           value={(field.value as string | undefined) ?? ''}
           onChangeText={(texto) => field.onChange(filtrar ? filtrar(texto) : texto)}

@@ -1,7 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 import { Paleta } from '../theme/paleta';
 import type { Pestana } from './pestanas';
+
+/** The selected tab's icon: filled, on the light-green indicator pill. */
+export function IconoPestana({ pestana, elegida, tamano }: { pestana: Pestana; elegida: boolean; tamano: number }) {
+  return (
+    <View style={[estilos.indicador, elegida && estilos.indicadorElegido]} testID={`indicador-${pestana.nombre}`}>
+      <Ionicons
+        name={elegida ? pestana.iconoElegido : pestana.icono}
+        color={elegida ? Paleta.verdeOscuro : Paleta.textoSecundario}
+        size={tamano}
+      />
+    </View>
+  );
+}
 
 /** A role's shell: four tabs, each keeping its own history. */
 export function Shell({ pestanas }: { pestanas: readonly Pestana[] }) {
@@ -12,7 +26,6 @@ export function Shell({ pestanas }: { pestanas: readonly Pestana[] }) {
         headerShown: false,
         tabBarActiveTintColor: Paleta.verdeOscuro,
         tabBarInactiveTintColor: Paleta.textoSecundario,
-        tabBarActiveBackgroundColor: Paleta.verdeClaro,
         tabBarStyle: { backgroundColor: Paleta.blanco, borderTopColor: Paleta.borde },
       }}
     >
@@ -24,12 +37,15 @@ export function Shell({ pestanas }: { pestanas: readonly Pestana[] }) {
             title: p.etiqueta,
             tabBarLabel: p.etiqueta,
             tabBarAccessibilityLabel: p.etiqueta,
-            tabBarIcon: ({ focused, color, size }) => (
-              <MaterialCommunityIcons name={focused ? p.iconoElegido : p.icono} color={color} size={size} />
-            ),
+            tabBarIcon: ({ focused }) => <IconoPestana pestana={p} elegida={focused} tamano={22} />,
           }}
         />
       ))}
     </Tabs>
   );
 }
+
+const estilos = StyleSheet.create({
+  indicador: { width: 56, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  indicadorElegido: { backgroundColor: Paleta.verdeClaro },
+});

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
+import { AccionActualizar } from './AccionActualizar';
 
 /**
  * The title bar of a screen: brand green with white title and icons, or white with dark
@@ -11,12 +12,15 @@ export function BarraSuperior({
   atras = false,
   clara = false,
   respaldo = '/equipos',
+  alActualizar,
 }: {
   titulo: string;
   atras?: boolean;
   clara?: boolean;
   /** Where the back action goes when there is no history (a reloaded page). */
   respaldo?: string;
+  /** A list's reload: on the web, an "Actualizar" action at the end of the bar. */
+  alActualizar?: () => void;
 }) {
   const router = useRouter();
   const color = clara ? Paleta.texto : Paleta.blanco;
@@ -28,6 +32,7 @@ export function BarraSuperior({
     >
       {atras ? <Appbar.BackAction color={color} onPress={volver} accessibilityLabel="Volver" /> : null}
       <Appbar.Content title={titulo} color={color} titleStyle={{ color, fontWeight: '600' }} />
+      {alActualizar ? <AccionActualizar alActualizar={alActualizar} color={color} /> : null}
     </Appbar.Header>
   );
 }

@@ -2,11 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useVerAlAparecer } from '../forms/FormularioDesplazable';
 import { Paleta } from '../theme/paleta';
 
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The light-red box of a failed action or a warning, with its icon and text in red. */
+/**
+ * The light-red box of a failed action or a warning, with its icon and text in red. When it
+ * appears (or its text changes) it brings itself into view: a refusal shown at the top of a
+ * long form is seen by whoever pressed the button at its foot.
+ */
 export function CajaError({
   texto,
   icono = 'alert-circle-outline',
@@ -16,8 +21,9 @@ export function CajaError({
   icono?: Icono;
   estilo?: StyleProp<ViewStyle>;
 }) {
+  const vista = useVerAlAparecer(texto);
   return (
-    <View style={[estilos.caja, estilo]} accessibilityRole="alert">
+    <View ref={vista} style={[estilos.caja, estilo]} accessibilityRole="alert">
       <MaterialCommunityIcons name={icono} size={22} color={Paleta.rojo} />
       <Text style={estilos.texto}>{texto}</Text>
     </View>

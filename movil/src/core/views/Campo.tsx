@@ -1,7 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
-import { Paleta } from '@/core/theme/paleta';
+import { propsCampo } from '@/core/theme/Estilos';
 
 type Props = Omit<TextInputProps, 'error' | 'left' | 'right' | 'label'> & {
   etiqueta: string;
@@ -12,7 +12,10 @@ type Props = Omit<TextInputProps, 'error' | 'left' | 'right' | 'label'> & {
   derecha?: ReactNode;
 };
 
-/** An outlined text field with its icon, its supporting text and its validation message. */
+/**
+ * The theme's text field (white fill, radius-10 outline: grey at rest, brand green when
+ * focused, red on error) with its icon, its supporting text and its validation message.
+ */
 export const Campo = forwardRef<TextInputNativo, Props>(function Campo(
   { etiqueta, error, ayuda, icono, derecha, ...resto },
   ref,
@@ -22,13 +25,12 @@ export const Campo = forwardRef<TextInputNativo, Props>(function Campo(
     <View>
       <TextInput
         ref={ref}
-        mode="outlined"
+        {...propsCampo}
         label={etiqueta}
         accessibilityLabel={etiqueta}
         error={!!error}
         left={icono ? <TextInput.Icon icon={icono} /> : undefined}
         right={derecha}
-        style={estilos.campo}
         {...resto}
       />
       {debajo ? (
@@ -41,6 +43,5 @@ export const Campo = forwardRef<TextInputNativo, Props>(function Campo(
 });
 
 const estilos = StyleSheet.create({
-  campo: { backgroundColor: Paleta.blanco },
   ayuda: { paddingHorizontal: 4 },
 });

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { FormularioDesplazable } from '@/core/forms/FormularioDesplazable';
 import { Paleta } from '@/core/theme/paleta';
 
 /** A white, scrollable page whose content is centred and at most 420 wide. */
 export function PaginaCentrada({ children }: { children: ReactNode }) {
   return (
     <KeyboardAvoidingView style={estilos.pagina} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+      <FormularioDesplazable contentContainerStyle={estilos.contenido}>
         <View style={estilos.columna}>{children}</View>
-      </ScrollView>
+      </FormularioDesplazable>
     </KeyboardAvoidingView>
   );
 }

@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
 import { useFormulario } from '@/core/forms/useFormulario';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
+import { useSinRetroceso } from '@/core/router/useSinRetroceso';
 import { Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { BotonAccion } from '@/core/views/BotonAccion';
@@ -12,7 +13,6 @@ import { PaginaCentrada } from '@/core/views/PaginaCentrada';
 import { cambioPasswordSchema } from '../domain/cambioPasswordSchema';
 import { useCambiarPasswordMutation } from '../state/useCambiarPasswordMutation';
 import { useUsuarioActual } from '../state/usuarioActualProvider';
-import { useSinRetroceso } from './useSinRetroceso';
 
 /** Where a user with a temporary password defines a new one; then signs in again. */
 export default function CambiarPasswordScreen() {

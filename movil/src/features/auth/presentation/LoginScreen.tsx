@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFormulario } from '@/core/forms/useFormulario';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
@@ -10,6 +10,7 @@ import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
 import { Paleta } from '@/core/theme/paleta';
 import { BotonAccion } from '@/core/views/BotonAccion';
+import { ojoContrasena } from '@/core/views/ojoContrasena';
 import { PaginaCentrada } from '@/core/views/PaginaCentrada';
 import { soloDigitos } from '../domain/campos';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
@@ -115,13 +116,7 @@ export default function LoginScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           onSubmitEditing={ingresar}
-          derecha={
-            <TextInput.Icon
-              icon={mostrar ? 'eye-off' : 'eye'}
-              accessibilityLabel={mostrar ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-              onPress={() => setMostrar((m) => !m)}
-            />
-          }
+          derecha={ojoContrasena(mostrar, () => setMostrar((m) => !m))}
         />
         <BotonAccion texto="Ingresar" ocupado={cargando} alPresionar={ingresar} />
         {lento && cargando ? (
@@ -135,16 +130,13 @@ export default function LoginScreen() {
           <Text style={estilos.secundario}>¿Es su primera vez?</Text>
           <Divider style={estilos.linea} />
         </View>
-        <Button
-          mode="outlined"
-          icon="account-plus-outline"
-          onPress={() => router.push('/registro')}
-          disabled={cargando}
-          style={estilos.boton}
-          contentStyle={estilos.contenidoBoton}
-        >
-          Crear mi cuenta
-        </Button>
+        <BotonAccion
+          texto="Crear mi cuenta"
+          icono="account-plus-outline"
+          modo="contorno"
+          deshabilitado={cargando}
+          alPresionar={() => router.push('/registro')}
+        />
         <Text style={estilos.nota}>Si olvidó su contraseña, solicite el restablecimiento al área de sistemas.</Text>
       </PaginaCentrada>
     </SafeAreaView>
@@ -169,7 +161,5 @@ const estilos = StyleSheet.create({
   lento: { flex: 1, color: Paleta.textoSecundario },
   linea: { flex: 1 },
   secundario: { color: Paleta.textoSecundario },
-  boton: { borderRadius: 12 },
-  contenidoBoton: { height: 50 },
   nota: { fontSize: 12, color: Paleta.textoTerciario, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { useCerrarSesionMutation } from '../state/useCerrarSesionMutation';
 import { useUsuarioActual } from '../state/usuarioActualProvider';
 import { TarjetaPorteria } from './componentes/TarjetaPorteria';
 import { Estilos } from '@/core/theme/Estilos';
+import { BotonAccion } from '@/core/views/BotonAccion';
 
 const VERDE_SEGURO = Paleta.verdeExito;
 
@@ -100,16 +101,7 @@ function Perfil({ usuario }: { usuario: Usuario }) {
             ) : null}
           </Card>
           {conPorteria ? <TarjetaPorteria /> : null}
-          <Button
-            mode="outlined"
-            icon="logout"
-            textColor={Paleta.rojo}
-            style={[estilos.salir, { borderColor: Paleta.rojo }]}
-            contentStyle={estilos.contenidoBoton}
-            onPress={() => setConfirmando(true)}
-          >
-            Cerrar sesión
-          </Button>
+          <BotonAccion texto="Cerrar sesión" icono="logout" modo="peligro" alPresionar={() => setConfirmando(true)} />
           <View style={estilos.pie}>
             <Text style={estilos.pieTexto}>Garitel · VELK</Text>
             <View style={estilos.servidor}>
@@ -149,8 +141,6 @@ const estilos = StyleSheet.create({
   textosFila: { flex: 1 },
   etiquetaFila: { fontSize: 12, color: Paleta.textoTerciario },
   valorFila: { color: Paleta.texto },
-  salir: { borderRadius: 12 },
-  contenidoBoton: { height: 48 },
   pie: { alignItems: 'center', gap: 4, marginTop: 8 },
   servidor: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pieTexto: { fontSize: 12, color: Paleta.textoTerciario },

@@ -7,7 +7,7 @@ import { useAceptarPoliticaMutation } from '../state/useAceptarPoliticaMutation'
 import { useCerrarSesionMutation } from '../state/useCerrarSesionMutation';
 import { BotonAccion } from '@/core/views/BotonAccion';
 import { Seccion } from './componentes/Seccion';
-import { useSinRetroceso } from './useSinRetroceso';
+import { useSinRetroceso } from '@/core/router/useSinRetroceso';
 import { Estilos } from '@/core/theme/Estilos';
 
 const SECCIONES: ReadonlyArray<{ titulo: string; items: readonly string[] }> = [

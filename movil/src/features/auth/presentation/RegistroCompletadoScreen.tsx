@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Paleta } from '@/core/theme/paleta';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
@@ -11,6 +11,7 @@ import { CajaVerde } from './componentes/CajaVerde';
 import { PaginaCentrada } from '@/core/views/PaginaCentrada';
 import { leerExtraRegistroCompletado } from './extrasRegistro';
 import LoginScreen from './LoginScreen';
+import { BotonAccion } from '@/core/views/BotonAccion';
 
 /** "/registro-completado": without its extra value the login stands in. */
 export default function RegistroCompletadoScreen() {
@@ -44,14 +45,7 @@ function RegistroCompletado({ resultado }: { resultado: ResultadoRegistro }) {
             texto="El siguiente paso es registrar sus equipos para obtener el código QR de cada uno."
           />
         )}
-        <Button
-          mode="contained"
-          onPress={() => router.dismissTo('/login')}
-          style={estilos.boton}
-          contentStyle={estilos.contenidoBoton}
-        >
-          {pendiente ? 'Entendido' : 'Ingresar ahora'}
-        </Button>
+        <BotonAccion texto={pendiente ? 'Entendido' : 'Ingresar ahora'} alPresionar={() => router.dismissTo('/login')} />
       </PaginaCentrada>
     </SafeAreaView>
   );
@@ -63,6 +57,4 @@ const estilos = StyleSheet.create({
   insignia: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto, textAlign: 'center' },
   texto: { textAlign: 'center', color: Paleta.textoSecundario },
-  boton: { borderRadius: 12 },
-  contenidoBoton: { height: 50 },
 });

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Keyboard, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { FormularioDesplazable } from '@/core/forms/FormularioDesplazable';
 import { useFormulario } from '@/core/forms/useFormulario';
 import { ApiException } from '@/core/network/ApiException';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
@@ -17,6 +18,7 @@ import { EstadoCuenta } from '../domain/EstadoCuenta';
 import { type FormularioRegistro, registroSchema } from '../domain/registroSchema';
 import { useRegistrarCuentaMutation } from '../state/useRegistrarCuentaMutation';
 import { CajaVerde } from './componentes/CajaVerde';
+import { ojoContrasena } from '@/core/views/ojoContrasena';
 import type { ExtraVerificacion } from './extrasRegistro';
 
 function Titulo({ texto }: { texto: string }) {
@@ -91,13 +93,7 @@ export default function RegistroScreen() {
     });
   });
 
-  const ojo = (
-    <TextInput.Icon
-      icon={mostrar ? 'eye-off' : 'eye'}
-      accessibilityLabel={mostrar ? 'Ocultar contraseñas' : 'Mostrar contraseñas'}
-      onPress={() => setMostrar((m) => !m)}
-    />
-  );
+  const ojo = ojoContrasena(mostrar, () => setMostrar((m) => !m), 'contraseñas');
 
   return (
     <View style={estilos.pagina}>
@@ -105,7 +101,7 @@ export default function RegistroScreen() {
         <Appbar.BackAction color={Paleta.blanco} onPress={() => router.back()} accessibilityLabel="Volver" />
         <Appbar.Content title="Crear cuenta" color={Paleta.blanco} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+      <FormularioDesplazable contentContainerStyle={estilos.contenido}>
         <View style={estilos.columna}>
           <CajaVerde
             icono="information-outline"
@@ -210,7 +206,7 @@ export default function RegistroScreen() {
             Ya tengo cuenta, ingresar
           </Button>
         </View>
-      </ScrollView>
+      </FormularioDesplazable>
     </View>
   );
 }

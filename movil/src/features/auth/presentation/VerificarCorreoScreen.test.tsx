@@ -43,6 +43,17 @@ describe('VerificarCorreoScreen', () => {
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
   });
 
+  it('takes its extra value once: opened again later without a new one, it shows the login', async () => {
+    abrir('primera.cuenta@velk.edu.co');
+    expect(leerExtra('/verificar-correo')).toBeUndefined();
+    screen.unmount();
+    const c = contenedorCon(apiFalsa());
+    await c.leer(authControllerProvider).restaurarSesion();
+    montar(<VerificarCorreoScreen />, c);
+    expect(screen.queryByText(/primera\.cuenta/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
+  });
+
   it('says where the code went, on its own line', () => {
     abrir('su correo');
     const tal = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
@@ -94,6 +105,24 @@ describe('VerificarCorreoScreen', () => {
     expect(boton('Enviar un código nuevo')).toBeEnabled();
     await pasar(5000);
     expect(boton('Enviar un código nuevo')).toBeEnabled();
+  });
+
+  it('a code completed while a new one is on its way is verified; the resend still ends with its message', async () => {
+    const api = abrir();
+    await pasar(60000);
+    const reenvio = diferido<unknown>();
+    const verificacion = diferido<unknown>();
+    api.post.mockImplementation((ruta: string) =>
+      ruta === '/auth/reenviar-codigo' ? reenvio.promesa : verificacion.promesa,
+    );
+    await pulsar('Enviar un código nuevo');
+    await act(async () => escribir('123456'));
+    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '123456' } });
+    await act(async () => reenvio.resolver({ mensaje: 'Le enviamos un código nuevo' }));
+    expect(screen.getByText('Le enviamos un código nuevo')).toBeTruthy();
+    expect(codigo().props.value).toBe('123456');
+    await act(async () => verificacion.resolver({ estadoCuenta: 'ACTIVA', mensaje: 'Su cuenta quedó activa' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/registro-completado');
   });
 
   it('a resend shows the message, empties the field and starts again at 60', async () => {

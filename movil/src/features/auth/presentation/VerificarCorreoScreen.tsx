@@ -65,12 +65,18 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
     return cancelarCuentaAtras;
   }, [iniciarCuentaAtras]);
 
+  // Verifying and asking for a new code are independent: either may start while the other runs.
+  const verificandoAhora = useRef(false);
+
   const verificar = handleSubmit(({ codigo }) => {
-    if (enviando) return;
     Keyboard.dismiss();
-    reenvio.reset();
+    if (!reenvio.isPending) reenvio.reset();
     setInformacion(null);
+    verificandoAhora.current = true;
     verificacion.mutate(codigo, {
+      onSettled: () => {
+        verificandoAhora.current = false;
+      },
       onSuccess: (resultado) => {
         ponerExtra('/registro-completado', resultado);
         router.replace('/registro-completado');
@@ -94,7 +100,8 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
     reenvio.mutate(undefined, {
       onSuccess: (mensaje) => {
         setInformacion(mensaje);
-        setValue('codigo', '');
+        // A code being verified stays in its field.
+        if (!verificandoAhora.current) setValue('codigo', '');
         iniciarCuentaAtras();
         campo.current?.focus();
       },
@@ -106,7 +113,7 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
     setValue('codigo', limpio);
     clearErrors();
     verificacion.reset();
-    reenvio.reset();
+    if (!reenvio.isPending) reenvio.reset();
     if (limpio.length === LARGO_CODIGO) void verificar();
   };
 

@@ -1,4 +1,4 @@
-import { leerExtra } from '@/core/router/extras';
+import { tomarExtra } from '@/core/router/extras';
 import type { ResultadoRegistro } from '../domain/ResultadoRegistro';
 
 /** What "/verificar-correo" receives: the account's document and the result that sent the code. */
@@ -7,11 +7,12 @@ export interface ExtraVerificacion {
   resultado: ResultadoRegistro;
 }
 
+/** Taken once, when the screen opens. */
 export function leerExtraVerificacion(): ExtraVerificacion | undefined {
-  return leerExtra<ExtraVerificacion>('/verificar-correo');
+  return tomarExtra<ExtraVerificacion>('/verificar-correo');
 }
 
 /** What "/registro-completado" receives. */
 export function leerExtraRegistroCompletado(): ResultadoRegistro | undefined {
-  return leerExtra<ResultadoRegistro>('/registro-completado');
+  return tomarExtra<ResultadoRegistro>('/registro-completado');
 }

@@ -10,7 +10,10 @@ export function liberaReenvio(codigo: string): boolean {
   return CODIGOS_QUE_LIBERAN_REENVIO.has(codigo);
 }
 
-/** The account's e-mail verification and the request of a new code share one key: one at a time. */
+/**
+ * One verification of the account's e-mail at a time. Asking for a new code has its own key:
+ * a code typed while a new one is on its way is still verified.
+ */
 export const CLAVE_VERIFICACION = ['verificacionCorreo'];
 
 export function useVerificarCorreoMutation(documento: string) {

@@ -41,6 +41,15 @@ describe('the registration rules', () => {
       { placaInventario: 'Los equipos del VELK requieren placa de inventario' },
     ],
     ['a short tag with the switch off', { placaInventario: 'IN' }, {}],
+    ['a 61-character brand', { marca: 'M'.repeat(61) }, { marca: 'La marca admite hasta 60 caracteres' }],
+    ['an 81-character model', { modelo: 'M'.repeat(81) }, { modelo: 'El modelo admite hasta 80 caracteres' }],
+    ['a 61-character colour', { color: 'C'.repeat(61) } as never, { color: 'El color admite hasta 60 caracteres' }],
+    [
+      'a 61-character tag',
+      { esPropiedadVelk: true, placaInventario: 'P'.repeat(61) },
+      { placaInventario: 'La placa admite hasta 60 caracteres' },
+    ],
+    ['the longest of each', { marca: 'M'.repeat(60), modelo: 'M'.repeat(80) }, {}],
   ])('%s', (_caso, cambios, errores) => {
     expect(erroresDe(registroEquipoSchema, { ...valido, ...cambios })).toEqual(errores);
   });
@@ -49,6 +58,7 @@ describe('the registration rules', () => {
     ['ab/c d-é1', 'abcd-1'],
     ['PF-12ab', 'PF-12ab'],
     ['x'.repeat(41), 'x'.repeat(40)],
+    ['ABCD 1234/EFGH 5678/IJKL 9012/MNOP 3456/QRST 5678/UVW', 'ABCD1234EFGH5678IJKL9012MNOP3456QRST5678'],
   ])('the serial filter keeps %p as %p', (tecleado, queda) => {
     expect(filtrarSerial(tecleado)).toBe(queda);
   });
@@ -67,6 +77,20 @@ function llenar() {
 }
 
 describe('RegistrarEquipoScreen', () => {
+  it('holds each field to what the server keeps; the serial is cut only after dropping what it does not admit', async () => {
+    pantalla(jest.fn());
+    fireEvent(screen.getByLabelText('Es un equipo del VELK'), 'valueChange', true);
+    await esperarAcciones();
+    const limites = ['Marca *', 'Modelo *', 'Color', 'Placa de inventario *'].map(
+      (etiqueta) => screen.getByLabelText(etiqueta).props.maxLength,
+    );
+    expect(limites).toEqual([60, 80, 60, 60]);
+    const serial = screen.getByLabelText('Serial *');
+    expect(serial.props.maxLength).toBeUndefined();
+    fireEvent.changeText(serial, 'ABCD 1234/EFGH 5678/IJKL 9012/MNOP 3456/QRST 5678/UVW');
+    expect(screen.getByLabelText('Serial *').props.value).toBe('ABCD1234EFGH5678IJKL9012MNOP3456QRST5678');
+  });
+
   it('shows the messages under the fields on press and sends nothing', async () => {
     const registrar = jest.fn();
     pantalla(registrar);

@@ -18,6 +18,7 @@ import { _Dato } from './componentes/Dato';
 import { datosDelEquipo } from './componentes/datosDelEquipo';
 import { _DialogoMotivo } from './componentes/DialogoMotivo';
 import { ColoresDeEstadoEquipo } from '@/core/theme/coloresDeEstado';
+import { BotonAccion } from '@/core/views/BotonAccion';
 
 const EXPLICACION_PERDIDO =
   'La portería recibirá una alerta si alguien intenta mover este equipo, y se avisará a Dirección General.';
@@ -98,17 +99,11 @@ export default function DetalleEquipoScreen() {
             {equipo.marca} {equipo.modelo}
           </Text>
           <Etiqueta texto={estado.etiqueta} color={colores.color} fondo={colores.fondo} />
-          <Button
-            mode="contained"
-            icon="qrcode"
-            buttonColor={Paleta.verde}
-            style={estilos.boton}
-            contentStyle={estilos.botonContenido}
-            onPress={() => router.push(`/equipos/${equipo.id}/qr`)}
-            accessibilityLabel="Mostrar código QR"
-          >
-            Mostrar código QR
-          </Button>
+          <BotonAccion
+            texto="Mostrar código QR"
+            icono="qrcode"
+            alPresionar={() => router.push(`/equipos/${equipo.id}/qr`)}
+          />
         </View>
 
         <View style={[estilos.tarjeta, estilos.datos]}>
@@ -125,19 +120,14 @@ export default function DetalleEquipoScreen() {
         ) : null}
 
         {estado === EstadoEquipo.activo ? (
-          <Button
-            mode="outlined"
-            icon="alert-octagon-outline"
-            textColor={Paleta.rojo}
-            style={[estilos.boton, { borderColor: Paleta.rojo }]}
-            contentStyle={estilos.botonContenido}
-            accessibilityLabel="Reportar como perdido"
-            onPress={() =>
+          <BotonAccion
+            texto="Reportar como perdido"
+            icono="alert-octagon-outline"
+            modo="peligro"
+            alPresionar={() =>
               void _cambiarEstado(equipo, EstadoEquipo.reportadoPerdido, EXPLICACION_PERDIDO, 'Reportar como perdido')
             }
-          >
-            Reportar como perdido
-          </Button>
+          />
         ) : null}
         <Button
           mode="text"
@@ -173,6 +163,4 @@ const estilos = StyleSheet.create({
   nombre: { fontWeight: '700', color: Paleta.texto, textAlign: 'center' },
   datos: { paddingHorizontal: 16 },
   motivo: { borderRadius: 12, padding: 16, gap: 6 },
-  boton: { alignSelf: 'stretch', borderRadius: 10 },
-  botonContenido: { height: 52 },
 });

@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
+import { BotonAccion } from '@/core/views/BotonAccion';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { Equipo } from '../domain/Equipo';
 import { useMisEquipos } from '../state/useMisEquipos';
@@ -17,6 +18,9 @@ import { _TarjetaEquipo } from './componentes/TarjetaEquipo';
 type Fila = { tipo: 'recordatorio' } | { tipo: 'equipo'; equipo: Equipo };
 
 /** The first tab of the staff member: the equipment list. */
+/** The FAB's distance to the foot, its height and a gap: the transient message sits above it. */
+const SOBRE_EL_FAB = 16 + 56 + 8;
+
 export default function MisEquiposScreen() {
   const router = useRouter();
   const { consulta, recargar } = useMisEquipos();
@@ -39,11 +43,7 @@ export default function MisEquiposScreen() {
         icono="devices"
         titulo="Aún no tiene equipos registrados"
         mensaje="Registre su equipo para obtener su código QR. Con él, la portería podrá dejar constancia de que usted entró con él."
-        accion={
-          <Button mode="contained" icon="plus" onPress={registrar} accessibilityLabel="Registrar mi primer equipo">
-            Registrar mi primer equipo
-          </Button>
-        }
+        accion={<BotonAccion texto="Registrar mi primer equipo" icono="plus" alPresionar={registrar} />}
       />
     );
   } else {
@@ -71,7 +71,7 @@ export default function MisEquiposScreen() {
 
   return (
     <View style={estilos.pagina}>
-      <BarraSuperior titulo="Mis equipos" />
+      <BarraSuperior titulo="Mis equipos" alActualizar={recargar} />
       <View style={estilos.cuerpo}>{contenido}</View>
       <FAB
         icon="plus"
@@ -81,7 +81,7 @@ export default function MisEquiposScreen() {
         onPress={registrar}
         accessibilityLabel="Registrar"
       />
-      <AvisoTransitorio ruta="/equipos" />
+      <AvisoTransitorio ruta="/equipos" encima={SOBRE_EL_FAB} />
     </View>
   );
 }

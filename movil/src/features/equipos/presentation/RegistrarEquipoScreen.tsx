@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, List, Switch, Text } from 'react-native-paper';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { HelperText, List, Switch, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { FormularioDesplazable } from '@/core/forms/FormularioDesplazable';
 import { useFormulario } from '@/core/forms/useFormulario';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Paleta } from '@/core/theme/paleta';
@@ -10,7 +11,10 @@ import { CajaError } from '@/core/views/CajaError';
 import {
   filtrarSerial,
   LARGO_MAXIMO_SENAS,
-  LARGO_MAXIMO_SERIAL,
+  LARGO_MAXIMO_COLOR,
+  LARGO_MAXIMO_MARCA,
+  LARGO_MAXIMO_MODELO,
+  LARGO_MAXIMO_PLACA,
   type RegistroEquipo,
   registroEquipoSchema,
 } from '../domain/registroEquipoSchema';
@@ -19,6 +23,7 @@ import { useAvisos } from '../state/useAvisos';
 import { useRegistrarEquipoMutation } from '../state/useRegistrarEquipoMutation';
 import { ChipsTipo } from './componentes/ChipsTipo';
 import { _TituloSeccion } from './componentes/TituloSeccion';
+import { BotonAccion } from '@/core/views/BotonAccion';
 
 const VACIO: RegistroEquipo = {
   tipo: TipoEquipo.portatil,
@@ -57,7 +62,7 @@ export default function RegistrarEquipoScreen() {
   return (
     <View style={estilos.pagina}>
       <BarraSuperior titulo="Registrar equipo" atras />
-      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+      <FormularioDesplazable contentContainerStyle={estilos.contenido}>
         {error ? <CajaError texto={error} /> : null}
 
         <_TituloSeccion texto="Tipo de equipo" />
@@ -70,8 +75,15 @@ export default function RegistrarEquipoScreen() {
           etiqueta="Marca *"
           placeholder="Lenovo, HP, Dell…"
           autoCapitalize="words"
+          maxLength={LARGO_MAXIMO_MARCA}
         />
-        <CampoFormulario control={control} nombre="modelo" etiqueta="Modelo *" placeholder="ThinkPad E14" />
+        <CampoFormulario
+          control={control}
+          nombre="modelo"
+          etiqueta="Modelo *"
+          placeholder="ThinkPad E14"
+          maxLength={LARGO_MAXIMO_MODELO}
+        />
         <CampoFormulario
           control={control}
           nombre="serial"
@@ -80,7 +92,6 @@ export default function RegistrarEquipoScreen() {
           filtrar={filtrarSerial}
           autoCapitalize="characters"
           autoCorrect={false}
-          maxLength={LARGO_MAXIMO_SERIAL}
         />
 
         <_TituloSeccion texto="Para reconocerlo a simple vista" />
@@ -90,6 +101,7 @@ export default function RegistrarEquipoScreen() {
           etiqueta="Color"
           placeholder="Negro, gris…"
           autoCapitalize="words"
+          maxLength={LARGO_MAXIMO_COLOR}
         />
         <View>
           <CampoFormulario
@@ -127,24 +139,15 @@ export default function RegistrarEquipoScreen() {
             etiqueta="Placa de inventario *"
             placeholder="INV-2026-00451"
             autoCapitalize="characters"
+            maxLength={LARGO_MAXIMO_PLACA}
           />
         ) : null}
 
-        <Button
-          mode="contained"
-          onPress={() => void _guardar()}
-          disabled={guardando}
-          buttonColor={Paleta.verde}
-          style={estilos.boton}
-          contentStyle={estilos.botonContenido}
-          accessibilityLabel="Registrar y generar QR"
-        >
-          {guardando ? <ActivityIndicator size={18} color={Paleta.blanco} /> : 'Registrar y generar QR'}
-        </Button>
+        <BotonAccion texto="Registrar y generar QR" ocupado={guardando} alPresionar={() => void _guardar()} />
         <Text style={estilos.nota}>
           El serial no se podrá modificar después: identifica el equipo en todo el historial.
         </Text>
-      </ScrollView>
+      </FormularioDesplazable>
     </View>
   );
 }
@@ -154,7 +157,5 @@ const estilos = StyleSheet.create({
   contenido: { padding: 20, gap: 12, paddingBottom: 40 },
   contador: { textAlign: 'right' },
   interruptor: { backgroundColor: Paleta.blanco, borderRadius: 10, borderWidth: 1, borderColor: Paleta.borde },
-  boton: { borderRadius: 10, marginTop: 8 },
-  botonContenido: { height: 52 },
   nota: { color: Paleta.textoTerciario, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { claveDeUsuario, type Contenedor } from '@/core/providers/contenedor';
+import { recargarUnaVez } from '@/core/providers/recargarUnaVez';
 import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
 import type { Equipo } from '../domain/Equipo';
 import { EstadoEquipo } from '../domain/EstadoEquipo';
@@ -33,9 +34,9 @@ export class MisEquiposController {
     return this.c.queryClient.getQueryData<Equipo[]>(CLAVE_MIS_EQUIPOS);
   }
 
-  /** Loads the list again; the outcome is in the state, never raised. */
+  /** Loads the list again, once (the user asked); the outcome is in the state, never raised. */
   async recargar(): Promise<void> {
-    await this.c.queryClient.fetchQuery({ ...this.consulta(), staleTime: 0 }).catch(() => undefined);
+    await recargarUnaVez(this.c.queryClient, this.consulta());
   }
 
   async registrar(

@@ -73,7 +73,7 @@ export default function MisIncidenciasScreen() {
 
   return (
     <View style={estilos.pagina}>
-      <BarraSuperior titulo="Mis incidencias" />
+      <BarraSuperior titulo="Mis incidencias" alActualizar={invalidar} />
       <View style={{ flex: 1 }}>{contenido}</View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContenedor } from '@/core/providers/ContenedorContext';
+import { recargarUnaVez } from '@/core/providers/recargarUnaVez';
 import { misIncidenciasProvider } from './misIncidenciasProvider';
 
 /** The staff member's incident summary; `recargar` keeps the content on screen until the answer replaces it. */
@@ -7,6 +8,6 @@ export function useMisIncidencias() {
   const c = useContenedor();
   const opciones = misIncidenciasProvider(c);
   const consulta = useQuery(opciones);
-  const recargar = () => void c.queryClient.invalidateQueries({ queryKey: opciones.queryKey, exact: true });
+  const recargar = () => void recargarUnaVez(c.queryClient, opciones);
   return { consulta, recargar };
 }

@@ -74,7 +74,7 @@ export default function MiHistorialScreen() {
 
   return (
     <View style={estilos.pagina}>
-      <BarraSuperior titulo="Mi historial" />
+      <BarraSuperior titulo="Mi historial" alActualizar={recargar} />
       <View style={{ flex: 1 }}>{contenido}</View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { recargarUnaVez } from '@/core/providers/recargarUnaVez';
 import { claveDeUsuario, type Contenedor } from '@/core/providers/contenedor';
 import { movimientosRepositoryProvider } from '@/features/movimientos/data/movimientosRepositoryProvider';
 import type { Movimiento } from '../domain/Movimiento';
@@ -74,14 +75,9 @@ export class HistorialController {
     }
   }
 
-  /** Starts again from page 1, showing the loading state; never raises. */
+  /** Starts again from page 1, showing the loading state, with one request; never raises. */
   async recargar(): Promise<void> {
     this._peticion = null;
-    const qc = this.c.queryClient;
-    // The reset starts the watched query's fetch at once; fetchQuery joins it (or starts one
-    // when nothing watches), so page 1 is asked for only once.
-    const reinicio = qc.resetQueries({ queryKey: CLAVE_HISTORIAL, exact: true });
-    await qc.fetchQuery(this.consulta()).catch(() => undefined);
-    await reinicio.catch(() => undefined);
+    await recargarUnaVez(this.c.queryClient, this.consulta(), { desdeCero: true });
   }
 }

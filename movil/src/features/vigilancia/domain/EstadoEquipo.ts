@@ -13,6 +13,7 @@ export interface CamposEstadoEquipo {
   bloqueado?: boolean;
   motivoBloqueo?: string | null;
   totalReincidenciasPeriodo?: number;
+  alerta?: string | null;
 }
 
 /**
@@ -29,6 +30,8 @@ export class EstadoEquipo {
   readonly bloqueado: boolean;
   readonly motivoBloqueo: string | null;
   readonly totalReincidenciasPeriodo: number;
+  /** The server's warning about the equipment (reported lost, for one), shown before confirming. */
+  readonly alerta: string | null;
 
   constructor(c: CamposEstadoEquipo = {}) {
     this.equipoId = c.equipoId ?? null;
@@ -40,6 +43,7 @@ export class EstadoEquipo {
     this.bloqueado = c.bloqueado ?? false;
     this.motivoBloqueo = c.motivoBloqueo ?? null;
     this.totalReincidenciasPeriodo = c.totalReincidenciasPeriodo ?? 0;
+    this.alerta = c.alerta ?? null;
   }
 
   static fromJson(json: unknown): EstadoEquipo {
@@ -55,6 +59,7 @@ export class EstadoEquipo {
       bloqueado: booleanoO(j, 'bloqueado', false),
       motivoBloqueo: textoO(j, 'motivoBloqueo', null),
       totalReincidenciasPeriodo: numeroO(j, 'totalReincidenciasPeriodo', 0),
+      alerta: textoO(j, 'alerta', null)?.trim() || null,
     });
   }
 

@@ -1,27 +1,20 @@
 /**
- * The scanner's duplicate suppression: a content equal to the last one read is not reported
- * again while it stays in view (reported again within `ventanaMs`). When the camera starts
- * again, the last content counts as still in view (the camera also gets `arranqueMs` to start
- * and report again), so a code that was never taken away is not read twice; one that is shown
- * again later is a new reading.
+ * The scanner's duplicate suppression: a content equal to the last one reported is not
+ * reported again, however long it stays in view and however often the camera restarts
+ * (a result closed with the same code still in front of the camera opens nothing). A
+ * different content takes its place; `olvidar` clears it when the guard leaves the scanner
+ * for good, so that the same code shown later is a new reading.
  */
 export class SupresionDeRepetidos {
   private _ultimo: string | null = null;
-  private _visto = 0;
 
-  constructor(
-    private readonly ventanaMs = 2000,
-    private readonly arranqueMs = 3000,
-  ) {}
-
-  esNuevo(texto: string, ahora = Date.now()): boolean {
-    const repetido = texto === this._ultimo && ahora - this._visto < this.ventanaMs;
+  esNuevo(texto: string): boolean {
+    if (texto === this._ultimo) return false;
     this._ultimo = texto;
-    this._visto = ahora;
-    return !repetido;
+    return true;
   }
 
-  alReanudar(ahora = Date.now()): void {
-    this._visto = ahora + this.arranqueMs;
+  olvidar(): void {
+    this._ultimo = null;
   }
 }

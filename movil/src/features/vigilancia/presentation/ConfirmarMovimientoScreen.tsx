@@ -5,10 +5,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
-import { leerExtra, ponerExtra } from '@/core/router/extras';
+import { ponerExtra, tomarExtra } from '@/core/router/extras';
 import { COLOR_APPBAR, Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
+import { BotonAccion } from '@/core/views/BotonAccion';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import type { EstadoEquipo } from '../domain/EstadoEquipo';
@@ -90,10 +91,17 @@ function _Reincidencias({ total }: { total: number }) {
   );
 }
 
+/** The server's warning (a laptop reported lost), in the red alert style, right above the action. */
+function _Alerta({ texto }: { texto: string }) {
+  return (
+    <Caja color={Paleta.rojo} fondo={Paleta.rojoClaro} icono="shield-alert" titulo="Alerta de seguridad" texto={texto} />
+  );
+}
+
 /** The guard confirms the suggested movement, chooses the other one, or cancels. */
 export default function ConfirmarMovimientoScreen() {
   const router = useRouter();
-  const [extra] = useState(() => leerExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
+  const [extra] = useState(() => tomarExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
   const registro = useRegistrarMovimientoMutation();
   const registrando = registro.isPending;
   const error = registro.error
@@ -112,7 +120,13 @@ export default function ConfirmarMovimientoScreen() {
           icono="qrcode-scan"
           titulo="No hay nada por confirmar"
           mensaje="Vuelva al escáner y lea el código del equipo."
-          accion={<Button onPress={() => router.replace('/vigilancia/escaner')}>Volver al escáner</Button>}
+          accion={
+            <BotonAccion
+              texto="Volver al escáner"
+              icono="qrcode-scan"
+              alPresionar={() => router.replace('/vigilancia/escaner')}
+            />
+          }
         />
       </View>
     );
@@ -161,9 +175,7 @@ export default function ConfirmarMovimientoScreen() {
     );
   } else if (estado.bloqueado) {
     acciones = (
-      <Button {...botonLleno} onPress={cerrar}>
-        Entendido
-      </Button>
+      <BotonAccion texto="Entendido" alPresionar={cerrar} />
     );
   } else {
     const sugerido = estado.sugerido;
@@ -181,12 +193,17 @@ export default function ConfirmarMovimientoScreen() {
           />
         </View>
         <View style={estilos.fila}>
-          <Button style={estilos.flex} mode="outlined" onPress={cerrar} disabled={registrando}>
-            Cancelar
-          </Button>
-          <Button style={estilos.flex} mode="outlined" onPress={() => _registrar(otro)} disabled={registrando}>
-            {`No, es una ${otro.etiqueta.toLowerCase()}`}
-          </Button>
+          <View style={estilos.flex}>
+            <BotonAccion texto="Cancelar" modo="contorno" alPresionar={cerrar} deshabilitado={registrando} />
+          </View>
+          <View style={estilos.flex}>
+            <BotonAccion
+              texto={`No, es una ${otro.etiqueta.toLowerCase()}`}
+              modo="contorno"
+              alPresionar={() => _registrar(otro)}
+              deshabilitado={registrando}
+            />
+          </View>
         </View>
       </>
     );
@@ -216,17 +233,13 @@ export default function ConfirmarMovimientoScreen() {
         )}
         {error ? <CajaError texto={error} /> : null}
       </ScrollView>
-      <View style={estilos.acciones}>{acciones}</View>
+      <View style={estilos.acciones}>
+        {estado?.alerta ? <_Alerta texto={estado.alerta} /> : null}
+        {acciones}
+      </View>
     </SafeAreaView>
   );
 }
-
-const botonLleno = {
-  mode: 'contained',
-  style: Estilos.boton,
-  contentStyle: Estilos.botonContenido,
-  labelStyle: Estilos.botonEtiqueta,
-} as const;
 
 const estilos = StyleSheet.create({
   cuerpo: { padding: 16, gap: 12 },

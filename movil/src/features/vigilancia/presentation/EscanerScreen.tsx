@@ -3,12 +3,13 @@ import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'ex
 import * as Haptics from 'expo-haptics';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/ApiException';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
+import { propsBotonContorno, RADIO_CONTROL } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import type { Porteria } from '../domain/Porteria';
 import { SupresionDeRepetidos } from '../domain/SupresionDeRepetidos';
@@ -61,7 +62,7 @@ function _MarcoDeEnfoque({ anchoPantalla }: { anchoPantalla: number }) {
   const lado = anchoPantalla * 0.68;
   return (
     <View style={estilos.centrado} pointerEvents="none">
-      <View style={[estilos.marco, { width: lado, height: lado }]} />
+      <View style={[estilos.marco, { width: lado, height: lado }]} testID="marco-de-enfoque" />
     </View>
   );
 }
@@ -79,22 +80,23 @@ function _Controles({
     <View style={estilos.controles}>
       <Text style={estilos.indicacion}>Apunte al código del equipo</Text>
       <View style={estilos.botones}>
-        <Button
-          mode="outlined"
-          icon={linterna ? 'flashlight-off' : 'flashlight'}
-          textColor={Paleta.blanco}
-          style={estilos.boton}
+        {/* A switch that says whether the torch is on, on the phones and on the web. */}
+        <Pressable
           onPress={alLinterna}
+          accessibilityRole="switch"
           accessibilityLabel="Linterna"
-          accessibilityState={{ checked: linterna }}
+          aria-checked={linterna}
+          style={[estilos.alternable, linterna && estilos.alternableEncendido]}
         >
-          Linterna
-        </Button>
+          <MaterialCommunityIcons name={linterna ? 'flashlight-off' : 'flashlight'} size={18} color={Paleta.blanco} />
+          <Text style={estilos.textoAlternable}>Linterna</Text>
+        </Pressable>
         <Button
-          mode="outlined"
+          {...propsBotonContorno}
           icon="keyboard"
           textColor={Paleta.blanco}
-          style={estilos.boton}
+          style={[propsBotonContorno.style, estilos.boton]}
+          labelStyle={[propsBotonContorno.labelStyle, estilos.etiquetaBoton]}
           onPress={alManual}
           accessibilityLabel="Registro manual"
         >
@@ -146,8 +148,13 @@ export default function EscanerScreen() {
   useFocusEffect(
     useCallback(() => {
       setEnFoco(true);
-      return () => setEnFoco(false);
-    }, []),
+      return () => {
+        setEnFoco(false);
+        // Leaving for good (another tab, the manual registration), not for the code's own
+        // confirmation: the same code shown on return is a new reading.
+        if (!ocupadoRef.current) repetidos.olvidar();
+      };
+    }, [repetidos]),
   );
 
   const detener = async () => {
@@ -160,7 +167,6 @@ export default function EscanerScreen() {
   };
 
   const reanudar = () => {
-    repetidos.alReanudar();
     ocupadoRef.current = false;
     setOcupado(false);
     setCamaraEncendida(true);
@@ -245,7 +251,8 @@ export default function EscanerScreen() {
       />
       <View style={estilos.camara}>
         <View style={[StyleSheet.absoluteFill, estilos.centrado]}>{camaraVista}</View>
-        <_MarcoDeEnfoque anchoPantalla={width} />
+        {/* Only over a live preview: without the camera its explanation takes the middle. */}
+        {permiso?.granted ? <_MarcoDeEnfoque anchoPantalla={width} /> : null}
         {ocupado ? (
           <View
             style={[StyleSheet.absoluteFill, estilos.velo, estilos.centrado]}
@@ -254,6 +261,8 @@ export default function EscanerScreen() {
             <ActivityIndicator color={Paleta.blanco} size="large" />
           </View>
         ) : null}
+        {/* At the foot of the preview, above "Linterna" and "Registro manual". */}
+        <MensajeTransitorio />
       </View>
       <_Controles
         linterna={linterna}
@@ -268,7 +277,6 @@ export default function EscanerScreen() {
           cerrarRechazo.current = null;
         }}
       />
-      <MensajeTransitorio />
     </SafeAreaView>
   );
 }
@@ -297,6 +305,21 @@ const estilos = StyleSheet.create({
   controles: { padding: 16, gap: 12 },
   indicacion: { color: Paleta.blanco, textAlign: 'center' },
   botones: { flexDirection: 'row', gap: 12 },
-  boton: { flex: 1, borderColor: Paleta.blancoTenue },
+  boton: { flex: 1, alignSelf: 'auto' },
+  // Two side by side on a phone: the label keeps its size and gives up side margin.
+  etiquetaBoton: { marginLeft: 18, marginRight: 10 },
+  alternable: {
+    flex: 1,
+    height: 52,
+    borderRadius: RADIO_CONTROL,
+    borderWidth: 1,
+    borderColor: Paleta.verde,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  alternableEncendido: { backgroundColor: Paleta.verde },
+  textoAlternable: { color: Paleta.blanco, fontSize: 16, fontWeight: '600' },
   sinPermiso: { alignItems: 'center', gap: 16, padding: 24 },
 });

@@ -6,12 +6,12 @@ import {
   ActivityIndicator,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type TextInput as TextInputNativo,
 } from 'react-native';
 import { Appbar, HelperText, Text, TextInput } from 'react-native-paper';
+import { FormularioDesplazable } from '@/core/forms/FormularioDesplazable';
 import { useFormulario } from '@/core/forms/useFormulario';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
@@ -40,7 +40,7 @@ function _Selector({ tipo, elegido, alElegir }: { tipo: TipoMovimiento; elegido:
       onPress={alElegir}
       accessibilityRole="radio"
       accessibilityLabel={tipo.valor}
-      accessibilityState={{ checked: elegido, selected: elegido }}
+      aria-checked={elegido}
       style={[estilos.selector, { backgroundColor: elegido ? color : Paleta.fondo }]}
     >
       <MaterialCommunityIcons
@@ -93,7 +93,7 @@ export default function RegistroManualScreen() {
         <Appbar.BackAction color={COLOR_APPBAR} onPress={() => router.back()} accessibilityLabel="Volver" />
         <Appbar.Content title="Registro manual" titleStyle={Estilos.appbarTitulo} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={estilos.cuerpo} keyboardShouldPersistTaps="handled">
+      <FormularioDesplazable contentContainerStyle={estilos.cuerpo}>
         <View style={estilos.aviso}>
           <MaterialCommunityIcons name="information" size={22} color={Paleta.ambar} />
           <Text style={estilos.textoAviso}>
@@ -178,7 +178,7 @@ export default function RegistroManualScreen() {
             <Text style={estilos.textoEnviar}>{`Registrar ${tipo.etiqueta.toLowerCase()}`}</Text>
           )}
         </Pressable>
-      </ScrollView>
+      </FormularioDesplazable>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { leerExtra } from '@/core/router/extras';
+import { tomarExtra } from '@/core/router/extras';
+import { useSinRetroceso } from '@/core/router/useSinRetroceso';
 import { Formato } from '@/core/utils/Formato';
 import { NivelAlerta } from '../domain/NivelAlerta';
 import type { ResultadoEscaneo } from '../domain/ResultadoEscaneo';
@@ -60,14 +61,18 @@ function _Ficha({ r }: { r: ResultadoEscaneo }) {
 /** The outcome of a registration, full-screen in the colour of its alert level. */
 export default function ResultadoEscaneoScreen() {
   const router = useRouter();
-  const [r] = useState(() => leerExtra<ResultadoEscaneo>(RUTA_RESULTADO));
+  const [r] = useState(() => tomarExtra<ResultadoEscaneo>(RUTA_RESULTADO));
   const esVerde = r?.nivelAlerta === NivelAlerta.verde;
   const [cuenta, setCuenta] = useState(CUENTA_REGRESIVA);
   const cerrado = useRef(false);
 
+  // Only a green result may be dismissed with the system back action (or the browser's).
+  const liberarRetroceso = useSinRetroceso(!!r && !esVerde);
+
   const cerrar = () => {
     if (cerrado.current) return;
     cerrado.current = true;
+    liberarRetroceso();
     if (router.canGoBack()) router.back();
     else router.replace('/vigilancia/escaner');
   };
@@ -89,13 +94,6 @@ export default function ResultadoEscaneoScreen() {
     // Runs once, when the result is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // Only a green result may be dismissed with the system back gesture.
-  useEffect(() => {
-    if (esVerde) return;
-    const s = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => s.remove();
-  }, [esVerde]);
 
   useEffect(() => {
     if (!r) router.replace('/vigilancia/escaner');

@@ -7,6 +7,7 @@ import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
+import { AccionActualizar } from '@/core/views/AccionActualizar';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { Movimiento } from '@/features/movimientos/domain/Movimiento';
@@ -136,6 +137,7 @@ export default function TurnoScreen() {
             </View>
           ) : null}
         </View>
+        <AccionActualizar alActualizar={() => void refrescar()} />
       </Appbar.Header>
       {cuerpo}
       <Snackbar

@@ -5,6 +5,7 @@ import type { ResultadoEscaneo } from '../domain/ResultadoEscaneo';
 import { escaneoControllerProvider } from './EscaneoController';
 import { porteriaProvider } from './porteriaProvider';
 import { tipoMovimientoProvider } from './tipoMovimientoProvider';
+import { turnoActualProvider } from './turnoActualProvider';
 import { sinPorteria } from './useRegistrarMovimientoMutation';
 
 /** A movement registered by serial at the chosen gatehouse, of the chosen type; never twice at once. */
@@ -19,5 +20,7 @@ export function useRegistrarManualMutation() {
         .leer(escaneoControllerProvider)
         .registrarManual(motivo, porteria, serial, c.leer(tipoMovimientoProvider).tipo);
     },
+    // The shift now holds one more pass.
+    onSuccess: () => void c.queryClient.invalidateQueries({ queryKey: turnoActualProvider(c).queryKey }),
   });
 }

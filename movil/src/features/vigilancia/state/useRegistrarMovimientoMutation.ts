@@ -4,6 +4,7 @@ import type { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimient
 import type { ResultadoEscaneo } from '../domain/ResultadoEscaneo';
 import { escaneoControllerProvider } from './EscaneoController';
 import { porteriaProvider } from './porteriaProvider';
+import { turnoActualProvider } from './turnoActualProvider';
 
 /** Movement registration needs a chosen gatehouse. */
 export const sinPorteria = () => new Error('Sin portería elegida');
@@ -18,5 +19,7 @@ export function useRegistrarMovimientoMutation() {
       if (!porteria) throw sinPorteria();
       return c.leer(escaneoControllerProvider).registrar(porteria, qrToken, tipo);
     },
+    // The shift now holds one more pass.
+    onSuccess: () => void c.queryClient.invalidateQueries({ queryKey: turnoActualProvider(c).queryKey }),
   });
 }

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContenedor } from '@/core/providers/ContenedorContext';
+import { recargarUnaVez } from '@/core/providers/recargarUnaVez';
 import { sedesProvider } from './sedesProvider';
 
 /** Every site with its gatehouses, and a new attempt after a failure. */
@@ -7,5 +8,5 @@ export function useSedes() {
   const c = useContenedor();
   const opciones = sedesProvider(c);
   const consulta = useQuery(opciones);
-  return { consulta, reintentar: () => void c.queryClient.invalidateQueries({ queryKey: opciones.queryKey }) };
+  return { consulta, reintentar: () => void recargarUnaVez(c.queryClient, opciones) };
 }

@@ -1,5 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useContenedor } from '@/core/providers/ContenedorContext';
+import { recargarUnaVez } from '@/core/providers/recargarUnaVez';
 import { colaProvider } from './ColaController';
 import { turnoActualProvider } from './turnoActualProvider';
 
@@ -11,7 +13,17 @@ export function useTurnoActual() {
   const c = useContenedor();
   const opciones = turnoActualProvider(c);
   const turno = useQuery(opciones);
-  const invalidar = () => c.queryClient.invalidateQueries({ queryKey: opciones.queryKey });
+  // Whatever sends the queue (its timer, the return to the foreground, this screen), once
+  // movements leave it the server's shift has changed.
+  useEffect(
+    () =>
+      c.leer(colaProvider).store.subscribe((cola, antes) => {
+        if (cola.length < antes.length)
+          void c.queryClient.invalidateQueries({ queryKey: turnoActualProvider(c).queryKey });
+      }),
+    [c],
+  );
+  const invalidar = () => recargarUnaVez(c.queryClient, opciones);
   const refrescar = async () => {
     await c
       .leer(colaProvider)

@@ -3,8 +3,11 @@ import { Paleta } from '@/core/theme/paleta';
 import { DURACION_AVISO_MS, estaVigente } from '../../state/avisosProvider';
 import { useAvisoPendiente, useAvisos } from '../../state/useAvisos';
 
-/** Shows the transient message addressed to this screen's route, for 4 seconds. */
-export function AvisoTransitorio({ ruta }: { ruta: string }) {
+/**
+ * Shows the transient message addressed to this screen's route, for 4 seconds; `encima`
+ * lifts it above a floating button at the foot of the screen.
+ */
+export function AvisoTransitorio({ ruta, encima = 0 }: { ruta: string; encima?: number }) {
   const avisos = useAvisos();
   const aviso = useAvisoPendiente();
   const visible = aviso !== null && aviso.ruta === ruta && estaVigente(aviso);
@@ -13,6 +16,7 @@ export function AvisoTransitorio({ ruta }: { ruta: string }) {
       visible={visible}
       onDismiss={() => aviso && avisos.descartar(aviso.id)}
       duration={DURACION_AVISO_MS}
+      wrapperStyle={encima ? { bottom: encima } : undefined}
       style={{ backgroundColor: visible ? aviso.fondo : Paleta.texto, borderRadius: 10 }}
     >
       {visible ? aviso.texto : ''}

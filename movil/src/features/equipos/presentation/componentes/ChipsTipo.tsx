@@ -1,36 +1,36 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
 import { TipoEquipo } from '../../domain/TipoEquipo';
 
-/** One choice chip per type; exactly one is selected, filled in brand green. */
+/**
+ * One choice chip per type; exactly one is selected, filled in brand green. Each chip is a
+ * radio that announces whether it is chosen, on the phones and on the web (`aria-checked`).
+ */
 export function ChipsTipo({ elegido, alElegir }: { elegido: TipoEquipo; alElegir: (t: TipoEquipo) => void }) {
   return (
-    <View style={estilos.fila} accessibilityRole="radiogroup">
+    <View style={estilos.fila} accessibilityRole="radiogroup" aria-label="Tipo de equipo">
       {TipoEquipo.valores.map((tipo) => {
         const activo = tipo === elegido;
         return (
-          <Chip
+          <Pressable
             key={tipo.valor}
-            selected={activo}
-            showSelectedCheck={false}
             onPress={() => alElegir(tipo)}
-            accessibilityLabel={tipo.etiqueta}
             accessibilityRole="radio"
-            accessibilityState={{ selected: activo, checked: activo }}
-            icon={({ size }) => (
-              <MaterialCommunityIcons
-                name={tipo.icono as never}
-                size={size}
-                color={activo ? Paleta.blanco : Paleta.textoSecundario}
-              />
-            )}
+            accessibilityLabel={tipo.etiqueta}
+            aria-checked={activo}
             style={[estilos.chip, activo ? estilos.activo : null]}
-            textStyle={{ color: activo ? Paleta.blanco : Paleta.texto }}
           >
-            {tipo.etiqueta}
-          </Chip>
+            <MaterialCommunityIcons
+              name={tipo.icono as never}
+              size={18}
+              color={activo ? Paleta.blanco : Paleta.textoSecundario}
+            />
+            <Text variant="labelLarge" style={{ color: activo ? Paleta.blanco : Paleta.texto }}>
+              {tipo.etiqueta}
+            </Text>
+          </Pressable>
         );
       })}
     </View>
@@ -39,6 +39,16 @@ export function ChipsTipo({ elegido, alElegir }: { elegido: TipoEquipo; alElegir
 
 const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: Paleta.blanco, borderColor: Paleta.borde, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: Paleta.blanco,
+    borderColor: Paleta.borde,
+    borderWidth: 1,
+  },
   activo: { backgroundColor: Paleta.verde, borderColor: Paleta.verde },
 });

@@ -1,22 +1,20 @@
 import { SupresionDeRepetidos } from '../SupresionDeRepetidos';
 
 describe('duplicate suppression of the scanner', () => {
-  it('does not report a code held in view again, but does once it was taken away or another came', () => {
-    const s = new SupresionDeRepetidos(2000, 3000);
-    expect(s.esNuevo('A', 0)).toBe(true);
-    expect(s.esNuevo('A', 300)).toBe(false);
-    expect(s.esNuevo('A', 2200)).toBe(false);
-    expect(s.esNuevo('B', 2500)).toBe(true);
-    expect(s.esNuevo('A', 2800)).toBe(true);
-    expect(s.esNuevo('A', 6000)).toBe(true);
+  test.each([
+    ['the same content twice in a row is reported once', ['A', 'A'], [true, false]],
+    ['however many times it is reported again', ['A', 'A', 'A', 'A'], [true, false, false, false]],
+    ['a different content is new, and then the first one is new again', ['A', 'B', 'A'], [true, true, true]],
+    ['the one reported last is what counts', ['A', 'B', 'B', 'A', 'A'], [true, true, false, true, false]],
+  ])('%s', (_caso, lecturas, nuevas) => {
+    const s = new SupresionDeRepetidos();
+    expect(lecturas.map((t) => s.esNuevo(t))).toEqual(nuevas);
   });
 
-  it('after a restart the last code counts as still in view while the camera starts', () => {
-    const s = new SupresionDeRepetidos(2000, 3000);
-    s.esNuevo('A', 0);
-    s.alReanudar(60_000);
-    expect(s.esNuevo('A', 64_500)).toBe(false);
-    s.alReanudar(120_000);
-    expect(s.esNuevo('A', 125_500)).toBe(true);
+  it('once cleared (the guard left the scanner), the last content is a new reading', () => {
+    const s = new SupresionDeRepetidos();
+    s.esNuevo('A');
+    s.olvidar();
+    expect([s.esNuevo('A'), s.esNuevo('A')]).toEqual([true, false]);
   });
 });

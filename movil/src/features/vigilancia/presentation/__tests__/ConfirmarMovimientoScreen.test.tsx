@@ -42,6 +42,21 @@ describe('ConfirmarMovimientoScreen', () => {
     expect(screen.getByText(/, hace 2 horas\.$/)).toBeTruthy();
   });
 
+  it.each([
+    ['a laptop reported lost', { alerta: 'Equipo reportado como perdido por su propietario' }, true],
+    ['an empty warning', { alerta: '  ' }, false],
+    ['no warning', {}, false],
+  ])('%s: the server warning shows in red above the action only when there is one', async (_caso, json, visible) => {
+    await mostrar(EstadoEquipo.fromJson(json), jest.fn());
+    const alerta = screen.queryByLabelText('Alerta de seguridad. Equipo reportado como perdido por su propietario');
+    expect(!!alerta).toBe(visible);
+    if (alerta) {
+      expect(screen.getByText('Alerta de seguridad')).toHaveStyle({ color: '#C62828' });
+      expect(alerta).toHaveStyle({ backgroundColor: '#FDECEA' });
+    }
+    expect(screen.getByRole('button', { name: 'Registrar ENTRADA' })).toBeTruthy();
+  });
+
   it('a blocked equipment only offers "Entendido", with its reason or the default one', async () => {
     await mostrar(EstadoEquipo.fromJson({ bloqueado: true }), jest.fn());
     expect(screen.getByText('El equipo no admite movimientos')).toBeTruthy();

@@ -14,22 +14,41 @@ import EscanerScreen from '../EscanerScreen';
 import { type ExtraConfirmar, RUTA_CONFIRMAR } from '../extras';
 
 const mockRouter = routerFalso();
-const mockEnfoque = { efectos: new Set<() => void>(), alVolver: () => mockEnfoque.efectos.forEach((e) => e()) };
+const mockEnfoque = {
+  efectos: new Set<() => void | (() => void)>(),
+  finales: new Set<() => void>(),
+  alVolver: () =>
+    mockEnfoque.efectos.forEach((e) => {
+      const fin = e();
+      if (fin) mockEnfoque.finales.add(fin);
+    }),
+  /** The screen loses the focus: another screen or tab is shown. */
+  alSalir: () => {
+    mockEnfoque.finales.forEach((f) => f());
+    mockEnfoque.finales.clear();
+  },
+};
 const mockCamara: { props: Record<string, any> | null } = { props: null };
+const mockPermiso = { granted: true };
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');
   return {
     useRouter: () => mockRouter,
-    useFocusEffect: (efecto: () => void) => {
+    useIsFocused: () => true,
+    useFocusEffect: (efecto: () => void | (() => void)) => {
       mockEnfoque.efectos.add(efecto);
-      useEffect(efecto, [efecto]);
+      useEffect(() => {
+        const fin = efecto();
+        if (fin) mockEnfoque.finales.add(fin);
+        return fin;
+      }, [efecto]);
     },
   };
 });
 jest.mock('expo-camera', () => {
   const { forwardRef, useEffect, useImperativeHandle } = require('react');
   return {
-    useCameraPermissions: () => [{ granted: true }, jest.fn()],
+    useCameraPermissions: () => [mockPermiso, jest.fn()],
     CameraView: forwardRef((props: Record<string, unknown>, ref: unknown) => {
       mockCamara.props = props;
       useEffect(
@@ -60,6 +79,17 @@ describe('EscanerScreen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     mockCamara.props = null;
+    mockPermiso.granted = true;
+  });
+
+  it.each([
+    ['with the camera', true],
+    ['without the camera permission', false],
+  ])('%s: the aiming frame shows only over the preview, never across the explanation', async (_caso, concedido) => {
+    mockPermiso.granted = concedido;
+    await mostrar(jest.fn());
+    expect(!!screen.queryByTestId('marco-de-enfoque')).toBe(concedido);
+    expect(!!screen.queryByText('Garitel necesita la cámara para leer los códigos de los equipos.')).toBe(!concedido);
   });
 
   it('reads QR codes only, sends the raw text and opens the confirmation; a second code meanwhile is ignored', async () => {
@@ -84,6 +114,40 @@ describe('EscanerScreen', () => {
     await act(async () => mockEnfoque.alVolver());
     await waitFor(() => expect(mockCamara.props?.onBarcodeScanned).toBeDefined());
     expect(screen.queryByLabelText('Consultando el equipo')).toBeNull();
+  });
+
+  it('the code read last is not read again when the guard is back with it still in view, until he leaves the scanner', async () => {
+    const consultarEstado = jest.fn(async () => EstadoEquipo.fromJson({ dentro: false }));
+    await mostrar(consultarEstado);
+    const volverDeLaConfirmacion = async () => {
+      await act(async () => mockEnfoque.alSalir());
+      await act(async () => mockEnfoque.alVolver());
+      await waitFor(() => expect(mockCamara.props?.onBarcodeScanned).toBeDefined());
+    };
+    await leer('VELK-EQ:v1:abc');
+    await volverDeLaConfirmacion();
+    // Long after: the code has stayed in front of the camera all along.
+    const reloj = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    await leer('VELK-EQ:v1:abc');
+    await leer('VELK-EQ:v1:abc');
+    reloj.mockRestore();
+    expect(consultarEstado).toHaveBeenCalledTimes(1);
+
+    // To another tab and back: the same code is a new reading.
+    await act(async () => mockEnfoque.alSalir());
+    await act(async () => mockEnfoque.alVolver());
+    await waitFor(() => expect(mockCamara.props?.onBarcodeScanned).toBeDefined());
+    await leer('VELK-EQ:v1:abc');
+    expect(consultarEstado).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Linterna" is a switch that says whether the torch is on', async () => {
+    await mostrar(jest.fn());
+    const linterna = () => screen.getByRole('switch', { name: 'Linterna' });
+    expect(linterna()).not.toBeChecked();
+    await act(async () => fireEvent.press(linterna()));
+    expect(linterna()).toBeChecked();
+    expect(mockCamara.props?.enableTorch).toBe(true);
   });
 
   it('without connection the scan opens the offline confirmation, not the refusal dialog', async () => {

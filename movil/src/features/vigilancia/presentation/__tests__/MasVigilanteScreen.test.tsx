@@ -11,7 +11,7 @@ import { ColaOffline } from '../../data/ColaOffline';
 import MasVigilanteScreen, { puedeAprobar } from '../MasVigilanteScreen';
 
 const mockRouter = routerFalso();
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));
 
 const usuario = (rol: Rol, puede: boolean | null) =>
   new Usuario('u1', '2000000001', 'Pedro Vigía', 'p@velk.co', rol, false, true, undefined, null, null, puede);
