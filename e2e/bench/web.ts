@@ -11,6 +11,8 @@
 //   npm run bench:web                       everything
 //   GARITEL_BENCH_SIN_COMPILAR=1 ...        reuse movil/dist (and skip the phones' export)
 //   GARITEL_BENCH_RONDAS=N ...              N contexts per figure instead of 7
+//   GARITEL_BENCH_DIST=DIR ...              measure another web build (an earlier one kept
+//                                           aside), served the same way; implies no build
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -22,7 +24,7 @@ import { esperarRuta, ingresar } from '../src/harness/pagina.js';
 import { iniciarSistema, RAIZ, type Sistema } from '../src/harness/sistema.js';
 
 const MOVIL = path.join(RAIZ, 'movil');
-const DIST = path.join(MOVIL, 'dist');
+const DIST = path.resolve(process.env.GARITEL_BENCH_DIST ?? path.join(MOVIL, 'dist'));
 const RONDAS = Number(process.env.GARITEL_BENCH_RONDAS ?? 7);
 const CPU = 4;
 const VIGILANTE = '2000000001';
@@ -312,11 +314,11 @@ function resumenDeTiempos(titulo: string, tiempos: number[]) {
 }
 
 async function principal() {
-  const compilar = process.env.GARITEL_BENCH_SIN_COMPILAR !== '1';
+  const compilar = process.env.GARITEL_BENCH_SIN_COMPILAR !== '1' && !process.env.GARITEL_BENCH_DIST;
   if (compilar) ejecutar('npm run build:web', 'npm', ['run', 'build:web']);
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('No existe movil/dist: ejecute npm run build:web');
 
-  const s = await iniciarSistema();
+  const s = await iniciarSistema({ carpetaWeb: DIST });
   const navegador = await chromium.launch({
     executablePath: buscarChromium(),
     headless: true,
