@@ -15,6 +15,7 @@ const pasos = [
   ['Pruebas del cliente', 'npm', ['run', '-w', 'movil', 'test', '--', '--ci']],
   ['Pruebas del servidor', 'npm', ['run', '-w', 'servidor', 'test']],
   ['Compilación web', 'npm', ['run', 'build:web']],
+  ['Paquetes de Android e iOS', 'node', ['scripts/exportar-nativos.mjs']],
   ['Recorridos en Chromium', 'npm', ['run', '-w', 'e2e', 'test']],
 ];
 

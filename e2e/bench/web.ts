@@ -14,11 +14,11 @@
 //   GARITEL_BENCH_DIST=DIR ...              measure another web build (an earlier one kept
 //                                           aside), served the same way; implies no build
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { exportarNativos } from '../../scripts/exportar-nativos.mjs';
 import { buscarChromium } from '../src/harness/navegador.js';
 import { esperarRuta, ingresar } from '../src/harness/pagina.js';
 import { iniciarSistema, RAIZ, type Sistema } from '../src/harness/sistema.js';
@@ -283,27 +283,12 @@ function tablaDeLaCompilacion() {
 }
 
 function paquetesNativos() {
-  const carpeta = mkdtempSync(path.join(os.tmpdir(), 'garitel-nativo-'));
-  try {
-    console.log('\nPaquetes de los teléfonos (Hermes):');
-    for (const plataforma of ['android', 'ios']) {
-      const salida = path.join(carpeta, plataforma);
-      ejecutar(
-        `expo export --platform ${plataforma}`,
-        'npx',
-        ['expo', 'export', '--platform', plataforma, '--output-dir', salida],
-        MOVIL,
-      );
-      const paquetes = archivosBajo(path.join(salida, '_expo', 'static', 'js', plataforma));
-      const fuentes = archivosBajo(path.join(salida, 'assets')).filter((f) => /\.(ttf|otf)$/.test(f));
-      const bytes = paquetes.reduce((a, f) => a + statSync(f).size, 0);
-      const bytesFuentes = fuentes.reduce((a, f) => a + statSync(f).size, 0);
-      console.log(
-        `  ${plataforma.padEnd(8)} paquete ${miles(bytes).padStart(11)} B (${paquetes.length} archivos)   fuentes ${miles(bytesFuentes).padStart(11)} B`,
-      );
-    }
-  } finally {
-    rmSync(carpeta, { recursive: true, force: true });
+  console.log('\n… expo export --platform android / ios');
+  console.log('\nPaquetes de los teléfonos (Hermes):');
+  for (const t of exportarNativos({ silencioso: true })) {
+    console.log(
+      `  ${t.plataforma.padEnd(12)} paquete ${miles(t.paquete).padStart(11)} B (${t.archivos} archivos)   fuentes ${miles(t.fuentes).padStart(11)} B`,
+    );
   }
 }
 
