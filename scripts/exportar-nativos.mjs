@@ -26,6 +26,10 @@ function archivosBajo(carpeta) {
  *   bytes of each platform's bundle(s) and of the fonts it ships
  */
 export function exportarNativos({ silencioso = false } = {}) {
+  // The phones ship the same cut-down icon font: it must still serve every name in the code.
+  const iconos = spawnSync(process.execPath, ['scripts/iconos.mjs', '--comprobar'], { cwd: movil, stdio: 'inherit' });
+  if (iconos.status !== 0)
+    throw new Error('La fuente de iconos no sirve todos los nombres del código: npm run -w movil iconos');
   const carpeta = mkdtempSync(path.join(os.tmpdir(), 'garitel-nativo-'));
   try {
     return PLATAFORMAS_NATIVAS.map((plataforma) => {
