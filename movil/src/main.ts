@@ -3,19 +3,28 @@ import { Platform } from 'react-native';
 import { prepararLectorQr } from './core/camara/prepararLectorQr';
 import { Contenedor } from './core/providers/contenedor';
 import { ColaOffline } from './features/vigilancia/data/ColaOffline';
-import { colaOfflineProvider } from './features/vigilancia/state/colaOfflineProvider';
+import { colaAbiertaProvider, colaPorAbrir, ponerColaAbierta } from './features/vigilancia/state/colaAbiertaProvider';
+
+/** What start-up hands the root: the container at once, and the work that goes on meanwhile. */
+export interface Arranque {
+  contenedor: Contenedor;
+  /** Settles when the portrait lock and the offline queue are in place; fails when one of them fails. */
+  listo: Promise<void>;
+}
 
 /**
- * Start-up, in order: on the web, the QR decoder from our own origin; the portrait lock; the
- * opened offline queue; and only then the dependency container with the queue in it. The
- * Spanish date formats need no loading (date-fns bundles its `es` locale), and the date
+ * Start-up. The container is built at once, so the first screen (the login, or the check of a
+ * saved session) shows on the first render; meanwhile the orientation is locked to portrait and
+ * the offline queue is opened and put into the container, and the screens of a session wait for
+ * the queue (see colaAbiertaProvider). On the web the QR decoder is pointed at our own origin.
+ * The Spanish date formats need no loading (date-fns bundles its `es` locale), and the date
  * pickers register their Spanish texts with the first screen that shows one.
  */
-export async function main(): Promise<Contenedor> {
+export function main(abrirCola: () => Promise<ColaOffline> = () => ColaOffline.abrir()): Arranque {
   prepararLectorQr();
-  if (Platform.OS !== 'web') {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  }
-  const cola = await ColaOffline.abrir();
-  return new Contenedor({ reemplazos: [[colaOfflineProvider, cola]] });
+  const contenedor = new Contenedor({ reemplazos: [[colaAbiertaProvider, colaPorAbrir()]] });
+  const orientacion =
+    Platform.OS === 'web' ? Promise.resolve() : ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  const cola = abrirCola().then((abierta) => ponerColaAbierta(contenedor, abierta));
+  return { contenedor, listo: Promise.all([orientacion, cola]).then(() => undefined) };
 }
