@@ -1,10 +1,11 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Ajustes } from './ajustes.js';
 import { Tokens } from './auth/tokens.js';
 import { crearAcceso } from './comun/acceso.js';
 import { crearCorreo, type Correo } from './comun/correo.js';
 import { ErrorApi } from './comun/errores.js';
+import { alFallarLaConexion, ERROR_INTERNO, rechazoDelMarco, type Rechazo } from './comun/erroresDelMarco.js';
 import type { Contexto } from './contexto.js';
 import type { Db } from './db/basedatos.js';
 import { areas } from './areas.js';
@@ -19,13 +20,27 @@ export interface OpcionesApp {
   registrar?: boolean;
 }
 
+const LIMITE_CUERPO = 5 * 1024 * 1024;
+
+function enviarRechazo(reply: FastifyReply, r: Rechazo) {
+  return reply.status(r.estado).send({ codigo: r.codigo, mensaje: r.mensaje, detalle: r.detalle });
+}
+
 /** Secrets never reach the log: bodies are not logged, and these headers are redacted. */
 const REDACTAR = ['req.headers.authorization'];
 
 export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstance; ctx: Contexto }> {
   const app = Fastify({
     logger: o.registrar ? { level: 'info', redact: REDACTAR } : false,
-    bodyLimit: 5 * 1024 * 1024,
+    bodyLimit: LIMITE_CUERPO,
+    // Errors met before any route (a URL it cannot decode, a path parameter too long) and by the
+    // HTTP parser (an oversized URL, a malformed request) answer the same Spanish refusal as any other.
+    frameworkErrors: (error, req, reply) => {
+      const r = rechazoDelMarco(error, LIMITE_CUERPO);
+      if (!r) req.log.error({ err: error }, 'fallo inesperado');
+      return enviarRechazo(reply, r ?? ERROR_INTERNO);
+    },
+    clientErrorHandler: alFallarLaConexion,
   });
   const tokens = new Tokens(o.secretoJwt, o.ajustes.minutosAccessToken);
   const ctx: Contexto = {
@@ -65,21 +80,10 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     if (error instanceof ErrorApi) {
       return reply.status(error.estado).send({ codigo: error.codigo, mensaje: error.mensaje, detalle: error.detalle });
     }
-    if (error.validation) {
-      const mensajes = (error.validation as Array<{ instancePath?: string; message?: string }>).map(
-        (v) => `${v.instancePath?.replace(/^\//, '') || 'petición'}: ${v.message ?? 'no es válido'}`,
-      );
-      return reply.status(400).send({ codigo: 'DATOS_INVALIDOS', mensaje: mensajes, detalle: null });
-    }
-    if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
-      return reply.status(error.statusCode).send({
-        codigo: 'PETICION_INVALIDA',
-        mensaje: 'La petición no es válida',
-        detalle: null,
-      });
-    }
+    const r = rechazoDelMarco(error, LIMITE_CUERPO);
+    if (r) return enviarRechazo(reply, r);
     req.log.error({ err: error }, 'fallo inesperado');
-    return reply.status(500).send({ codigo: 'ERROR_INTERNO', mensaje: 'Ocurrió un error interno. Intente nuevamente', detalle: null });
+    return enviarRechazo(reply, ERROR_INTERNO);
   });
 
   app.setNotFoundHandler((req, reply) => {

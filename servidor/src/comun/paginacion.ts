@@ -1,18 +1,22 @@
 import { z } from 'zod';
 
-/** The paging query of a listed answer: "pagina" from 1, "limite" up to `maximo`. */
+/**
+ * The highest page any list serves. Beyond it the offset grows past what the database takes
+ * as a whole number (pagina=1e300 is a valid JavaScript integer), and no list is that long.
+ */
+export const PAGINA_MAXIMA = 100_000;
+
+const entero = (campo: string, maximo: number) =>
+  z.coerce
+    .number({ invalid_type_error: `${campo} debe ser un número` })
+    .int(`${campo} debe ser un número entero`)
+    .min(1, `${campo} debe ser al menos 1`)
+    .max(maximo, `${campo} debe ser a lo sumo ${maximo}`);
+
+/** The paging query of a listed answer: "pagina" from 1 to `PAGINA_MAXIMA`, "limite" up to `maximo`. */
 export function esquemaPaginacion(maximo: number, porDefecto: number) {
   return z.object({
-    pagina: z.coerce
-      .number({ invalid_type_error: 'pagina debe ser un número' })
-      .int('pagina debe ser entero')
-      .min(1, 'pagina empieza en 1')
-      .default(1),
-    limite: z.coerce
-      .number({ invalid_type_error: 'limite debe ser un número' })
-      .int('limite debe ser entero')
-      .min(1, 'limite mínimo 1')
-      .max(maximo, `limite máximo ${maximo}`)
-      .default(porDefecto),
+    pagina: entero('La página', PAGINA_MAXIMA).default(1),
+    limite: entero('El límite', maximo).default(porDefecto),
   });
 }

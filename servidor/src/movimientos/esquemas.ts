@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { esquemaSerial } from '../equipos/esquemas.js';
+import { esquemaInstante } from '../comun/instante.js';
 import { esquemaPaginacion } from '../comun/paginacion.js';
 
 const tipo = z.enum(['ENTRADA', 'SALIDA'], { errorMap: () => ({ message: 'El tipo debe ser ENTRADA o SALIDA' }) });
@@ -13,9 +14,11 @@ const clientId = z
 const porteriaId = z
   .string({ required_error: 'Indique la portería', invalid_type_error: 'porteriaId debe ser un texto' })
   .min(1, 'Indique la portería');
-const timestamp = z
-  .string({ required_error: 'Falta la hora del movimiento', invalid_type_error: 'timestamp debe ser un texto' })
-  .datetime({ offset: true, message: 'La hora del movimiento debe ser una fecha ISO-8601' });
+const timestamp = esquemaInstante({
+  falta: 'Falta la hora del movimiento',
+  noTexto: 'timestamp debe ser un texto',
+  invalido: 'La hora del movimiento debe ser una fecha ISO-8601',
+});
 const qrToken = z
   .string({ required_error: 'Falta el código leído (qrToken)', invalid_type_error: 'qrToken debe ser un texto' })
   .min(1, 'Falta el código leído (qrToken)')

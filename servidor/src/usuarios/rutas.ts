@@ -5,6 +5,7 @@ import { correo, documento, nombre, opcional, texto } from '../auth/esquemas.js'
 import { rechazarDuplicados } from '../auth/registro.js';
 import { revocarTodas } from '../auth/sesiones.js';
 import { ErrorApi, invalido, noEncontrado } from '../comun/errores.js';
+import { esquemaPaginacion } from '../comun/paginacion.js';
 import { validar } from '../comun/validacion.js';
 import type { Contexto } from '../contexto.js';
 import { emitirPasswordTemporal } from './credenciales.js';
@@ -13,17 +14,7 @@ import { listarUsuarios } from './listado.js';
 
 const ROLES = ['FUNCIONARIO', 'VIGILANTE', 'ADMIN'] as const;
 const rol = z.enum(ROLES, { errorMap: () => ({ message: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' }) });
-const entero = (campo: string, min: number, max: number, porDefecto: number) =>
-  z.coerce
-    .number({ invalid_type_error: `${campo} debe ser un número` })
-    .int(`${campo} debe ser un número entero`)
-    .min(min, `${campo} debe ser al menos ${min}`)
-    .max(max, `${campo} debe ser a lo sumo ${max}`)
-    .default(porDefecto);
-
-const esquemaListado = z.object({
-  pagina: entero('La página', 1, 100_000, 1),
-  limite: entero('El límite', 1, 100, 20),
+const esquemaListado = esquemaPaginacion(100, 20).extend({
   rol: rol.optional(),
   activo: z
     .enum(['true', 'false'], { errorMap: () => ({ message: 'activo debe ser true o false' }) })

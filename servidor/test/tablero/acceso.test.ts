@@ -67,7 +67,10 @@ test('staff see only their own equipment, history and incidents', async () => {
     assert.equal((await e.pedir(e.t.maria, 'GET', '/incidencias/mis-incidencias')).body.incidencias.length, 1);
     assert.deepEqual((await e.pedir(e.t.julian, 'GET', '/equipos/mis-equipos')).body, []);
     const malaPagina = await e.pedir(e.t.maria, 'GET', '/movimientos/mi-historial?pagina=0&limite=500');
-    assert.deepEqual(malaPagina.body.mensaje, ['pagina: pagina empieza en 1', 'limite: limite máximo 100']);
+    assert.deepEqual(malaPagina.body.mensaje, [
+      'pagina: La página debe ser al menos 1',
+      'limite: El límite debe ser a lo sumo 100',
+    ]);
   } finally {
     await e.b.cerrar();
   }

@@ -1,9 +1,10 @@
 import { Formato } from '../Formato';
 
-// The suite runs with TZ=America/Bogota (UTC-5, no daylight saving time).
-const local = (texto: string) => new Date(`${texto}-05:00`);
+// A time on the device's clock, in whatever zone the device (or the test run) is: a date and
+// time without an offset is read as local time.
+const local = (texto: string) => new Date(texto);
 
-test('la zona horaria de las pruebas es la de Bogotá', () => {
+test('las horas de las pruebas son las del reloj del dispositivo, en cualquier zona', () => {
   expect(local('2026-03-05T15:07:00').getHours()).toBe(15);
 });
 
@@ -19,7 +20,9 @@ test.each([
 });
 
 test('una hora UTC del día siguiente sigue siendo el día local', () => {
-  expect(Formato.fechaCorta(new Date('2026-03-06T03:00:00Z'))).toBe('5 mar 2026');
+  // 22:00 of the 5th on the device's clock, as the server sends it (in Bogotá, UTC-5, the 6th at 03:00Z).
+  const texto = local('2026-03-05T22:00:00').toISOString();
+  expect(Formato.fechaCorta(new Date(texto))).toBe('5 mar 2026');
 });
 
 describe('relativo', () => {

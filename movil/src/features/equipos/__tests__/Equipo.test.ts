@@ -50,8 +50,10 @@ describe('Equipo.fromJson', () => {
   it('holds a UTC registration date as the same instant, shown in local time', () => {
     const e = Equipo.fromJson(jsonEquipo({ fechaRegistro: '2026-03-06T02:30:00Z' }));
     expect(e.fechaRegistro.getTime()).toBe(Date.UTC(2026, 2, 6, 2, 30));
-    // Bogotá is UTC-5: the local calendar day is still the 5th.
-    expect([e.fechaRegistro.getDate(), e.fechaRegistro.getHours()]).toEqual([5, 21]);
+    // 21:30 of the 5th on the device's clock, sent as UTC text (in Bogotá, UTC-5, that text
+    // falls on the 6th): the local calendar day is still the 5th.
+    const local = Equipo.fromJson(jsonEquipo({ fechaRegistro: new Date(2026, 2, 5, 21, 30).toISOString() }));
+    expect([local.fechaRegistro.getDate(), local.fechaRegistro.getHours()]).toEqual([5, 21]);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -88,7 +88,8 @@ describe('MiHistorialScreen', () => {
     expect(miHistorial).toHaveBeenCalledTimes(2);
     expect(miHistorial).toHaveBeenLastCalledWith(2);
     await act(async () => responder(new PaginaMovimientos([mov({ observaciones: 'dos' })], 2, 2)));
-    expect(screen.getByText('dos')).toBeTruthy();
+    // The page's answer reaches the screen on the query cache's next notification, not within act.
+    expect(await screen.findByText('dos')).toBeTruthy();
     expect(screen.queryByLabelText('Cargando más movimientos')).toBeNull();
     fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), desplazar(1300));
     expect(miHistorial).toHaveBeenCalledTimes(2);

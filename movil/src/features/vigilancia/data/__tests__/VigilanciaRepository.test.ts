@@ -3,8 +3,8 @@ import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { MovimientoPendiente } from '../../domain/MovimientoPendiente';
 import { VigilanciaRepository } from '../VigilanciaRepository';
 
-// Run under TZ=America/Bogota: 08:05:09.120 local is 13:05:09.120Z.
-const momento = new Date(2026, 2, 2, 8, 5, 9, 120);
+// A guard's 08:05:09.120 in Bogotá (UTC-5) is 13:05:09.120Z, whatever the device's zone.
+const momento = new Date('2026-03-02T08:05:09.120-05:00');
 
 function api(respuesta: unknown) {
   return { get: jest.fn(async () => respuesta), post: jest.fn(async () => respuesta) };

@@ -4,7 +4,7 @@ import { MovimientoPendiente } from '../MovimientoPendiente';
 import { esDefinitivo, MovimientoRechazado } from '../MovimientoRechazado';
 import { ResultadoSincronizacion } from '../ResultadoSincronizacion';
 
-// Run under TZ=America/Bogota (UTC-5, no summer time).
+// 08:05:09.120 on the device's clock, in whatever zone the device (or the test run) is.
 const local = new Date(2026, 2, 2, 8, 5, 9, 120);
 
 describe('queued movement', () => {
@@ -25,7 +25,9 @@ describe('queued movement', () => {
   });
 
   it('is sent in UTC, without empty observations, attempts or last error', () => {
-    expect(manual.conIntentoFallido().aPeticion()).toEqual({
+    // A guard's 08:05:09.120 in Bogotá (UTC-5), whatever the zone of the run.
+    const enBogota = new MovimientoPendiente({ ...manual, timestamp: new Date('2026-03-02T08:05:09.120-05:00') });
+    expect(enBogota.conIntentoFallido().aPeticion()).toEqual({
       clientId: 'c1',
       tipo: 'SALIDA',
       porteriaId: 'p1',
