@@ -183,6 +183,32 @@ async function arranqueEnFrio(navegador: Browser, url: string, red: typeof RED_4
   return { login, recursos: lista };
 }
 
+/**
+ * One more cold start, not timed, with V8's block coverage on: the bytes of the scripts loaded
+ * before the login that did not run by then (code shipped ahead of need).
+ */
+async function jsSinEjecutar(navegador: Browser, url: string): Promise<{ total: number; sinEjecutar: number }> {
+  const { contexto, page } = await nuevaPagina(navegador, null);
+  await page.coverage.startJSCoverage({ resetOnNavigation: false, reportAnonymousScripts: false });
+  await page.goto(url, { waitUntil: 'commit' });
+  await esperarMarca(page, 'login');
+  const cobertura = await page.coverage.stopJSCoverage();
+  await contexto.close();
+  let total = 0;
+  let sinEjecutar = 0;
+  for (const guion of cobertura) {
+    if (!guion.source || !archivoDe(new URL(guion.url).pathname)) continue;
+    total += guion.source.length;
+    // Functions are nested, the innermost range counts: mark each character by the last range over it.
+    const corrio = new Uint8Array(guion.source.length);
+    for (const funcion of guion.functions) {
+      for (const r of funcion.ranges) corrio.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+    }
+    for (const c of corrio) if (c === 0) sinEjecutar++;
+  }
+  return { total, sinEjecutar };
+}
+
 function archivoDe(ruta: string): string | null {
   const f = path.join(DIST, decodeURIComponent(ruta));
   return f.startsWith(DIST) && existsSync(f) && statSync(f).isFile() ? f : null;
@@ -320,7 +346,11 @@ async function principal() {
     const local = await tiemposDeLogin(navegador, s.urlWeb, null);
     const red = await tiemposDeLogin(navegador, s.urlWeb, RED_4G);
     const manual = await registrosManuales(navegador, s);
+    const cobertura = await jsSinEjecutar(navegador, s.urlWeb);
     tablaDeBytes(local.recursos);
+    console.log(
+      `  JS que no corrió antes del login: ${miles(cobertura.sinEjecutar)} de ${miles(cobertura.total)} caracteres (${Math.round((100 * cobertura.sinEjecutar) / Math.max(cobertura.total, 1))} %)`,
+    );
     tablaDeLaCompilacion();
     console.log(`\nTiempos (CPU ${CPU}x, ${RONDAS} contextos nuevos, 390 x 844):`);
     resumenDeTiempos('hasta el login, sin límite de red', local.tiempos);
