@@ -1,6 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
 import { prepararLectorQr } from './core/camara/prepararLectorQr';
+import { bloquearVertical } from './core/utils/orientacion';
 import { Contenedor } from './core/providers/contenedor';
 import { ColaOffline } from './features/vigilancia/data/ColaOffline';
 import { colaAbiertaProvider, colaPorAbrir, ponerColaAbierta } from './features/vigilancia/state/colaAbiertaProvider';
@@ -23,8 +22,7 @@ export interface Arranque {
 export function main(abrirCola: () => Promise<ColaOffline> = () => ColaOffline.abrir()): Arranque {
   prepararLectorQr();
   const contenedor = new Contenedor({ reemplazos: [[colaAbiertaProvider, colaPorAbrir()]] });
-  const orientacion =
-    Platform.OS === 'web' ? Promise.resolve() : ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  const orientacion = bloquearVertical();
   const cola = abrirCola().then((abierta) => ponerColaAbierta(contenedor, abierta));
   return { contenedor, listo: Promise.all([orientacion, cola]).then(() => undefined) };
 }

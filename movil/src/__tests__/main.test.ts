@@ -1,3 +1,4 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { SinSesion } from '@/features/auth/state/EstadoSesion';
 import { authControllerProvider } from '@/features/auth/state/authControllerProvider';
 import { almacenSeguroProvider } from '@/core/providers/core';
@@ -39,4 +40,11 @@ test('the container is there at once; the queue joins it when opened, and the sc
 test('a queue that cannot be opened fails the start-up', async () => {
   const { listo } = main(() => Promise.reject(new Error('sin preferencias')));
   await expect(listo).rejects.toThrow('sin preferencias');
+});
+
+test('the phones are locked to portrait upright and upside down', async () => {
+  const bloquear = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+  const { listo } = main(async () => ColaOffline.abrir(preferencias()));
+  await listo;
+  expect(bloquear).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
 });
