@@ -19,7 +19,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { exportarNativos } from '../../scripts/exportar-nativos.mjs';
-import { buscarChromium } from '../src/harness/navegador.js';
+import { ARGUMENTOS_CHROMIUM, buscarChromium, TELEFONO } from '../src/harness/navegador.js';
 import { esperarRuta, ingresar } from '../src/harness/pagina.js';
 import { iniciarSistema, RAIZ, type Sistema } from '../src/harness/sistema.js';
 
@@ -120,14 +120,7 @@ const MARCAS_EN_LA_PAGINA = `(() => {
 })();`;
 
 async function nuevaPagina(navegador: Browser, red: typeof RED_4G | null) {
-  const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'es-CO',
-    timezoneId: 'America/Bogota',
-  });
+  const contexto = await navegador.newContext(TELEFONO);
   await contexto.addInitScript({ content: MARCAS_EN_LA_PAGINA });
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
@@ -333,14 +326,7 @@ async function principal() {
   const navegador = await chromium.launch({
     executablePath: buscarChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...ARGUMENTOS_CHROMIUM],
   });
   try {
     const local = await tiemposDeLogin(navegador, s.urlWeb, null);

@@ -27,6 +27,26 @@ export function buscarChromium(): string {
   );
 }
 
+/** Flags that keep Chromium quiet on a closed network. */
+export const ARGUMENTOS_CHROMIUM = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
+/** A phone's browser: 390 x 844, touch, in Spanish (Colombia) and Bogotá's time. */
+export const TELEFONO = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'es-CO',
+  timezoneId: 'America/Bogota',
+};
+
 export interface Navegador {
   page: Page;
   contexto: BrowserContext;
@@ -42,14 +62,7 @@ export interface Navegador {
  * device fed from that MJPEG file.
  */
 export async function abrirNavegador(opciones: { camaraFalsa?: string } = {}): Promise<Navegador> {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const args: string[] = [...ARGUMENTOS_CHROMIUM];
   if (opciones.camaraFalsa) {
     args.push(
       '--use-fake-device-for-media-stream',
@@ -59,12 +72,7 @@ export async function abrirNavegador(opciones: { camaraFalsa?: string } = {}): P
   }
   const navegador: Browser = await chromium.launch({ executablePath: buscarChromium(), headless: true, args });
   const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'es-CO',
-    timezoneId: 'America/Bogota',
+    ...TELEFONO,
     permissions: opciones.camaraFalsa ? ['camera'] : [],
   });
   const page = await contexto.newPage();
