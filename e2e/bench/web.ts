@@ -3,7 +3,7 @@
 //   - the JS and fonts the browser loads before the login: bytes raw, gzip -9, brotli (max),
 //     and what the static server actually sent;
 //   - the median time to the login at CPU 4x over 7 fresh browser contexts (no network limit,
-//     and again over an emulated fast 4G link);
+//     and again over an emulated fast 4G link), and the part of it after the last script arrived;
 //   - a guard's manual registration, from the press of the button to the result on screen;
 //   - the sizes of the phones' bundles (expo export for Android and iOS).
 // Figures only: nothing here passes or fails on a number.
@@ -171,9 +171,16 @@ async function arranqueEnFrio(navegador: Browser, url: string, red: typeof RED_4
   await page.goto(url, { waitUntil: 'commit' });
   const login = await esperarMarca(page, 'login');
   antesDelLogin = false;
+  // When the last script before the login had arrived: what follows is running it, up to the login.
+  const jsRecibido = await page.evaluate((hasta) => {
+    const guiones = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < hasta);
+    return Math.max(0, ...guiones.map((e) => (e as PerformanceResourceTiming).responseEnd));
+  }, login);
   const lista = await Promise.all(recursos);
   await contexto.close();
-  return { login, recursos: lista };
+  return { login, desdeElJs: login - jsRecibido, recursos: lista };
 }
 
 /**
@@ -209,13 +216,15 @@ function archivoDe(ruta: string): string | null {
 
 async function tiemposDeLogin(navegador: Browser, url: string, red: typeof RED_4G | null) {
   const tiempos: number[] = [];
+  const desdeElJs: number[] = [];
   let recursos: Recurso[] = [];
   for (let i = 0; i < RONDAS; i++) {
     const r = await arranqueEnFrio(navegador, url, red);
     tiempos.push(r.login);
+    desdeElJs.push(r.desdeElJs);
     recursos = r.recursos;
   }
-  return { tiempos, recursos };
+  return { tiempos, desdeElJs, recursos };
 }
 
 async function registrosManuales(navegador: Browser, s: Sistema): Promise<number[]> {
@@ -340,6 +349,7 @@ async function principal() {
     tablaDeLaCompilacion();
     console.log(`\nTiempos (CPU ${CPU}x, ${RONDAS} contextos nuevos, 390 x 844):`);
     resumenDeTiempos('hasta el login, sin límite de red', local.tiempos);
+    resumenDeTiempos('  de ellos, del JS recibido al login', local.desdeElJs);
     resumenDeTiempos('hasta el login, red 4G rápida', red.tiempos);
     resumenDeTiempos('registro manual, de pulsar al resultado', manual);
   } finally {
