@@ -19,4 +19,11 @@ config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   return (resolverAntes ?? contexto.resolveRequest)(contexto, nombre, plataforma);
 };
 
+// Modules run when first used rather than all at start-up (React Native's own default).
+const opcionesAntes = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const opciones = await opcionesAntes(...args);
+  return { ...opciones, transform: { ...opciones.transform, inlineRequires: true } };
+};
+
 module.exports = config;
