@@ -1,7 +1,52 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+/**
+ * The client's layers. A screen (presentation/) never imports a repository (data/); core/
+ * imports features only in core/providers and core/router; a feature never imports another
+ * feature's data/ or presentation/. Tests may reach a repository: it is their seam.
+ */
+const FEATURES = readdirSync(join(import.meta.dirname, 'movil/src/features'));
+const PRUEBAS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
+const aOtraFeature = (f) => ({
+  regex: `^(@/features/|(\\.\\./)+)(?!${f}/)[\\w-]+/(data|presentation)(/|$)`,
+  message: `Una feature no importa data/ ni presentation/ de otra: use su state/ o su domain/ (${f}).`,
+});
+const aData = {
+  regex: '(^|/)data(/|$)',
+  message: 'Una pantalla no importa data/: llega al estado por los hooks de su state/.',
+};
+const aFeatures = {
+  regex: '(^@/features/|(^|/)features/)',
+  message: 'core/ importa features solo en core/providers y core/router.',
+};
+
+const capas = [
+  ...FEATURES.map((f) => ({
+    files: [`movil/src/features/${f}/**/*.{ts,tsx}`],
+    ignores: [`movil/src/features/${f}/presentation/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f)] }] },
+  })),
+  ...FEATURES.map((f) => ({
+    files: [`movil/src/features/${f}/presentation/**/*.{ts,tsx}`],
+    ignores: PRUEBAS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f), aData] }] },
+  })),
+  ...FEATURES.map((f) => ({
+    files: PRUEBAS.map((p) => `movil/src/features/${f}/${p}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f)] }] },
+  })),
+  {
+    files: ['movil/src/core/**/*.{ts,tsx}'],
+    ignores: ['movil/src/core/providers/**', 'movil/src/core/router/**', ...PRUEBAS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aFeatures] }] },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'e2e/artefactos/**'] },
@@ -19,5 +64,6 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  ...capas,
   prettier,
 );

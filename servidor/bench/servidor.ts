@@ -1,16 +1,26 @@
 /**
- * Benchmark of the gate (not a test): a database with 100,000 movements; the scan endpoint
- * under 50 concurrent guards for 10 s, one synchronisation batch of 2,000 movements, and the
- * dashboard. The service runs in a child process so that the load generator does not share
- * its thread. Prints the figures.
+ * Benchmark of the gate (not a test): a database with 100,000 movements; the scan endpoint with
+ * one guard and under 50 concurrent guards, one synchronisation batch of 2,000 movements, and
+ * the dashboard, next to the floor of the health route. It runs on SQLite and, when a
+ * PostgreSQL server is at hand, on PostgreSQL with one instance and with two instances on the
+ * same database (the load and the batch split between them), and prints the engines side by
+ * side. Each service runs in a child process so that the load generator does not share its
+ * thread.
+ *
+ * PostgreSQL: the server of GARITEL_BENCH_PG (a maintenance database URL, e.g.
+ * postgres://postgres@127.0.0.1:5432/postgres; a database is created and dropped for each
+ * run), or else a throw-away local cluster with the server's default durability. `--pg` makes
+ * PostgreSQL required; `--solo-sqlite` leaves it out.
  */
 import autocannon from 'autocannon';
-import { fork } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import { carpetaProgramasPostgres, iniciarPostgresTemporal } from '../../scripts/postgres-temporal.mjs';
 import { leerAjustes } from '../src/ajustes.js';
 import { construirApp } from '../src/app.js';
 import { abrirBaseDatos } from '../src/db/basedatos.js';
@@ -20,9 +30,9 @@ const MOVIMIENTOS = 100_000;
 const GUARDIAS = 50;
 const SEGUNDOS = 10;
 const LOTE = 2_000;
+const SECRETO = 'secreto-del-banco';
 
-interface Listo {
-  puerto: number;
+interface Volumen {
   sembrado: number;
   tokensGuardia: string[];
   tokenAdmin: string;
@@ -30,35 +40,38 @@ interface Listo {
   qrTokens: string[];
 }
 
+interface Listo {
+  puerto: number;
+  volumen: Volumen | null;
+}
+
 if (process.argv.includes('--servidor')) {
   await servidor();
 } else {
-  await medir();
+  await principal();
 }
 
+/** The child: opens the database (seeding it when asked), listens and reports its port. */
 async function servidor() {
   const carpeta = process.env.CARPETA_BENCH!;
-  const db = await abrirBaseDatos(path.join(carpeta, 'bench.db'));
-  const inicio = performance.now();
-  const v = await sembrarVolumen(db, new Date(), MOVIMIENTOS, GUARDIAS);
-  const sembrado = performance.now() - inicio;
+  const db = await abrirBaseDatos(process.env.BASE_BENCH!);
   const ajustes = leerAjustes({ GARITEL_DATOS: carpeta });
-  const { app, ctx } = await construirApp({
-    ajustes,
-    db,
-    secretoJwt: 'secreto-del-banco',
-    correo: { enviar: async () => {} },
-  });
+  const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: SECRETO, correo: { enviar: async () => {} } });
+  let volumen: Volumen | null = null;
+  if (process.env.SEMBRAR_BENCH === '1') {
+    const inicio = performance.now();
+    const v = await sembrarVolumen(db, new Date(), MOVIMIENTOS, GUARDIAS);
+    volumen = {
+      sembrado: performance.now() - inicio,
+      tokensGuardia: await Promise.all(v.vigilanteIds.map((sub) => ctx.tokens.firmarAccess({ sub, rol: 'VIGILANTE' }))),
+      tokenAdmin: await ctx.tokens.firmarAccess({ sub: v.adminId, rol: 'ADMIN' }),
+      porteriaIds: v.porteriaIds,
+      qrTokens: v.qrTokens,
+    };
+  }
   await app.listen({ port: 0, host: '127.0.0.1' });
   const direccion = app.server.address();
-  const listo: Listo = {
-    puerto: typeof direccion === 'object' && direccion ? direccion.port : 0,
-    sembrado,
-    tokensGuardia: await Promise.all(v.vigilanteIds.map((sub) => ctx.tokens.firmarAccess({ sub, rol: 'VIGILANTE' }))),
-    tokenAdmin: await ctx.tokens.firmarAccess({ sub: v.adminId, rol: 'ADMIN' }),
-    porteriaIds: v.porteriaIds,
-    qrTokens: v.qrTokens,
-  };
+  const listo: Listo = { puerto: typeof direccion === 'object' && direccion ? direccion.port : 0, volumen };
   process.send!(listo);
   process.on('message', async () => {
     await app.close();
@@ -67,101 +80,248 @@ async function servidor() {
   });
 }
 
-async function medir() {
-  const carpeta = await mkdtemp(path.join(tmpdir(), 'garitel-bench-'));
+interface Instancia {
+  hijo: ChildProcess;
+  base: string;
+}
+
+async function arrancar(baseDatos: string, carpeta: string, sembrar: boolean): Promise<{ i: Instancia; l: Listo }> {
   const hijo = fork(fileURLToPath(import.meta.url), ['--servidor'], {
     execArgv: process.env.BENCH_PERFIL
       ? [...process.execArgv, '--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PERFIL}`]
       : process.execArgv,
-    env: { ...process.env, CARPETA_BENCH: carpeta, GARITEL_DEMO: '0' },
+    env: {
+      ...process.env,
+      CARPETA_BENCH: carpeta,
+      BASE_BENCH: baseDatos,
+      SEMBRAR_BENCH: sembrar ? '1' : '0',
+      GARITEL_DEMO: '0',
+    },
   });
+  const l = await new Promise<Listo>((resolve, reject) => {
+    hijo.once('message', (m) => resolve(m as Listo));
+    hijo.once('exit', (c) => reject(new Error(`el servidor terminó (${c})`)));
+  });
+  return { i: { hijo, base: `http://127.0.0.1:${l.puerto}/api/v1` }, l };
+}
+
+async function parar(i: Instancia) {
+  i.hijo.send('fin');
+  await new Promise((r) => i.hijo.once('exit', r));
+}
+
+interface Latencias {
+  p50: number;
+  p99: number;
+  rps: number;
+  fallidas: number;
+}
+
+interface Cifras {
+  sembrado: number;
+  piso: Latencias;
+  solo: Latencias;
+  concurrente: Latencias;
+  lote: { ms: number; nuevos: number; yaExistian: number; errores: number };
+  tablero: { mediana: number; peor: number };
+}
+
+/** The figures of one configuration: `n` instances on one database. */
+async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras> {
+  const carpeta = await mkdtemp(path.join(tmpdir(), 'garitel-bench-'));
+  const instancias: Instancia[] = [];
   try {
-    const l = await new Promise<Listo>((resolve, reject) => {
-      hijo.once('message', (m) => resolve(m as Listo));
-      hijo.once('exit', (c) => reject(new Error(`el servidor terminó (${c})`)));
-    });
-    const base = `http://127.0.0.1:${l.puerto}/api/v1`;
-    console.log(
-      `Base de datos: ${MOVIMIENTOS.toLocaleString('es-CO')} movimientos, ${l.qrTokens.length} equipos (sembrada en ${(l.sembrado / 1000).toFixed(1)} s)`,
-    );
+    const primera = await arrancar(baseDatos, carpeta, true);
+    instancias.push(primera.i);
+    for (let k = 1; k < n; k++) instancias.push((await arrancar(baseDatos, carpeta, false)).i);
+    const v = primera.l.volumen!;
 
     const azar = <T>(xs: T[]) => xs[Math.floor(Math.random() * xs.length)];
     const escaneo = () => ({
       clientId: randomUUID(),
-      qrToken: `VELK-EQ:v1:${azar(l.qrTokens)}`,
+      qrToken: `VELK-EQ:v1:${azar(v.qrTokens)}`,
       tipo: Math.random() < 0.5 ? 'ENTRADA' : 'SALIDA',
-      porteriaId: azar(l.porteriaIds),
+      porteriaId: azar(v.porteriaIds),
       timestamp: new Date().toISOString(),
     });
+    // The connections split evenly over the instances, as a load balancer would send them.
+    const repartir = async (de: Instancia[], conexiones: number, duracion: number, ruta: string, post: boolean) => {
+      const r = await Promise.all(
+        de.map((i) =>
+          autocannon({
+            url: `${i.base}${ruta}`,
+            connections: Math.max(1, Math.round(conexiones / de.length)),
+            duration: duracion,
+            ...(post
+              ? {
+                  requests: [
+                    {
+                      method: 'POST' as const,
+                      setupRequest: (req: any) => ({
+                        ...req,
+                        headers: {
+                          'content-type': 'application/json',
+                          authorization: `Bearer ${azar(v.tokensGuardia)}`,
+                        },
+                        body: JSON.stringify(escaneo()),
+                      }),
+                    },
+                  ],
+                }
+              : {}),
+          }),
+        ),
+      );
+      return {
+        p50: Math.max(...r.map((x) => x.latency.p50)),
+        p99: Math.max(...r.map((x) => x.latency.p99)),
+        rps: r.reduce((s, x) => s + x.requests.average, 0),
+        fallidas: r.reduce((s, x) => s + x.non2xx + x.errors, 0),
+      };
+    };
 
-    // Warm-up, then the measured run: every request a new movement of a random guard.
-    const carga = (duration: number, connections = GUARDIAS) =>
-      autocannon({
-        url: `${base}/movimientos/escanear`,
-        connections,
-        duration,
-        requests: [
-          {
-            method: 'POST',
-            setupRequest: (req: any) => ({
-              ...req,
-              headers: { 'content-type': 'application/json', authorization: `Bearer ${azar(l.tokensGuardia)}` },
-              body: JSON.stringify(escaneo()),
-            }),
-          },
-        ],
-      });
-    // The machine's floor: the health route, which touches neither the token nor the database.
-    const piso = await autocannon({ url: `${base}/salud`, connections: GUARDIAS, duration: 3 });
-    console.log(
-      `Referencia GET /salud con ${GUARDIAS} conexiones, 3 s: p50 ${piso.latency.p50} ms · p99 ${piso.latency.p99} ms · ${Math.round(piso.requests.average)} peticiones/s`,
-    );
-    await carga(2);
-    const solo = await carga(3, 1);
-    console.log(
-      `\nEscaneo con un solo vigilante (sin concurrencia), 3 s: p50 ${solo.latency.p50} ms · p99 ${solo.latency.p99} ms · ${Math.round(solo.requests.average)} peticiones/s`,
-    );
-    const r = await carga(SEGUNDOS);
-    console.log(`\nEscaneo (POST /movimientos/escanear), ${GUARDIAS} vigilantes concurrentes durante ${SEGUNDOS} s:`);
-    console.log(`  p50 ${r.latency.p50} ms · p99 ${r.latency.p99} ms · máx ${r.latency.max} ms (meta p99 < 25 ms)`);
-    console.log(
-      `  ${Math.round(r.requests.average)} peticiones/s · ${r.requests.total} en total · ${r.non2xx} respuestas no 2xx · ${r.errors} errores`,
-    );
+    const piso = await repartir(instancias, GUARDIAS, 3, '/salud', false);
+    await repartir(instancias, GUARDIAS, 2, '/movimientos/escanear', true);
+    const solo = await repartir(instancias.slice(0, 1), 1, 3, '/movimientos/escanear', true);
+    const concurrente = await repartir(instancias, GUARDIAS, SEGUNDOS, '/movimientos/escanear', true);
 
-    // An offline guard's queue: one movement of each of 2,000 pieces of equipment, two hours old.
+    // An offline guard's queue: one movement of each of 2,000 pieces of equipment, two hours
+    // old; with several instances, split between them and sent at once.
     const hace = Date.now() - 2 * 3_600_000;
-    const lote = l.qrTokens.slice(0, LOTE).map((qr, i) => ({
+    const lote = v.qrTokens.slice(0, LOTE).map((qr, k) => ({
       ...escaneo(),
       qrToken: `VELK-EQ:v1:${qr}`,
-      timestamp: new Date(hace + i * 1000).toISOString(),
+      timestamp: new Date(hace + k * 1000).toISOString(),
     }));
+    const parte = Math.ceil(LOTE / instancias.length);
     const t0 = performance.now();
-    const s = await fetch(`${base}/movimientos/sincronizar`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokensGuardia[0]}` },
-      body: JSON.stringify({ movimientos: lote }),
-    });
-    const cuerpo = (await s.json()) as { nuevos: number; yaExistian: number; errores: unknown[] };
-    const tLote = performance.now() - t0;
-    console.log(`\nSincronización de un lote de ${LOTE} movimientos: ${tLote.toFixed(0)} ms (meta < 1000 ms)`);
-    console.log(`  nuevos ${cuerpo.nuevos} · yaExistian ${cuerpo.yaExistian} · errores ${cuerpo.errores.length}`);
+    const cuerpos = await Promise.all(
+      instancias.map(async (i, k) => {
+        const s = await fetch(`${i.base}/movimientos/sincronizar`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${v.tokensGuardia[0]}` },
+          body: JSON.stringify({ movimientos: lote.slice(k * parte, (k + 1) * parte) }),
+        });
+        return (await s.json()) as { nuevos: number; yaExistian: number; errores: unknown[] };
+      }),
+    );
+    const msLote = performance.now() - t0;
 
     const tiempos: number[] = [];
-    for (let i = 0; i < 20; i++) {
+    for (let k = 0; k < 20; k++) {
       const t = performance.now();
-      const d = await fetch(`${base}/reportes/dashboard`, {
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${l.tokenAdmin}` },
+      const d = await fetch(`${instancias[k % instancias.length].base}/reportes/dashboard`, {
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${v.tokenAdmin}` },
       });
       await d.json();
       tiempos.push(performance.now() - t);
     }
-    tiempos.sort((a, b) => a - b);
-    console.log(
-      `\nTablero (GET /reportes/dashboard), 20 peticiones: mediana ${tiempos[10].toFixed(1)} ms · peor ${tiempos[19].toFixed(1)} ms (meta < 100 ms)`,
-    );
+    tiempos.sort((x, y) => x - y);
+    return {
+      sembrado: v.sembrado,
+      piso,
+      solo,
+      concurrente,
+      lote: {
+        ms: msLote,
+        nuevos: cuerpos.reduce((s, c) => s + c.nuevos, 0),
+        yaExistian: cuerpos.reduce((s, c) => s + c.yaExistian, 0),
+        errores: cuerpos.reduce((s, c) => s + c.errores.length, 0),
+      },
+      tablero: { mediana: tiempos[10], peor: tiempos[19] },
+    };
   } finally {
-    hijo.send('fin');
-    await new Promise((r) => hijo.once('exit', r));
+    for (const i of instancias) await parar(i);
     await rm(carpeta, { recursive: true, force: true });
   }
+}
+
+/** A fresh database on the PostgreSQL server for one configuration, dropped afterwards. */
+async function conBasePostgres<T>(servidorPg: string, hacer: (url: string) => Promise<T>): Promise<T> {
+  const nombre = `garitel_bench_${process.pid}_${Math.floor(Math.random() * 1e6)}`;
+  const mantenimiento = async (q: string) => {
+    const c = new pg.Client({ connectionString: servidorPg });
+    await c.connect();
+    await c.query(q);
+    await c.end();
+  };
+  await mantenimiento(`create database ${nombre}`);
+  try {
+    const u = new URL(servidorPg);
+    u.pathname = `/${nombre}`;
+    return await hacer(u.toString());
+  } finally {
+    await mantenimiento(`drop database if exists ${nombre} with (force)`);
+  }
+}
+
+async function principal() {
+  const columnas: Array<{ titulo: string; c: Cifras }> = [];
+  const carpetaSqlite = await mkdtemp(path.join(tmpdir(), 'garitel-bench-sqlite-'));
+  try {
+    console.log('SQLite…');
+    columnas.push({ titulo: 'SQLite', c: await medirConfiguracion(path.join(carpetaSqlite, 'bench.db'), 1) });
+  } finally {
+    await rm(carpetaSqlite, { recursive: true, force: true });
+  }
+
+  let servidorPg = process.env.GARITEL_BENCH_PG?.trim() || null;
+  let detener: (() => void) | null = null;
+  if (!servidorPg && !process.argv.includes('--solo-sqlite')) {
+    if (carpetaProgramasPostgres()) {
+      const temporal = await iniciarPostgresTemporal({ rapido: false });
+      servidorPg = temporal.url;
+      detener = temporal.detener;
+      console.log(`PostgreSQL temporal en ${servidorPg}`);
+    } else if (process.argv.includes('--pg')) {
+      throw new Error('--pg: no hay PostgreSQL (defina GARITEL_BENCH_PG o instale el paquete postgresql)');
+    }
+  }
+  try {
+    if (servidorPg) {
+      const pool = process.env.GARITEL_PG_POOL ?? '10';
+      for (const n of [1, 2]) {
+        console.log(`PostgreSQL, ${n} instancia(s)…`);
+        const c = await conBasePostgres(servidorPg, (url) => medirConfiguracion(url, n));
+        columnas.push({ titulo: n === 1 ? `PostgreSQL (pool ${pool})` : `PostgreSQL ×2`, c });
+      }
+    }
+  } finally {
+    detener?.();
+  }
+  imprimir(columnas);
+  if (!servidorPg)
+    console.log('\nPostgreSQL OMITIDO: defina GARITEL_BENCH_PG o instale initdb/pg_ctl para compararlo.');
+}
+
+function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
+  const ms = (x: number) => `${Math.round(x)} ms`;
+  const lat = (l: Latencias) => `${l.p50} / ${l.p99} ms`;
+  const filas: Array<[string, (c: Cifras) => string]> = [
+    [
+      `Base sembrada (${MOVIMIENTOS.toLocaleString('es-CO')} movimientos)`,
+      (c) => `${(c.sembrado / 1000).toFixed(1)} s`,
+    ],
+    [`Piso GET /salud, ${GUARDIAS} conexiones: p50 / p99`, (c) => lat(c.piso)],
+    ['Piso GET /salud: peticiones/s', (c) => `${Math.round(c.piso.rps)}`],
+    ['Escaneo, 1 vigilante: p50 / p99', (c) => lat(c.solo)],
+    ['Escaneo, 1 vigilante: peticiones/s', (c) => `${Math.round(c.solo.rps)}`],
+    [`Escaneo, ${GUARDIAS} vigilantes: p50 / p99`, (c) => lat(c.concurrente)],
+    [`Escaneo, ${GUARDIAS} vigilantes: peticiones/s`, (c) => `${Math.round(c.concurrente.rps)}`],
+    ['Escaneo: respuestas fallidas', (c) => `${c.concurrente.fallidas}`],
+    [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos`, (c) => ms(c.lote.ms)],
+    ['Lote: nuevos / ya existían / errores', (c) => `${c.lote.nuevos} / ${c.lote.yaExistian} / ${c.lote.errores}`],
+    ['Tablero: mediana / peor de 20', (c) => `${ms(c.tablero.mediana)} / ${ms(c.tablero.peor)}`],
+  ];
+  const celdas = [
+    ['', ...columnas.map((x) => x.titulo)],
+    ...filas.map(([t, f]) => [t, ...columnas.map((x) => f(x.c))]),
+  ];
+  const anchos = celdas[0].map((_, k) => Math.max(...celdas.map((f) => f[k].length)));
+  const linea = (f: string[]) =>
+    `| ${f.map((x, k) => (k ? x.padStart(anchos[k]) : x.padEnd(anchos[k]))).join(' | ')} |`;
+  console.log('');
+  console.log(linea(celdas[0]));
+  console.log(`|${anchos.map((a, k) => (k ? '-'.repeat(a + 1) + ':' : '-'.repeat(a + 2))).join('|')}|`);
+  for (const f of celdas.slice(1)) console.log(linea(f));
 }

@@ -6,10 +6,12 @@ export interface Ajustes {
   host: string;
   /** Folder of the database file, the generated JWT secret and the mailbox. */
   carpetaDatos: string;
-  /** ":memory:" or a file path; by default datos/garitel.db inside carpetaDatos. */
+  /** A postgres:// URL (PostgreSQL), or ":memory:" or a file path (SQLite); by default datos/garitel.db inside carpetaDatos. */
   baseDatos: string;
+  /** Connections each instance keeps to PostgreSQL. */
+  poolPostgres: number;
   origenesCors: string[] | true;
-  /** When unset, generated at first start into carpetaDatos/jwt-secreto. */
+  /** When unset, generated at first start into carpetaDatos/jwt-secreto (SQLite only; required with PostgreSQL). */
   secretoJwt: string | null;
   minutosAccessToken: number;
   diasRefreshToken: number;
@@ -25,9 +27,10 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     puerto: Number(env.PORT ?? env.GARITEL_PUERTO ?? 3000),
     host: env.GARITEL_HOST ?? '0.0.0.0',
     carpetaDatos,
-    baseDatos: env.GARITEL_BASE_DATOS ?? path.join(carpetaDatos, 'garitel.db'),
+    baseDatos: env.GARITEL_BASE_DATOS?.trim() || path.join(carpetaDatos, 'garitel.db'),
+    poolPostgres: Number(env.GARITEL_PG_POOL ?? 10),
     origenesCors: !cors || cors === '*' ? true : cors.split(',').map((o) => o.trim()),
-    secretoJwt: env.GARITEL_JWT_SECRETO ?? null,
+    secretoJwt: env.GARITEL_JWT_SECRETO?.trim() || null,
     minutosAccessToken: Number(env.GARITEL_MINUTOS_ACCESS ?? 15),
     diasRefreshToken: Number(env.GARITEL_DIAS_REFRESH ?? 30),
     smtpUrl: env.GARITEL_SMTP_URL ?? null,

@@ -95,7 +95,6 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
 
   await app.register(
     async (api) => {
-      api.get('/salud', async () => ({ estado: 'ok' }));
       for (const area of areas) await api.register(async (a) => area(a, ctx));
     },
     { prefix: '/api/v1' },

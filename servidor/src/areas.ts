@@ -12,11 +12,13 @@ import { areaIncidencias } from './incidencias/rutas.js';
 import { areaMovimientos } from './movimientos/rutas.js';
 import { areaReportes } from './reportes/rutas.js';
 import { areaTablero } from './tablero/rutas.js';
+import { rutasSalud } from './salud.js';
 
 export type Area = (app: FastifyInstance, ctx: Contexto) => Promise<void>;
 
 /** The route areas of the service; each area adds itself here. */
 export const areas: Area[] = [
+  rutasSalud,
   rutasSesion,
   rutasCuenta,
   rutasRegistro,

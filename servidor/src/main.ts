@@ -2,12 +2,32 @@ import { mkdir } from 'node:fs/promises';
 import { leerAjustes } from './ajustes.js';
 import { construirApp } from './app.js';
 import { abrirBaseDatos } from './db/basedatos.js';
-import { secretoJwt } from './secreto.js';
+import { esUrlPostgres } from './db/motor.js';
+import { AjusteInvalido, secretoJwt } from './secreto.js';
 
 const ajustes = leerAjustes();
+const postgres = esUrlPostgres(ajustes.baseDatos);
+let secreto: string;
+try {
+  if (postgres && !(Number.isInteger(ajustes.poolPostgres) && ajustes.poolPostgres > 0)) {
+    throw new AjusteInvalido('GARITEL_PG_POOL debe ser un número entero de conexiones mayor que cero.');
+  }
+  secreto = await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos, { compartido: postgres });
+} catch (e) {
+  if (!(e instanceof AjusteInvalido)) throw e;
+  console.error(`No se puede iniciar Garitel: ${e.message}`);
+  process.exit(1);
+}
 await mkdir(ajustes.carpetaDatos, { recursive: true });
-const db = await abrirBaseDatos(ajustes.baseDatos);
-const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos), registrar: true });
+let db: Awaited<ReturnType<typeof abrirBaseDatos>>;
+try {
+  db = await abrirBaseDatos(ajustes.baseDatos, { pool: ajustes.poolPostgres });
+} catch (e) {
+  if (!postgres) throw e;
+  console.error(`No se puede iniciar Garitel: no se pudo abrir la base de datos PostgreSQL (${(e as Error).message})`);
+  process.exit(1);
+}
+const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: secreto, registrar: true });
 if (ajustes.sembrarDemo) {
   const { sembrarDemo } = await import('./demo/sembrar.js');
   await sembrarDemo(ctx);

@@ -3,7 +3,8 @@ import { leerAjustes } from '../src/ajustes.js';
 import { construirApp } from '../src/app.js';
 import type { Correo, Mensaje } from '../src/comun/correo.js';
 import type { Contexto } from '../src/contexto.js';
-import { abrirBaseDatos } from '../src/db/basedatos.js';
+import { abrirBaseDatos, type Db } from '../src/db/basedatos.js';
+import { nuevaBaseDePrueba } from './basesDePrueba.js';
 
 export interface Banco {
   app: FastifyInstance;
@@ -11,26 +12,57 @@ export interface Banco {
   correos: Mensaje[];
   /** Moves the service's clock. */
   reloj: { ahora: Date };
+  /**
+   * Another instance of the service on the same database (its own connections, its own write
+   * queue), with the same secret, clock and mailbox; PostgreSQL only. Closed with this one.
+   */
+  otraInstancia(): Promise<Banco>;
   cerrar(): Promise<void>;
 }
 
-/** A fresh service on an in-memory database, with a captured mailbox and a movable clock. */
-export async function nuevoBanco(env: Record<string, string> = {}): Promise<Banco> {
+const SECRETO = 'secreto-de-pruebas';
+
+async function instancia(
+  env: Record<string, string>,
+  db: Db,
+  comun: { correos: Mensaje[]; reloj: { ahora: Date } },
+  otra: () => Promise<Banco>,
+  cerrarBase: () => Promise<void>,
+): Promise<Banco> {
   const ajustes = leerAjustes({ GARITEL_DATOS: '/tmp/garitel-test-no-usado', ...env });
-  const db = await abrirBaseDatos(':memory:');
-  const correos: Mensaje[] = [];
-  const correo: Correo = { enviar: async (m) => void correos.push(m) };
-  const reloj = { ahora: new Date() };
-  const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: 'secreto-de-pruebas', correo, ahora: () => reloj.ahora });
+  const correo: Correo = { enviar: async (m) => void comun.correos.push(m) };
+  const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: SECRETO, correo, ahora: () => comun.reloj.ahora });
   await app.ready();
   return {
     app,
     ctx,
-    correos,
-    reloj,
+    ...comun,
+    otraInstancia: otra,
     async cerrar() {
       await app.close();
-      await db.destroy();
+      await cerrarBase();
     },
   };
+}
+
+/**
+ * A fresh service on a fresh database of the run's engine (SQLite in memory, or PostgreSQL: see
+ * basesDePrueba.ts), with a captured mailbox and a movable clock.
+ */
+export async function nuevoBanco(env: Record<string, string> = {}): Promise<Banco> {
+  const base = await nuevaBaseDePrueba();
+  const comun = { correos: [] as Mensaje[], reloj: { ahora: new Date() } };
+  const otras: Banco[] = [];
+  const otra = async () => {
+    if (!base.compartida) throw new Error('otra instancia: solo sobre PostgreSQL');
+    const { url, esquema } = base.compartida;
+    const db = await abrirBaseDatos(url, { esquema, pool: 4 });
+    const b = await instancia(env, db, comun, otra, () => db.destroy());
+    otras.push(b);
+    return b;
+  };
+  return instancia(env, base.db, comun, otra, async () => {
+    for (const o of otras) await o.cerrar();
+    await base.cerrar();
+  });
 }

@@ -3,6 +3,9 @@ import { Text, View } from 'react-native';
 import { GaritelApp } from '@/core/GaritelApp';
 import { type Arranque, main } from '@/main';
 
+/** A screen that fails while drawn shows a plain message with "Reintentar", never a blank page. */
+export { FalloInesperado as ErrorBoundary } from '@/core/views/FalloInesperado';
+
 let arranque: Arranque | null = null;
 
 /** Start-up runs once per run of the client; its container is shown at once. */

@@ -5,7 +5,7 @@ import { conflicto, ErrorApi } from '../comun/errores.js';
 import type { TablaUsuarios } from '../db/esquema.js';
 import { hashPassword } from './contrasenas.js';
 import { dominioPermitido } from './dominios.js';
-import { comprobarCodigo, codigoInvalido, enviarCodigo, puedeReenviar } from './verificacion.js';
+import { comprobarCodigo, codigoInvalido, enviarCodigo } from './verificacion.js';
 
 export interface DatosRegistro {
   documento: string;
@@ -154,8 +154,8 @@ export async function reenviarCodigo(ctx: Contexto, documento: string) {
     .select(['id', 'email', 'nombres', 'estado_cuenta'])
     .where('documento', '=', documento)
     .executeTakeFirst();
-  if (u && u.estado_cuenta === 'PENDIENTE_VERIFICACION' && (await puedeReenviar(ctx, u.id))) {
-    await enviarCodigo(ctx, u, await obtenerConfiguracion(ctx.db));
+  if (u && u.estado_cuenta === 'PENDIENTE_VERIFICACION') {
+    await enviarCodigo(ctx, u, await obtenerConfiguracion(ctx.db), { soloSiPuede: true });
   }
   return { mensaje: MENSAJE_REENVIO };
 }

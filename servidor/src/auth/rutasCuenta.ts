@@ -6,7 +6,7 @@ import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import { hashPassword, verificarPassword } from './contrasenas.js';
 import { passwordNueva, texto } from './esquemas.js';
-import { anotarFallo, comprobarIntentos, olvidarFallos } from './intentos.js';
+import { admitirIntento, olvidarFallos } from './intentos.js';
 import { perfilJson } from './perfil.js';
 import { revocarTodas } from './sesiones.js';
 
@@ -33,14 +33,13 @@ export const rutasCuenta: Area = async (app, ctx) => {
     const d = validar(esquemaCambio, req.body);
     const ahora = ctx.ahora();
     // Wrong current passwords count like failed sign-ins of the same document.
-    await comprobarIntentos(ctx.db, yo.documento, ahora);
+    await admitirIntento(ctx.db, yo.documento, ahora);
     const u = await ctx.db
       .selectFrom('usuarios')
       .select(['hash_password'])
       .where('id', '=', yo.id)
       .executeTakeFirstOrThrow();
     if (!(await verificarPassword(d.passwordActual, u.hash_password))) {
-      await anotarFallo(ctx.db, yo.documento, ahora);
       throw new ErrorApi(400, 'PASSWORD_ACTUAL_INCORRECTA', 'La contraseña actual no es correcta');
     }
     await olvidarFallos(ctx.db, yo.documento);

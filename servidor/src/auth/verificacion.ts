@@ -2,6 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Contexto } from '../contexto.js';
 import type { Configuracion } from '../configuracion/documento.js';
 import { ErrorApi } from '../comun/errores.js';
+import { bloquearEnTransaccion } from '../db/motor.js';
 import { hashToken } from './tokens.js';
 
 export const MAX_INTENTOS_CODIGO = 5;
@@ -21,32 +22,48 @@ interface Destinatario {
   nombres: string;
 }
 
-/** Makes a new 6-digit code for the account (replacing any earlier one) and e-mails it. */
-export async function enviarCodigo(ctx: Contexto, u: Destinatario, config: Configuracion): Promise<void> {
+/**
+ * Makes a new 6-digit code for the account (replacing any earlier one) and e-mails it. With
+ * `soloSiPuede`, only when `puedeReenviar` allows it: the decision and the new code are one step
+ * per account, on every instance, so simultaneous resends cannot pass the limits together.
+ * Whether a code went out.
+ */
+export async function enviarCodigo(
+  ctx: Contexto,
+  u: Destinatario,
+  config: Configuracion,
+  o: { soloSiPuede?: boolean } = {},
+): Promise<boolean> {
   const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const ahora = ctx.ahora();
   const minutos = minutosVigencia(config);
-  const previo = await ctx.db
-    .selectFrom('codigos_verificacion')
-    .select(['envios', 'primer_envio_en'])
-    .where('usuario_id', '=', u.id)
-    .executeTakeFirst();
-  const mismaHora = previo && ahora.getTime() - new Date(previo.primer_envio_en).getTime() < HORA;
-  const fila = {
-    usuario_id: u.id,
-    hash: hashCodigo(u.id, codigo),
-    expira_en: new Date(ahora.getTime() + minutos * 60_000).toISOString(),
-    intentos: 0,
-    enviado_en: ahora.toISOString(),
-    envios: mismaHora ? previo.envios + 1 : 1,
-    primer_envio_en: mismaHora ? previo.primer_envio_en : ahora.toISOString(),
-  };
-  const { usuario_id: _, ...cambios } = fila;
-  await ctx.db
-    .insertInto('codigos_verificacion')
-    .values(fila)
-    .onConflict((oc) => oc.column('usuario_id').doUpdateSet(cambios))
-    .execute();
+  const guardado = await ctx.db.transaction().execute(async (tx) => {
+    await bloquearEnTransaccion(tx, `garitel:codigo:${u.id}`);
+    if (o.soloSiPuede && !(await puedeReenviar({ ...ctx, db: tx }, u.id))) return false;
+    const previo = await tx
+      .selectFrom('codigos_verificacion')
+      .select(['envios', 'primer_envio_en'])
+      .where('usuario_id', '=', u.id)
+      .executeTakeFirst();
+    const mismaHora = previo && ahora.getTime() - new Date(previo.primer_envio_en).getTime() < HORA;
+    const fila = {
+      usuario_id: u.id,
+      hash: hashCodigo(u.id, codigo),
+      expira_en: new Date(ahora.getTime() + minutos * 60_000).toISOString(),
+      intentos: 0,
+      enviado_en: ahora.toISOString(),
+      envios: mismaHora ? previo.envios + 1 : 1,
+      primer_envio_en: mismaHora ? previo.primer_envio_en : ahora.toISOString(),
+    };
+    const { usuario_id: _, ...cambios } = fila;
+    await tx
+      .insertInto('codigos_verificacion')
+      .values(fila)
+      .onConflict((oc) => oc.column('usuario_id').doUpdateSet(cambios))
+      .execute();
+    return true;
+  });
+  if (!guardado) return false;
   await ctx.correo.enviar({
     para: u.email,
     // The code leads the subject and stands on a line of its own, so that no line wrapping of
@@ -59,6 +76,7 @@ export async function enviarCodigo(ctx: Contexto, u: Destinatario, config: Confi
       `Escríbalo en la aplicación para confirmar su correo. Vence en ${minutos} minutos.\n` +
       'Si usted no creó una cuenta en Garitel, ignore este mensaje.\n',
   });
+  return true;
 }
 
 /**
@@ -97,21 +115,23 @@ export async function comprobarCodigo(ctx: Contexto, usuarioId: string, codigo: 
   if (fila.expira_en <= ctx.ahora().toISOString()) {
     throw new ErrorApi(400, 'CODIGO_EXPIRADO', 'El código expiró. Pida uno nuevo');
   }
+  // The attempt is counted before the comparison, in one statement, so that simultaneous
+  // guesses cannot share one count: past the fifth, none is even compared.
+  const contado = await ctx.db
+    .updateTable('codigos_verificacion')
+    .set((eb) => ({ intentos: eb('intentos', '+', 1) }))
+    .where('usuario_id', '=', usuarioId)
+    .where('intentos', '<', MAX_INTENTOS_CODIGO)
+    .returning('intentos')
+    .executeTakeFirst();
+  if (!contado) throw new ErrorApi(429, 'DEMASIADOS_INTENTOS', 'Demasiados intentos con este código. Pida uno nuevo');
   const esperado = Buffer.from(fila.hash, 'hex');
   const dado = Buffer.from(hashCodigo(usuarioId, codigo), 'hex');
   if (!timingSafeEqual(esperado, dado)) {
-    // Counted in the database, so that simultaneous attempts cannot share one count.
-    const tras = await ctx.db
-      .updateTable('codigos_verificacion')
-      .set((eb) => ({ intentos: eb('intentos', '+', 1) }))
-      .where('usuario_id', '=', usuarioId)
-      .returning('intentos')
-      .executeTakeFirst();
-    const intentos = tras?.intentos ?? MAX_INTENTOS_CODIGO;
-    if (intentos >= MAX_INTENTOS_CODIGO) {
+    if (contado.intentos >= MAX_INTENTOS_CODIGO) {
       throw new ErrorApi(429, 'DEMASIADOS_INTENTOS', 'Demasiados intentos con este código. Pida uno nuevo');
     }
-    throw codigoInvalido({ intentosRestantes: MAX_INTENTOS_CODIGO - intentos });
+    throw codigoInvalido({ intentosRestantes: MAX_INTENTOS_CODIGO - contado.intentos });
   }
   await ctx.db.deleteFrom('codigos_verificacion').where('usuario_id', '=', usuarioId).execute();
 }

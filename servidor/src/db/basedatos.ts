@@ -2,16 +2,38 @@ import Database from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Driver, type Migration } from 'kysely';
 import type { BaseDatos } from './esquema.js';
 import { migraciones } from './migraciones/index.js';
+import { esUrlPostgres } from './motor.js';
+import { abrirPostgres } from './postgres.js';
 import { iniciarPuntoDeControl, type PuntoDeControl } from './puntoDeControl.js';
 import { SentenciasEnCache } from './sentenciasEnCache.js';
 
 export type Db = Kysely<BaseDatos>;
 
+export interface OpcionesBaseDatos {
+  /** SQLite: the write-ahead log's size that asks for a restart of the log. */
+  maximoLog?: number;
+  /** PostgreSQL: connections per instance. */
+  pool?: number;
+  /** PostgreSQL: the schema of the tables, when not the server's default. */
+  esquema?: string;
+}
+
 /**
- * Opens the embedded database (a file, or ":memory:") and runs the migrations. A file database
- * is checkpointed from its own thread, off the requests' path.
+ * Opens the database named by `ruta` and runs the migrations: a `postgres://` URL is a
+ * PostgreSQL server; anything else is the embedded SQLite database (a file, or ":memory:").
+ * A file database is checkpointed from its own thread, off the requests' path.
  */
-export async function abrirBaseDatos(ruta: string, opciones: { maximoLog?: number } = {}): Promise<Db> {
+export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos = {}): Promise<Db> {
+  if (esUrlPostgres(ruta)) {
+    const db = abrirPostgres(ruta, opciones);
+    try {
+      await migrar(db, opciones.esquema);
+    } catch (e) {
+      await db.destroy();
+      throw e;
+    }
+    return db;
+  }
   const sqlite = new Database(ruta);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
@@ -67,9 +89,17 @@ class DialectoSqlite extends SqliteDialect {
   }
 }
 
-export async function migrar(db: Db): Promise<void> {
+/**
+ * Brings the schema up to date. Safe when several instances start at once: the Migrator holds
+ * a lock while it runs (an advisory lock on PostgreSQL), and the others find nothing left to do.
+ */
+export async function migrar(db: Db, esquema?: string): Promise<void> {
   const migrator = new Migrator({
     db,
+    ...(esquema ? { migrationTableSchema: esquema } : {}),
+    // Areas add their migrations side by side: one merged later with an earlier name still runs
+    // on a database that has already run the later ones.
+    allowUnorderedMigrations: true,
     provider: { getMigrations: async () => migraciones as Record<string, Migration> },
   });
   const { error } = await migrator.migrateToLatest();

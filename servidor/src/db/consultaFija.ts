@@ -1,5 +1,6 @@
 import type { Compilable, CompiledQuery } from 'kysely';
 import type { Db } from './basedatos.js';
+import { motorDe, type Motor } from './motor.js';
 
 /** A value no caller sends: marks where each argument lands among the compiled parameters. */
 const marca = (ruta: string) => `\u0000consulta-fija:${ruta}`;
@@ -12,11 +13,14 @@ const esFila = (v: unknown): v is Record<string, unknown> =>
  * their values, so the gate's hot path does not pay for the query builder on every movement.
  * Each argument is a value, or a row (an object of values, always with the same keys, as for
  * `.values(fila)` or `.set(fila)`). `construir` must use them only as values, never to decide
- * the query's shape; the SQL is the dialect's own, as with any other query.
+ * the query's shape; the SQL is the dialect's own, as with any other query (compiled once per
+ * engine, so one process may hold databases of both).
  */
 export function consultaFija<A extends unknown[], R>(construir: (db: Db, ...args: A) => Compilable<R>) {
-  let plantilla: { compilada: CompiledQuery<R>; valores: Array<(args: A) => unknown> } | null = null;
+  const plantillas = new Map<Motor, { compilada: CompiledQuery<R>; valores: Array<(args: A) => unknown> }>();
   return async (db: Db, ...args: A): Promise<R[]> => {
+    const motor = motorDe(db);
+    let plantilla = plantillas.get(motor);
     if (!plantilla) {
       const lectores = new Map<string, (a: A) => unknown>();
       const marcados = args.map((v, i) => {
@@ -36,6 +40,7 @@ export function consultaFija<A extends unknown[], R>(construir: (db: Db, ...args
       if ([...lectores.keys()].some((m) => !usadas.has(m))) throw new Error('consultaFija: an argument is not a value');
       const valores = compilada.parameters.map((p) => lectores.get(p as string) ?? (() => p));
       plantilla = { compilada, valores };
+      plantillas.set(motor, plantilla);
     }
     const { compilada, valores } = plantilla;
     const r = await db.executeQuery<R>({ ...compilada, parameters: valores.map((v) => v(args)) });

@@ -3,6 +3,7 @@ import { hashPassword } from '../auth/contrasenas.js';
 import { CONFIGURACION_POR_DEFECTO, guardarDocumento } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import type { TablaUsuarios } from '../db/esquema.js';
+import { bloquearEnTransaccion } from '../db/motor.js';
 import { sembrarOperacion } from './sembrarOperacion.js';
 
 // Demo credentials: they exist only here, and only an empty database with the demo switched on gets them.
@@ -138,7 +139,10 @@ export async function sembrarDemo(ctx: Contexto): Promise<void> {
   const hashes = new Map<string, string>();
   for (const clave of new Set(USUARIOS.map((u) => u.clave))) hashes.set(clave, await hashPassword(clave));
 
-  await ctx.db.transaction().execute(async (tx) => {
+  // Several instances may start at once on one empty database: one seeds, the others find it seeded.
+  const sembrada = await ctx.db.transaction().execute(async (tx) => {
+    await bloquearEnTransaccion(tx, 'garitel:demo');
+    if (await tx.selectFrom('usuarios').select('id').limit(1).executeTakeFirst()) return false;
     const sedeIds = new Map<string, string>();
     for (const s of SEDES) {
       const id = randomUUID();
@@ -184,7 +188,12 @@ export async function sembrarDemo(ctx: Contexto): Promise<void> {
       },
       ctx.ahora(),
     );
+    return true;
   });
+  if (!sembrada) {
+    imprimirIngresos('Institución de demostración. Ingresos de prueba (si no se cambiaron las contraseñas):');
+    return;
+  }
 
   await sembrarOperacion(ctx);
   imprimirIngresos('Institución de demostración creada. Ingresos de prueba:');

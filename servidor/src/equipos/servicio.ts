@@ -4,16 +4,12 @@ import { conflicto, noEncontrado, prohibido } from '../comun/errores.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import type { TablaEquipos } from '../db/esquema.js';
+import { esViolacionDeUnicidad } from '../db/motor.js';
 import { avisarExcesoEquipos, avisarPerdida } from './avisos.js';
 import type { CambioEstado, RegistroEquipo } from './esquemas.js';
 import { nuevoTokenQr } from './qr.js';
 
 const serialDuplicado = () => conflicto('SERIAL_DUPLICADO', 'Ya hay un equipo registrado con ese serial');
-
-function esViolacionDeUnicidad(e: unknown): boolean {
-  const m = String((e as Error)?.message ?? '');
-  return /UNIQUE|unique|duplicate key/.test(m);
-}
 
 /** Registers a piece of equipment for its owner, with a fresh QR token. */
 export async function registrarEquipo(

@@ -1,4 +1,5 @@
 import type { Db } from '../db/basedatos.js';
+import { esConflictoDeConcurrencia } from '../db/motor.js';
 
 /** What the movements of one transaction may share (reads that do not change within it). */
 export type Compartido = Map<string, unknown>;
@@ -7,7 +8,12 @@ type Trabajo = {
   hacer: (trx: Db, compartido: Compartido) => Promise<unknown>;
   resolver: (v: unknown) => void;
   rechazar: (e: unknown) => void;
+  /** Times PostgreSQL gave it up to another instance's transaction (a deadlock). */
+  cedido?: number;
 };
+
+/** How many times a movement gives way to other instances' transactions before it fails. */
+const MAXIMO_CESIONES = 5;
 
 /** At most this many movements share one transaction. */
 const MAXIMO_POR_LOTE = 100;
@@ -45,7 +51,7 @@ export class ColaDeEscritura {
   }
 
   private async procesar(lote: Trabajo[]): Promise<void> {
-    const resultados: Array<{ ok: true; valor: unknown } | { ok: false; error: unknown }> = [];
+    const resultados: Array<{ ok: true; valor: unknown } | { ok: false; error: unknown } | { ok: null }> = [];
     let trx: Awaited<ReturnType<ReturnType<Db['startTransaction']>['execute']>> | null = null;
     try {
       trx = await this.db.startTransaction().execute();
@@ -59,7 +65,12 @@ export class ColaDeEscritura {
         } catch (error) {
           await punto.rollbackToSavepoint('movimiento').execute();
           await punto.releaseSavepoint('movimiento').execute();
-          resultados.push({ ok: false, error });
+          // Waiting for another instance's transaction that waits for this one: this movement
+          // runs again in the next transaction, once this one has committed and let go.
+          if (esConflictoDeConcurrencia(error) && (t.cedido ?? 0) < MAXIMO_CESIONES) {
+            t.cedido = (t.cedido ?? 0) + 1;
+            resultados.push({ ok: null });
+          } else resultados.push({ ok: false, error });
         }
       }
       await trx.commit().execute();
@@ -72,11 +83,14 @@ export class ColaDeEscritura {
       for (const t of lote) t.rechazar(error);
       return;
     }
+    const otraVez: Trabajo[] = [];
     lote.forEach((t, i) => {
       const r = resultados[i];
-      if (r.ok) t.resolver(r.valor);
+      if (r.ok === null) otraVez.push(t);
+      else if (r.ok) t.resolver(r.valor);
       else t.rechazar(r.error);
     });
+    this.pendientes.unshift(...otraVez);
   }
 }
 

@@ -5,6 +5,7 @@ import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
+import { bloquearEnTransaccion, esViolacionDeUnicidad } from '../db/motor.js';
 import type { ResultadoMovimientoBd, TablaEquipos, TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { enviarAviso } from '../equipos/avisos.js';
 import { periodoDe } from '../incidencias/periodo.js';
@@ -39,9 +40,19 @@ export async function registrarMovimiento(
   p: PeticionMovimiento,
 ): Promise<ResultadoEscaneo> {
   const avisos: Mensaje[] = [];
-  const resultado = await colaDe(ctx.db).encolar((trx, compartido) =>
-    registrarEn(trx, compartido, ctx.ahora(), vigilanteId, p, avisos),
-  );
+  let resultado: ResultadoEscaneo;
+  try {
+    resultado = await colaDe(ctx.db).encolar((trx, compartido) => {
+      // A movement may run again after giving way to another instance: only the last run's notices go out.
+      avisos.length = 0;
+      return registrarEn(trx, compartido, ctx.ahora(), vigilanteId, p, avisos);
+    });
+  } catch (e) {
+    // The unique client identifier refused a second record of the movement: its first answer stands.
+    const [previa] = esViolacionDeUnicidad(e) ? await respuestaDe(ctx.db, p.clientId) : [];
+    if (!previa) throw e;
+    return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
+  }
   for (const a of avisos) await enviarAviso(ctx, a);
   return resultado;
 }
@@ -100,6 +111,11 @@ async function registrarEn(
       : await fichaPorSerial(db, p.serial ?? '', periodo);
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
+  // The movements of one owner's equipment take turns, on every instance; the same clientId
+  // sent to another instance at the same moment has its answer stored by now.
+  await bloquearEnTransaccion(db, `garitel:dueno:${dueno.id}`);
+  const [ganadora] = await respuestaDe(db, p.clientId);
+  if (ganadora) return { ...(JSON.parse(ganadora.respuesta) as ResultadoEscaneo), yaExistia: true };
   const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
   const fecha = instante.toISOString();
 

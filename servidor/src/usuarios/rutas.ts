@@ -84,30 +84,36 @@ export const rutasUsuarios: Area = async (app, ctx) => {
     await rechazarDuplicados(ctx, d.documento, d.email);
     const ahora = ctx.ahora().toISOString();
     const id = randomUUID();
-    await ctx.db
-      .insertInto('usuarios')
-      .values({
-        id,
-        documento: d.documento,
-        nombres: d.nombres,
-        apellidos: d.apellidos,
-        email: d.email,
-        rol: d.rol,
-        estado_cuenta: 'ACTIVA',
-        activo: 1,
-        // No password can match this value; the temporary one is set right below.
-        hash_password: '!',
-        debe_cambiar_password: 1,
-        acepto_politica_datos: 0,
-        area: d.area ?? null,
-        cargo: d.cargo ?? null,
-        telefono: d.telefono ?? null,
-        sede_id: d.sedeId ?? null,
-        auto_registrado: 0,
-        creado_en: ahora,
-        actualizado_en: ahora,
-      })
-      .execute();
+    try {
+      await ctx.db
+        .insertInto('usuarios')
+        .values({
+          id,
+          documento: d.documento,
+          nombres: d.nombres,
+          apellidos: d.apellidos,
+          email: d.email,
+          rol: d.rol,
+          estado_cuenta: 'ACTIVA',
+          activo: 1,
+          // No password can match this value; the temporary one is set right below.
+          hash_password: '!',
+          debe_cambiar_password: 1,
+          acepto_politica_datos: 0,
+          area: d.area ?? null,
+          cargo: d.cargo ?? null,
+          telefono: d.telefono ?? null,
+          sede_id: d.sedeId ?? null,
+          auto_registrado: 0,
+          creado_en: ahora,
+          actualizado_en: ahora,
+        })
+        .execute();
+    } catch (e) {
+      // Two creations with one document or e-mail at the same moment: the unique indexes decide.
+      await rechazarDuplicados(ctx, d.documento, d.email);
+      throw e;
+    }
     const c = await emitirPasswordTemporal(
       ctx,
       req.log,

@@ -157,6 +157,28 @@ test('registration refuses duplicates and invalid data', async () => {
   }
 });
 
+test('simultaneous registrations with one e-mail create one account; the others are told the e-mail is taken', async () => {
+  const b = await nuevoBanco();
+  try {
+    await configurar(b, { requiereVerificacionCorreo: false });
+    const r = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        pedir(b, 'POST', '/auth/registro', datos(`60100000${i}`, 'misma@velk.edu.co')),
+      ),
+    );
+    assert.deepEqual(r.map((x) => x.statusCode).sort(), [201, 409, 409, 409, 409, 409, 409, 409]);
+    for (const x of r.filter((x) => x.statusCode === 409)) assert.equal(x.json().codigo, 'CORREO_REGISTRADO');
+    const cuentas = await b.ctx.db
+      .selectFrom('usuarios')
+      .select('id')
+      .where('email', '=', 'misma@velk.edu.co')
+      .execute();
+    assert.equal(cuentas.length, 1);
+  } finally {
+    await b.cerrar();
+  }
+});
+
 test('codes expire with the clock and allow five attempts; a resend gives a fresh one', async () => {
   const b = await nuevoBanco();
   try {
@@ -216,6 +238,33 @@ test('resend: once a minute per document, and the same answer for unknown docume
     b.reloj.ahora = new Date(b.reloj.ahora.getTime() + 61_000);
     await pedir(b, 'POST', '/auth/reenviar-codigo', { documento: '7012345678' });
     assert.equal(b.correos.length, 2);
+  } finally {
+    await b.cerrar();
+  }
+});
+
+test('simultaneous resends send one code, and simultaneous guesses are counted one by one', async () => {
+  const b = await nuevoBanco();
+  try {
+    await configurar(b, { requiereVerificacionCorreo: true });
+    await pedir(b, 'POST', '/auth/registro', datos('7112345678', 'j@velk.edu.co'));
+    b.reloj.ahora = new Date(b.reloj.ahora.getTime() + 61_000);
+    await Promise.all(
+      Array.from({ length: 10 }, () => pedir(b, 'POST', '/auth/reenviar-codigo', { documento: '7112345678' })),
+    );
+    assert.equal(b.correos.length, 2);
+
+    const codigo = ultimoCodigo(b);
+    const malo = codigo === '999999' ? '888888' : '999999';
+    const r = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        pedir(b, 'POST', '/auth/verificar-correo', { documento: '7112345678', codigo: malo }),
+      ),
+    );
+    const codigos = r.map((x) => x.json().codigo).sort();
+    assert.deepEqual(codigos, [...Array(4).fill('CODIGO_INVALIDO'), ...Array(6).fill('DEMASIADOS_INTENTOS')]);
+    const bueno = await pedir(b, 'POST', '/auth/verificar-correo', { documento: '7112345678', codigo });
+    assert.equal(bueno.statusCode, 429);
   } finally {
     await b.cerrar();
   }

@@ -101,6 +101,26 @@ test('five failed sign-ins of one document within 15 minutes lock it for the res
   }
 });
 
+test('a burst of simultaneous sign-ins of one document is counted one by one: the sixth on is refused', async () => {
+  const b = await nuevoBanco();
+  try {
+    const u = await crearUsuario(b, { rol: 'FUNCIONARIO' });
+    // 40 guesses at once, the right password among the last ones.
+    const claves = Array.from({ length: 40 }, (_, i) => (i === 30 ? u.password : `mala-${i}`));
+    const r = await Promise.all(
+      claves.map((password) => pedir(b, 'POST', '/auth/login', { documento: u.documento, password })),
+    );
+    const estados = r.map((x) => x.statusCode);
+    assert.equal(estados.filter((e) => e === 429).length, 35, estados.join(','));
+    assert.equal(estados.filter((e) => e === 401).length, 5, estados.join(','));
+    // The lock holds afterwards, for the right password too.
+    const despues = await pedir(b, 'POST', '/auth/login', { documento: u.documento, password: u.password });
+    assert.equal(despues.statusCode, 429);
+  } finally {
+    await b.cerrar();
+  }
+});
+
 test('sign-in refuses accounts that cannot enter yet, only once the password is right', async () => {
   const b = await nuevoBanco();
   try {

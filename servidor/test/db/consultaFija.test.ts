@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { abrirBaseDatos } from '../../src/db/basedatos.js';
+import { nuevaBaseDePrueba } from '../basesDePrueba.js';
 import { consultaFija } from '../../src/db/consultaFija.js';
 
 test('a fixed query binds each call its own values, rows and constants included', async () => {
-  const db = await abrirBaseDatos(':memory:');
+  const base = await nuevaBaseDePrueba();
+  const db = base.db;
   const insertar = consultaFija(
     (d, fila: { id: string; sede_id: string; nombre: string; codigo: string; activa: number }) =>
       d.insertInto('porterias').values(fila),
@@ -52,11 +53,12 @@ test('a fixed query binds each call its own values, rows and constants included'
       ['Sur'],
     );
   });
-  await db.destroy();
+  await base.cerrar();
 });
 
 test('an argument that does not end up as a value of the query is refused', async () => {
-  const db = await abrirBaseDatos(':memory:');
+  const base = await nuevaBaseDePrueba();
+  const db = base.db;
   const mal = consultaFija((d, n: number) =>
     d
       .selectFrom('sedes')
@@ -64,5 +66,5 @@ test('an argument that does not end up as a value of the query is refused', asyn
       .limit(Number(n) || 1),
   );
   await assert.rejects(mal(db, 3), /not a value/);
-  await db.destroy();
+  await base.cerrar();
 });

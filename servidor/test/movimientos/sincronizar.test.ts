@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
+import { fallarInsercionDe, quitarFallo } from '../fallosDePrueba.js';
 import { escenario, type Escenario } from './escenario.js';
 
 let e: Escenario;
@@ -41,10 +42,7 @@ test('a batch mixing new, known, refused, invalid and faulty items is processed 
     { clientId: randomUUID(), tipo: 'SALIDA', porteriaId: e.porteriaId, timestamp: t(1), qrToken: qr(b) },
   ];
   // The item `roto` meets a failing database write (a trigger raising an error on its clientId).
-  const { sql } = await import('kysely');
-  await sql`CREATE TRIGGER falla_prueba BEFORE INSERT ON movimientos WHEN NEW.client_id = ${sql.lit(roto)} BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`.execute(
-    e.b.ctx.db,
-  );
+  await fallarInsercionDe(e.b.ctx.db, roto);
 
   const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/sincronizar', { movimientos: lote });
   assert.equal(r.status, 200);
@@ -69,7 +67,7 @@ test('a batch mixing new, known, refused, invalid and faulty items is processed 
   assert.equal(typeof salidaA.estanciaId.duracionMinutos, 'number');
 
   // Sending the same batch again records nothing new; the faulty item now goes through.
-  await sql`DROP TRIGGER falla_prueba`.execute(e.b.ctx.db);
+  await quitarFallo(e.b.ctx.db);
   const otra = await e.pedir(e.t.vigilante, 'POST', '/movimientos/sincronizar', { movimientos: lote });
   assert.equal(otra.body.nuevos, 1);
   assert.equal(otra.body.yaExistian, 4);

@@ -55,7 +55,13 @@ export function crearQueryClient(opciones: OpcionesContenedor = {}): QueryClient
           : (fallos, error) => fallos < 10 && !esErrorDeProgramacion(error),
         retryDelay: opciones.sinEsperas ? 0 : esperaDeReintento,
       },
-      mutations: { retry: false },
+      // An action runs when asked, with or without connection: its failure is the screen's message.
+      mutations: {
+        retry: false,
+        networkMode: 'always',
+        // Tests: a finished action leaves the cache at once, so no timer outlives the test.
+        ...(opciones.sinEsperas || opciones.sinReintentos ? { gcTime: 0 } : {}),
+      },
     },
   });
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,4 +21,12 @@ export function montar(ui: ReactElement, c: Contenedor) {
 /** A stand-in for expo-router's router whose verbs are mocks. */
 export function routerFalso() {
   return { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
+}
+
+/**
+ * Lets what a press started run up to its first real wait: the form's check, the action's
+ * start and its request. Presses before it are the ones "at once" (a double tap).
+ */
+export function esperarAcciones() {
+  return act(async () => {});
 }

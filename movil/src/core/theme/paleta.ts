@@ -13,4 +13,23 @@ export const Paleta = {
   borde: '#D4D4D4',
   fondo: '#F4F4F4',
   blanco: '#FFFFFF',
+  /** Success, entries, the green alert level and a secure connection. */
+  verdeExito: '#2E7D32',
+  verdeExitoClaro: '#E8F5E9',
+  /** Exits. */
+  naranja: '#FF7300',
+  naranjaClaro: '#FFF1E3',
+  /** The black alert level (equipment reported lost). */
+  negroAlerta: '#212121',
+  grisClaro: '#E0E0E0',
+  negro: '#000000',
+  /** The institution's own tag. */
+  azulVelk: '#00304D',
+  azulClaro: '#E3F2FD',
+  /** Texts and outlines over the camera's black page. */
+  grisSobreOscuro: '#CFCFCF',
+  blancoTenue: '#FFFFFF66',
+  veloOscuro: 'rgba(0,0,0,0.55)',
+  blancoTranslucido: 'rgba(255,255,255,0.6)',
+  blancoSobreColor: 'rgba(255,255,255,0.18)',
 } as const;

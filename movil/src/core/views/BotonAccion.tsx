@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
+import { Paleta } from '@/core/theme/paleta';
 
 interface Props {
   texto: string;
@@ -22,7 +23,7 @@ export function BotonAccion({ texto, ocupado, alPresionar, deshabilitado = false
       style={estilos.boton}
       contentStyle={estilos.contenido}
     >
-      {ocupado ? <ActivityIndicator size={18} color="#FFFFFF" /> : texto}
+      {ocupado ? <ActivityIndicator size={18} color={Paleta.blanco} /> : texto}
     </Button>
   );
 }

@@ -1,6 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { Paleta } from '@/core/theme/paleta';
 
 type Props = Omit<TextInputProps, 'error' | 'left' | 'right' | 'label'> & {
   etiqueta: string;
@@ -40,6 +41,6 @@ export const Campo = forwardRef<TextInputNativo, Props>(function Campo(
 });
 
 const estilos = StyleSheet.create({
-  campo: { backgroundColor: '#FFFFFF' },
+  campo: { backgroundColor: Paleta.blanco },
   ayuda: { paddingHorizontal: 4 },
 });

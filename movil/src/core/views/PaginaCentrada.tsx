@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Paleta } from '@/core/theme/paleta';
 
 /** A white, scrollable page whose content is centred and at most 420 wide. */
 export function PaginaCentrada({ children }: { children: ReactNode }) {
@@ -13,7 +14,7 @@ export function PaginaCentrada({ children }: { children: ReactNode }) {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   columna: { width: '100%', maxWidth: 420, gap: 14 },
 });

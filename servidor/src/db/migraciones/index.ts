@@ -5,6 +5,8 @@ import * as m003 from './003_auth.js';
 import * as m010 from './010_equipos.js';
 import * as m011 from './011_movimientos.js';
 import * as m012 from './012_incidencias.js';
+import * as m020 from './020_instantes_postgres.js';
+import * as m021 from './021_unicos.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -17,4 +19,6 @@ export const migraciones: Record<string, Migration> = {
   '010_equipos': m010,
   '011_movimientos': m011,
   '012_incidencias': m012,
+  '020_instantes_postgres': m020,
+  '021_unicos': m021,
 };

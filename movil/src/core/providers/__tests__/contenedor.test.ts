@@ -1,5 +1,8 @@
 import { claveDeUsuario, Contenedor, entrada, type Entrada, esperaDeReintento, esErrorDeProgramacion } from '../contenedor';
-import { apiClientProvider, authRepositoryProvider, equiposRepositoryProvider, movimientosRepositoryProvider } from '../core';
+import { apiClientProvider } from '../core';
+import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
+import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
+import { movimientosRepositoryProvider } from '@/features/movimientos/data/movimientosRepositoryProvider';
 import { authControllerProvider } from '@/features/auth/state/authControllerProvider';
 import { colaOfflineProvider } from '@/features/vigilancia/state/colaOfflineProvider';
 

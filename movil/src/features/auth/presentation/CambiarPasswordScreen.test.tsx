@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlmacenEnMemoria, apiFalsa, contenedorCon, diferido, rechazo, usuarioJson } from '../__tests__/ayudas';
-import { montar } from '@/core/pruebas/montar';
+import { esperarAcciones, montar } from '@/core/pruebas/montar';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { SesionActiva, SinSesion } from '../state/EstadoSesion';
 import CambiarPasswordScreen from './CambiarPasswordScreen';
-import { validarCambioPassword } from './validaciones';
+import { erroresDe } from '@/core/pruebas/erroresDe';
+import { cambioPasswordSchema } from '../domain/cambioPasswordSchema';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({}) }));
 
-describe('validarCambioPassword', () => {
+describe('cambioPasswordSchema', () => {
   it.each([
     ['', 'nueva.clave.1', 'nueva.clave.1', { temporal: 'Ingrese la contraseña que recibió' }],
     ['Temp.1234', '123456789', '123456789', { nueva: 'Debe tener al menos 10 caracteres' }],
@@ -16,8 +17,7 @@ describe('validarCambioPassword', () => {
     ['Temp.1234', 'nueva.clave.1', 'nueva.clave.2', { repetida: 'Las contraseñas no coinciden' }],
     ['Temp.1234', 'nueva.clave.1', 'nueva.clave.1', {}],
   ])('%p / %p / %p', (temporal, nueva, repetida, esperado) => {
-    const errores = Object.fromEntries(Object.entries(validarCambioPassword(temporal, nueva, repetida)).filter(([, v]) => v));
-    expect(errores).toEqual(esperado);
+    expect(erroresDe(cambioPasswordSchema, { temporal, nueva, repetida })).toEqual(esperado);
   });
 });
 
@@ -63,6 +63,7 @@ describe('CambiarPasswordScreen', () => {
     llenar(' Temp.1234 ', 'nueva.clave.1 ', 'nueva.clave.1 ');
     guardar();
     guardar();
+    await esperarAcciones();
     expect(api.patch).toHaveBeenCalledTimes(1);
     expect(api.patch).toHaveBeenCalledWith('/auth/password', {
       datos: { passwordActual: ' Temp.1234 ', passwordNueva: 'nueva.clave.1 ' },

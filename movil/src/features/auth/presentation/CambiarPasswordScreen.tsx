@@ -1,56 +1,37 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor } from '@/core/providers/ContenedorContext';
-import { Paleta } from '@/core/theme/paleta';
-import { authControllerProvider } from '../state/authControllerProvider';
-import { useUsuarioActual } from '../state/usuarioActualProvider';
-import { BotonAccion } from '@/core/views/BotonAccion';
-import { Campo } from '@/core/views/Campo';
-import { PaginaCentrada } from '@/core/views/PaginaCentrada';
-import { useMontado } from '@/core/views/useMontado';
-import { useSinRetroceso } from './useSinRetroceso';
-import { type Errores, hayErrores, validarCambioPassword } from './validaciones';
+import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { useFormulario } from '@/core/forms/useFormulario';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos } from '@/core/theme/Estilos';
+import { Paleta } from '@/core/theme/paleta';
+import { BotonAccion } from '@/core/views/BotonAccion';
+import { PaginaCentrada } from '@/core/views/PaginaCentrada';
+import { cambioPasswordSchema } from '../domain/cambioPasswordSchema';
+import { useCambiarPasswordMutation } from '../state/useCambiarPasswordMutation';
+import { useUsuarioActual } from '../state/usuarioActualProvider';
+import { useSinRetroceso } from './useSinRetroceso';
 
 /** Where a user with a temporary password defines a new one; then signs in again. */
 export default function CambiarPasswordScreen() {
   useSinRetroceso();
-  const c = useContenedor();
   const usuario = useUsuarioActual();
-  const montado = useMontado();
-  const [temporal, setTemporal] = useState('');
-  const [nueva, setNueva] = useState('');
-  const [repetida, setRepetida] = useState('');
-  const [enviando, setEnviando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [errores, setErrores] = useState<Errores<'temporal' | 'nueva' | 'repetida'>>({});
-  const ocupado = useRef(false);
+  const cambio = useCambiarPasswordMutation();
+  const { control, handleSubmit } = useFormulario(cambioPasswordSchema, { temporal: '', nueva: '', repetida: '' });
+  const enviando = cambio.isPending;
+  const error = cambio.error
+    ? mensajeDeError(cambio.error, 'No se pudo cambiar la contraseña. Intente nuevamente')
+    : null;
   const campoNueva = useRef<TextInputNativo>(null);
   const campoRepetida = useRef<TextInputNativo>(null);
 
-  const guardar = async () => {
-    if (ocupado.current) return;
-    const encontrados = validarCambioPassword(temporal, nueva, repetida);
-    setErrores(encontrados);
-    if (hayErrores(encontrados)) return;
-
+  // The controller ends the session on success; the router then shows the login.
+  const guardar = handleSubmit(({ temporal, nueva }) => {
     Keyboard.dismiss();
-    ocupado.current = true;
-    setEnviando(true);
-    setError(null);
-    try {
-      await c.leer(authControllerProvider).cambiarPassword(temporal, nueva);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) setError(e.mensaje);
-    } finally {
-      ocupado.current = false;
-      if (montado.current) setEnviando(false);
-    }
-  };
+    cambio.mutate({ temporal, nueva });
+  });
 
   const contrasena = { secureTextEntry: true, autoCapitalize: 'none' as const, autoCorrect: false };
 
@@ -73,44 +54,41 @@ export default function CambiarPasswordScreen() {
             {error}
           </Text>
         ) : null}
-        <Campo
+        <CampoFormulario
+          control={control}
+          nombre="temporal"
           etiqueta="Contraseña temporal"
           icono="lock-clock"
-          value={temporal}
-          onChangeText={setTemporal}
-          error={errores.temporal}
           autoComplete="current-password"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => campoNueva.current?.focus()}
           {...contrasena}
         />
-        <Campo
+        <CampoFormulario
+          control={control}
+          nombre="nueva"
           ref={campoNueva}
           etiqueta="Contraseña nueva"
           ayuda="Mínimo 10 caracteres"
           icono="lock-outline"
-          value={nueva}
-          onChangeText={setNueva}
-          error={errores.nueva}
           autoComplete="new-password"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => campoRepetida.current?.focus()}
           {...contrasena}
         />
-        <Campo
+        <CampoFormulario
+          control={control}
+          nombre="repetida"
           ref={campoRepetida}
           etiqueta="Repita la contraseña nueva"
-          value={repetida}
-          onChangeText={setRepetida}
-          error={errores.repetida}
           autoComplete="new-password"
           returnKeyType="done"
-          onSubmitEditing={guardar}
+          onSubmitEditing={() => void guardar()}
           {...contrasena}
         />
-        <BotonAccion texto="Guardar y volver a ingresar" ocupado={enviando} alPresionar={guardar} />
+        <BotonAccion texto="Guardar y volver a ingresar" ocupado={enviando} alPresionar={() => void guardar()} />
         <Text style={estilos.nota}>Por seguridad deberá ingresar de nuevo con la contraseña nueva.</Text>
       </PaginaCentrada>
     </View>
@@ -118,7 +96,7 @@ export default function CambiarPasswordScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,21 +4,21 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
-import { authRepositoryProvider } from '@/core/providers/core';
+import { useFormulario } from '@/core/forms/useFormulario';
+import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
 import { Paleta } from '@/core/theme/paleta';
-import { EstadoCuenta } from '../domain/EstadoCuenta';
-import { ResultadoRegistro } from '../domain/ResultadoRegistro';
-import { authControllerProvider } from '../state/authControllerProvider';
-import { SinSesion } from '../state/EstadoSesion';
-import { Aviso } from './componentes/Aviso';
 import { BotonAccion } from '@/core/views/BotonAccion';
-import { Campo } from '@/core/views/Campo';
 import { PaginaCentrada } from '@/core/views/PaginaCentrada';
-import { useMontado } from '@/core/views/useMontado';
-import { type Errores, hayErrores, soloDigitos, validarIngreso } from './validaciones';
+import { soloDigitos } from '../domain/campos';
+import { EstadoCuenta } from '../domain/EstadoCuenta';
+import { ingresoSchema } from '../domain/ingresoSchema';
+import { ResultadoRegistro } from '../domain/ResultadoRegistro';
+import { SinSesion } from '../state/EstadoSesion';
+import { useEstadoSesion } from '../state/useEstadoSesion';
+import { useIniciarSesionMutation } from '../state/useIniciarSesionMutation';
+import { Aviso } from './componentes/Aviso';
 import type { ExtraVerificacion } from './extrasRegistro';
 
 const ESPERA_LENTA_MS = 8000;
@@ -27,7 +27,7 @@ function Encabezado() {
   return (
     <View style={estilos.encabezado}>
       <View style={estilos.logo}>
-        <MaterialCommunityIcons name="qrcode" size={48} color="#FFFFFF" />
+        <MaterialCommunityIcons name="qrcode" size={48} color={Paleta.blanco} />
       </View>
       <Text style={estilos.titulo} accessibilityRole="header">
         Garitel
@@ -39,78 +39,47 @@ function Encabezado() {
 
 /** Sign-in with document and password; the router moves the user once the session is active. */
 export default function LoginScreen() {
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
-  const estado = useObservar(authControllerProvider);
+  const estado = useEstadoSesion();
   const aviso = estado instanceof SinSesion ? estado.aviso : null;
-
-  const [documento, setDocumento] = useState('');
-  const [password, setPassword] = useState('');
-  const [cargando, setCargando] = useState(false);
+  const ingreso = useIniciarSesionMutation();
+  const { control, handleSubmit } = useFormulario(ingresoSchema, { documento: '', password: '' });
   const [mostrar, setMostrar] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [lento, setLento] = useState(false);
-  const [errores, setErrores] = useState<Errores<'documento' | 'password'>>({});
-
-  const ocupado = useRef(false);
-  const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null);
   const campoPassword = useRef<TextInputNativo>(null);
+  const cargando = ingreso.isPending;
+  const error = ingreso.error ? mensajeDeError(ingreso.error, 'No se pudo ingresar. Intente nuevamente') : null;
 
-  const cancelarTemporizador = () => {
-    if (temporizador.current) clearTimeout(temporizador.current);
-    temporizador.current = null;
-  };
-  useEffect(() => cancelarTemporizador, []);
-
-  const irAVerificacion = async () => {
-    const doc = documento.trim();
-    try {
-      await c.leer(authRepositoryProvider).reenviarCodigo(doc);
-    } catch (e) {
-      // The verification screen lets the user ask for a code again.
-      if (!(e instanceof ApiException)) throw e;
-    }
-    if (!montado.current) return;
-    const extra: ExtraVerificacion = {
-      documento: doc,
-      resultado: new ResultadoRegistro(EstadoCuenta.pendienteVerificacion, 'su correo', true, false, ''),
-    };
-    ponerExtra('/verificar-correo', extra);
-    router.push('/verificar-correo');
-  };
-
-  const ingresar = async () => {
-    if (ocupado.current) return;
-    const encontrados = validarIngreso(documento, password);
-    setErrores(encontrados);
-    if (hayErrores(encontrados)) return;
-
-    Keyboard.dismiss();
-    ocupado.current = true;
-    setCargando(true);
-    setError(null);
+  // The slow-connection notice counts from the press, and goes with the attempt.
+  const temporizador = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(temporizador.current), []);
+  useEffect(() => {
+    if (cargando) return;
+    clearTimeout(temporizador.current);
     setLento(false);
-    cancelarTemporizador();
-    temporizador.current = setTimeout(() => {
-      if (montado.current && ocupado.current) setLento(true);
-    }, ESPERA_LENTA_MS);
-    try {
-      await c.leer(authControllerProvider).iniciarSesion(documento.trim(), password);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) {
-        if (e.codigo === 'CUENTA_PENDIENTE_VERIFICACION') await irAVerificacion();
-        else setError(e.mensaje);
-      }
-    } finally {
-      ocupado.current = false;
-      cancelarTemporizador();
-      if (montado.current) {
-        setCargando(false);
-        setLento(false);
-      }
-    }
+  }, [cargando]);
+
+  const enviar = handleSubmit((datos) => {
+    Keyboard.dismiss();
+    ingreso.mutate(datos, {
+      onSuccess: (resultado) => {
+        if (!resultado.pendienteVerificacion) return;
+        const extra: ExtraVerificacion = {
+          documento: resultado.documento,
+          resultado: new ResultadoRegistro(EstadoCuenta.pendienteVerificacion, 'su correo', true, false, ''),
+        };
+        ponerExtra('/verificar-correo', extra);
+        router.push('/verificar-correo');
+      },
+    });
+  });
+
+  const ingresar = () => {
+    if (cargando) return;
+    clearTimeout(temporizador.current);
+    setLento(false);
+    temporizador.current = setTimeout(() => setLento(true), ESPERA_LENTA_MS);
+    void enviar();
   };
 
   return (
@@ -119,12 +88,12 @@ export default function LoginScreen() {
         <Encabezado />
         {aviso && !error ? <Aviso texto={aviso} color={Paleta.ambar} /> : null}
         {error ? <Aviso texto={error} color={Paleta.rojo} /> : null}
-        <Campo
+        <CampoFormulario
+          control={control}
+          nombre="documento"
+          filtrar={(t) => soloDigitos(t, 20)}
           etiqueta="Número de documento"
           icono="card-account-details-outline"
-          value={documento}
-          onChangeText={(t) => setDocumento(soloDigitos(t, 20))}
-          error={errores.documento}
           keyboardType="number-pad"
           maxLength={20}
           returnKeyType="next"
@@ -133,13 +102,12 @@ export default function LoginScreen() {
           onSubmitEditing={() => campoPassword.current?.focus()}
           submitBehavior="submit"
         />
-        <Campo
+        <CampoFormulario
           ref={campoPassword}
+          control={control}
+          nombre="password"
           etiqueta="Contraseña"
           icono="lock-outline"
-          value={password}
-          onChangeText={setPassword}
-          error={errores.password}
           secureTextEntry={!mostrar}
           returnKeyType="done"
           autoComplete="password"
@@ -156,7 +124,7 @@ export default function LoginScreen() {
           }
         />
         <BotonAccion texto="Ingresar" ocupado={cargando} alPresionar={ingresar} />
-        {lento ? (
+        {lento && cargando ? (
           <View style={estilos.fila}>
             <ActivityIndicator size={16} />
             <Text style={estilos.lento}>La conexión está tardando. Verifique su señal.</Text>
@@ -184,7 +152,7 @@ export default function LoginScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   encabezado: { alignItems: 'center', gap: 8, marginBottom: 12 },
   logo: {
     width: 88,

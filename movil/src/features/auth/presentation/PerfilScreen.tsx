@@ -4,18 +4,17 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { useContenedor } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { Etiqueta } from '@/core/views/Etiqueta';
 import { Rol } from '../domain/Rol';
 import type { Usuario } from '../domain/Usuario';
-import { authControllerProvider } from '../state/authControllerProvider';
+import { useCerrarSesionMutation } from '../state/useCerrarSesionMutation';
 import { useUsuarioActual } from '../state/usuarioActualProvider';
 import { TarjetaPorteria } from './componentes/TarjetaPorteria';
 import { Estilos } from '@/core/theme/Estilos';
 
-const VERDE_SEGURO = '#2E7D32';
+const VERDE_SEGURO = Paleta.verdeExito;
 
 function Fila({ icono, etiqueta, valor, divisor }: { icono: string; etiqueta: string; valor: string; divisor: boolean }) {
   return (
@@ -43,7 +42,7 @@ function DialogoSalida({ visible, responder }: { visible: boolean; responder: (s
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => responder(false)}>Cancelar</Button>
-          <Button mode="contained" buttonColor={Paleta.rojo} textColor="#FFFFFF" onPress={() => responder(true)}>
+          <Button mode="contained" buttonColor={Paleta.rojo} textColor={Paleta.blanco} onPress={() => responder(true)}>
             Salir
           </Button>
         </Dialog.Actions>
@@ -60,7 +59,7 @@ export default function PerfilScreen() {
 }
 
 function Perfil({ usuario }: { usuario: Usuario }) {
-  const c = useContenedor();
+  const salida = useCerrarSesionMutation();
   const router = useRouter();
   const [confirmando, setConfirmando] = useState(false);
   const conPorteria = usuario.rol === Rol.vigilante || usuario.rol === Rol.admin;
@@ -68,7 +67,7 @@ function Perfil({ usuario }: { usuario: Usuario }) {
 
   const responder = (si: boolean) => {
     setConfirmando(false);
-    if (si) void c.leer(authControllerProvider).cerrarSesion();
+    if (si) salida.mutate();
   };
 
   return (
@@ -134,7 +133,7 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: Paleta.fondo },
   contenido: { alignItems: 'center', padding: 16 },
   columna: { width: '100%', maxWidth: 520, gap: 14 },
-  tarjeta: { backgroundColor: '#FFFFFF' },
+  tarjeta: { backgroundColor: Paleta.blanco },
   cabecera: { alignItems: 'center', gap: 10, padding: 20 },
   avatar: {
     width: 72,
@@ -144,7 +143,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iniciales: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
+  iniciales: { color: Paleta.blanco, fontSize: 26, fontWeight: 'bold' },
   nombre: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: Paleta.texto },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
   textosFila: { flex: 1 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { AlmacenEnMemoria, apiFalsa, contenedorCon, diferido, sinConexion, usuarioJson } from '../__tests__/ayudas';
-import { montar } from '@/core/pruebas/montar';
+import { esperarAcciones, montar } from '@/core/pruebas/montar';
 import { authControllerProvider } from '../state/authControllerProvider';
 import { SesionActiva, SinSesion } from '../state/EstadoSesion';
 import PoliticaDatosScreen from './PoliticaDatosScreen';
@@ -40,6 +40,7 @@ describe('PoliticaDatosScreen', () => {
     fireEvent.press(casilla());
     fireEvent.press(continuar());
     fireEvent.press(continuar());
+    await esperarAcciones();
     expect(api.post).toHaveBeenCalledTimes(1);
     expect(api.post).toHaveBeenCalledWith('/auth/aceptar-politica');
     expect(screen.getByRole('button', { name: 'No acepto, salir' })).toBeDisabled();

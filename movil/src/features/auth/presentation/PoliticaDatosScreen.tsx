@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor } from '@/core/providers/ContenedorContext';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Paleta } from '@/core/theme/paleta';
-import { authControllerProvider } from '../state/authControllerProvider';
+import { useAceptarPoliticaMutation } from '../state/useAceptarPoliticaMutation';
+import { useCerrarSesionMutation } from '../state/useCerrarSesionMutation';
 import { BotonAccion } from '@/core/views/BotonAccion';
 import { Seccion } from './componentes/Seccion';
-import { useMontado } from '@/core/views/useMontado';
 import { useSinRetroceso } from './useSinRetroceso';
 import { Estilos } from '@/core/theme/Estilos';
 
@@ -51,28 +50,14 @@ const AUTORIZACION = 'Autorizo el tratamiento de mis datos personales en los té
 /** The data policy that every signed-in user accepts once; the router moves on after it. */
 export default function PoliticaDatosScreen() {
   useSinRetroceso();
-  const c = useContenedor();
-  const montado = useMontado();
+  const aceptacion = useAceptarPoliticaMutation();
+  const salida = useCerrarSesionMutation();
   const [aceptado, setAceptado] = useState(false);
-  const [enviando, setEnviando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const ocupado = useRef(false);
+  const enviando = aceptacion.isPending;
+  const error = aceptacion.error ? mensajeDeError(aceptacion.error, 'No se pudo registrar su aceptación. Intente nuevamente') : null;
 
-  const continuar = async () => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    setEnviando(true);
-    setError(null);
-    try {
-      await c.leer(authControllerProvider).aceptarPoliticaDatos();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) setError(e.mensaje);
-    } finally {
-      ocupado.current = false;
-      if (montado.current) setEnviando(false);
-    }
-  };
+  // The router moves on once the signed-in user has accepted.
+  const continuar = () => aceptacion.mutate();
 
   return (
     <View style={estilos.pagina}>
@@ -114,7 +99,7 @@ export default function PoliticaDatosScreen() {
             mode="text"
             disabled={enviando}
             textColor={Paleta.textoSecundario}
-            onPress={() => void c.leer(authControllerProvider).cerrarSesion()}
+            onPress={() => salida.mutate()}
           >
             No acepto, salir
           </Button>
@@ -125,19 +110,19 @@ export default function PoliticaDatosScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   contenido: { alignItems: 'center', padding: 20 },
   columna: { width: '100%', maxWidth: 420, gap: 14 },
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto },
   texto: { color: Paleta.texto, lineHeight: 20 },
-  cajaGris: { backgroundColor: '#F4F4F4', borderRadius: 10, padding: 14 },
+  cajaGris: { backgroundColor: Paleta.fondo, borderRadius: 10, padding: 14 },
   panel: {
     borderTopWidth: 1,
     borderTopColor: Paleta.borde,
     paddingHorizontal: 20,
     paddingVertical: 12,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Paleta.blanco,
   },
   error: { color: Paleta.rojo },
   casilla: { paddingHorizontal: 0 },

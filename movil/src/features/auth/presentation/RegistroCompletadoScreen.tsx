@@ -58,7 +58,7 @@ function RegistroCompletado({ resultado }: { resultado: ResultadoRegistro }) {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   centro: { alignItems: 'center', gap: 12 },
   insignia: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto, textAlign: 'center' },

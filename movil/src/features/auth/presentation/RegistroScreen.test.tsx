@@ -6,7 +6,8 @@ import { EstadoCuenta } from '../domain/EstadoCuenta';
 import type { ResultadoRegistro } from '../domain/ResultadoRegistro';
 import type { ExtraVerificacion } from './extrasRegistro';
 import RegistroScreen from './RegistroScreen';
-import { validarRegistro } from './validaciones';
+import { erroresDe } from '@/core/pruebas/erroresDe';
+import { registroSchema } from '../domain/registroSchema';
 
 const mockRouter = routerFalso();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -20,7 +21,7 @@ const valido = {
   repetida: 'clave.12345',
 };
 
-describe('validarRegistro', () => {
+describe('registroSchema', () => {
   it.each([
     [{ documento: '1234' }, 'documento', 'Ingrese su número de documento'],
     [{ documento: '' }, 'documento', 'Ingrese su número de documento'],
@@ -33,12 +34,11 @@ describe('validarRegistro', () => {
     [{ repetida: 'clave.12346' }, 'repetida', 'Las contraseñas no coinciden'],
     [{ repetida: 'clave.12345 ' }, 'repetida', 'Las contraseñas no coinciden'],
   ])('%p -> %s: %s', (cambio, campo, mensaje) => {
-    const errores = validarRegistro({ ...valido, ...cambio });
-    expect(errores).toEqual({ ...Object.fromEntries(Object.keys(valido).map((k) => [k, undefined])), [campo]: mensaje });
+    expect(erroresDe(registroSchema, { ...valido, ...cambio })).toEqual({ [campo]: mensaje });
   });
 
   it('accepts a valid form', () => {
-    expect(Object.values(validarRegistro(valido)).filter(Boolean)).toEqual([]);
+    expect(erroresDe(registroSchema, valido)).toEqual({});
   });
 });
 

@@ -2,21 +2,22 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { useFormulario } from '@/core/forms/useFormulario';
 import { ApiException } from '@/core/network/ApiException';
-import { useContenedor } from '@/core/providers/ContenedorContext';
-import { authRepositoryProvider } from '@/core/providers/core';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
+import { Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
-import { DatosRegistro } from '../domain/DatosRegistro';
-import { EstadoCuenta } from '../domain/EstadoCuenta';
 import { BotonAccion } from '@/core/views/BotonAccion';
 import { CajaError } from '@/core/views/CajaError';
+import { soloDigitos } from '../domain/campos';
+import { DatosRegistro } from '../domain/DatosRegistro';
+import { EstadoCuenta } from '../domain/EstadoCuenta';
+import { type FormularioRegistro, registroSchema } from '../domain/registroSchema';
+import { useRegistrarCuentaMutation } from '../state/useRegistrarCuentaMutation';
 import { CajaVerde } from './componentes/CajaVerde';
-import { Campo } from '@/core/views/Campo';
 import type { ExtraVerificacion } from './extrasRegistro';
-import { useMontado } from '@/core/views/useMontado';
-import { type Errores, type FormularioRegistro, hayErrores, soloDigitos, validarRegistro } from './validaciones';
-import { Estilos } from '@/core/theme/Estilos';
 
 function Titulo({ texto }: { texto: string }) {
   return (
@@ -26,7 +27,7 @@ function Titulo({ texto }: { texto: string }) {
   );
 }
 
-const VACIO: FormularioRegistro & { area: string; cargo: string } = {
+const VACIO: FormularioRegistro = {
   documento: '',
   nombres: '',
   apellidos: '',
@@ -37,18 +38,23 @@ const VACIO: FormularioRegistro & { area: string; cargo: string } = {
   cargo: '',
 };
 
+/** The domains that the backend accepts for e-mails, when a refusal names them. */
+function dominiosDe(error: unknown): string[] | null {
+  const dominios = error instanceof ApiException ? error.detalle?.dominiosPermitidos : null;
+  return Array.isArray(dominios) ? dominios.map(String) : null;
+}
+
 /** The self-registration form of a new staff member. */
 export default function RegistroScreen() {
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
-  const [f, setF] = useState(VACIO);
-  const [cargando, setCargando] = useState(false);
+  const registro = useRegistrarCuentaMutation();
+  const { control, handleSubmit } = useFormulario(registroSchema, VACIO);
   const [mostrar, setMostrar] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [errores, setErrores] = useState<Errores<keyof FormularioRegistro>>({});
   const [dominiosPermitidos, setDominiosPermitidos] = useState<string[]>([]);
-  const ocupado = useRef(false);
+  const cargando = registro.isPending;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo crear la cuenta. Intente nuevamente')
+    : null;
   const refs = {
     nombres: useRef<TextInputNativo>(null),
     apellidos: useRef<TextInputNativo>(null),
@@ -58,47 +64,32 @@ export default function RegistroScreen() {
     password: useRef<TextInputNativo>(null),
     repetida: useRef<TextInputNativo>(null),
   };
-  const poner = (campo: keyof typeof VACIO) => (texto: string) => setF((actual) => ({ ...actual, [campo]: texto }));
   const siguiente = (campo: keyof typeof refs) => ({
     returnKeyType: 'next' as const,
     submitBehavior: 'submit' as const,
     onSubmitEditing: () => refs[campo].current?.focus(),
   });
 
-  const registrar = async () => {
-    if (ocupado.current) return;
-    const encontrados = validarRegistro(f);
-    setErrores(encontrados);
-    if (hayErrores(encontrados)) return;
-
+  const registrar = handleSubmit((f) => {
     Keyboard.dismiss();
-    ocupado.current = true;
-    setCargando(true);
-    setError(null);
-    try {
-      const datos = new DatosRegistro(f.documento, f.nombres, f.apellidos, f.email, f.password, f.area, f.cargo);
-      const resultado = await c.leer(authRepositoryProvider).registrar(datos);
-      if (!montado.current) return;
-      if (resultado.estadoCuenta === EstadoCuenta.pendienteVerificacion) {
-        const extra: ExtraVerificacion = { documento: f.documento.trim(), resultado };
-        ponerExtra('/verificar-correo', extra);
-        router.replace('/verificar-correo');
-      } else {
-        ponerExtra('/registro-completado', resultado);
-        router.replace('/registro-completado');
-      }
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) {
-        setError(e.mensaje);
-        const dominios = e.detalle?.dominiosPermitidos;
-        if (Array.isArray(dominios)) setDominiosPermitidos(dominios.map(String));
-      }
-    } finally {
-      ocupado.current = false;
-      if (montado.current) setCargando(false);
-    }
-  };
+    const datos = new DatosRegistro(f.documento, f.nombres, f.apellidos, f.email, f.password, f.area, f.cargo);
+    registro.mutate(datos, {
+      onSuccess: (resultado) => {
+        if (resultado.estadoCuenta === EstadoCuenta.pendienteVerificacion) {
+          const extra: ExtraVerificacion = { documento: f.documento, resultado };
+          ponerExtra('/verificar-correo', extra);
+          router.replace('/verificar-correo');
+        } else {
+          ponerExtra('/registro-completado', resultado);
+          router.replace('/registro-completado');
+        }
+      },
+      onError: (e) => {
+        const dominios = dominiosDe(e);
+        if (dominios) setDominiosPermitidos(dominios);
+      },
+    });
+  });
 
   const ojo = (
     <TextInput.Icon
@@ -122,38 +113,38 @@ export default function RegistroScreen() {
           />
           {error ? <CajaError texto={error} /> : null}
           <Titulo texto="Sus datos" />
-          <Campo
+          <CampoFormulario
+            control={control}
+            nombre="documento"
+            filtrar={(t) => soloDigitos(t, 20)}
             etiqueta="Número de documento *"
             ayuda="Será su usuario para ingresar"
             icono="card-account-details-outline"
-            value={f.documento}
-            onChangeText={(t) => poner('documento')(soloDigitos(t, 20))}
-            error={errores.documento}
             keyboardType="number-pad"
             maxLength={20}
             {...siguiente('nombres')}
           />
-          <Campo
+          <CampoFormulario
+            control={control}
+            nombre="nombres"
             ref={refs.nombres}
             etiqueta="Nombres *"
             icono="account-outline"
-            value={f.nombres}
-            onChangeText={poner('nombres')}
-            error={errores.nombres}
             autoCapitalize="words"
             {...siguiente('apellidos')}
           />
-          <Campo
+          <CampoFormulario
+            control={control}
+            nombre="apellidos"
             ref={refs.apellidos}
             etiqueta="Apellidos *"
             icono="account-outline"
-            value={f.apellidos}
-            onChangeText={poner('apellidos')}
-            error={errores.apellidos}
             autoCapitalize="words"
             {...siguiente('email')}
           />
-          <Campo
+          <CampoFormulario
+            control={control}
+            nombre="email"
             ref={refs.email}
             etiqueta="Correo electrónico *"
             ayuda={
@@ -162,9 +153,6 @@ export default function RegistroScreen() {
                 : 'Le enviaremos un código para confirmarlo'
             }
             icono="email-outline"
-            value={f.email}
-            onChangeText={poner('email')}
-            error={errores.email}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -172,33 +160,32 @@ export default function RegistroScreen() {
             {...siguiente('area')}
           />
           <Titulo texto="Dónde trabaja" />
-          <Campo
+          <CampoFormulario
+            control={control}
+            nombre="area"
             ref={refs.area}
             etiqueta="Área o centro de formación"
             icono="office-building-outline"
-            value={f.area}
-            onChangeText={poner('area')}
             autoCapitalize="words"
             {...siguiente('cargo')}
           />
-          <Campo
+          <CampoFormulario
+            control={control}
+            nombre="cargo"
             ref={refs.cargo}
             etiqueta="Cargo"
             icono="briefcase-outline"
-            value={f.cargo}
-            onChangeText={poner('cargo')}
             autoCapitalize="words"
             {...siguiente('password')}
           />
           <Titulo texto="Su contraseña" />
-          <Campo
+          <CampoFormulario
+            control={control}
+            nombre="password"
             ref={refs.password}
             etiqueta="Contraseña *"
             ayuda="Mínimo 10 caracteres"
             icono="lock-outline"
-            value={f.password}
-            onChangeText={poner('password')}
-            error={errores.password}
             secureTextEntry={!mostrar}
             autoCapitalize="none"
             autoCorrect={false}
@@ -206,20 +193,19 @@ export default function RegistroScreen() {
             derecha={ojo}
             {...siguiente('repetida')}
           />
-          <Campo
+          <CampoFormulario
+            control={control}
+            nombre="repetida"
             ref={refs.repetida}
             etiqueta="Repita la contraseña *"
-            value={f.repetida}
-            onChangeText={poner('repetida')}
-            error={errores.repetida}
             secureTextEntry={!mostrar}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="done"
-            onSubmitEditing={registrar}
+            onSubmitEditing={() => void registrar()}
           />
-          <BotonAccion texto="Crear mi cuenta" ocupado={cargando} alPresionar={registrar} />
+          <BotonAccion texto="Crear mi cuenta" ocupado={cargando} alPresionar={() => void registrar()} />
           <Button mode="text" onPress={() => router.back()} disabled={cargando}>
             Ya tengo cuenta, ingresar
           </Button>
@@ -230,7 +216,7 @@ export default function RegistroScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
   contenido: { alignItems: 'center', padding: 20, paddingBottom: 40 },
   columna: { width: '100%', maxWidth: 420, gap: 12 },
   titulo: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: Paleta.verdeOscuro },

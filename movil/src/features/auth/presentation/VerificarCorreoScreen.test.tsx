@@ -24,6 +24,8 @@ const codigo = () => screen.getByLabelText('Código de verificación');
 const escribir = (texto: string) => fireEvent.changeText(codigo(), texto);
 const pasar = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const boton = (nombre: string | RegExp) => screen.getByRole('button', { name: nombre });
+/** A press and the form's check and request that follow it. */
+const pulsar = (nombre: string) => act(async () => fireEvent.press(boton(nombre)));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -53,8 +55,8 @@ describe('VerificarCorreoScreen', () => {
     api.post.mockReturnValue(respuesta.promesa);
     escribir('12345');
     expect(api.post).not.toHaveBeenCalled();
-    escribir('123456');
-    fireEvent.press(boton('Confirmar'));
+    await act(async () => escribir('123456'));
+    await pulsar('Confirmar');
     expect(api.post).toHaveBeenCalledTimes(1);
     expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '123456' } });
     expect(boton('Confirmar')).toBeDisabled();
@@ -71,10 +73,10 @@ describe('VerificarCorreoScreen', () => {
     expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '654321' } });
   });
 
-  it('five digits and "Confirmar": the message, no request; typing clears it', () => {
+  it('five digits and "Confirmar": the message, no request; typing clears it', async () => {
     const api = abrir();
     escribir('12345');
-    fireEvent.press(boton('Confirmar'));
+    await pulsar('Confirmar');
     expect(screen.getByText('El código tiene 6 dígitos')).toBeTruthy();
     expect(api.post).not.toHaveBeenCalled();
     escribir('1234');
@@ -100,7 +102,7 @@ describe('VerificarCorreoScreen', () => {
     escribir('12');
     const respuesta = diferido<unknown>();
     api.post.mockReturnValue(respuesta.promesa);
-    fireEvent.press(boton('Enviar un código nuevo'));
+    await pulsar('Enviar un código nuevo');
     expect(boton('Enviando…')).toBeDisabled();
     expect(api.post).toHaveBeenCalledWith('/auth/reenviar-codigo', { datos: { documento: '12345' } });
     await act(async () => respuesta.resolver({ mensaje: 'Le enviamos un código nuevo' }));

@@ -1,23 +1,24 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Controller } from 'react-hook-form';
 import { Keyboard, StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
 import { Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
+import { useFormulario } from '@/core/forms/useFormulario';
 import { ApiException } from '@/core/network/ApiException';
-import { useContenedor } from '@/core/providers/ContenedorContext';
-import { authRepositoryProvider } from '@/core/providers/core';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
 import { Paleta } from '@/core/theme/paleta';
 import { BotonAccion } from '@/core/views/BotonAccion';
 import { PaginaCentrada } from '@/core/views/PaginaCentrada';
+import { LARGO_CODIGO, soloDigitos } from '../domain/campos';
+import { codigoSchema } from '../domain/codigoSchema';
+import { useReenviarCodigoMutation } from '../state/useReenviarCodigoMutation';
+import { liberaReenvio, useVerificarCorreoMutation } from '../state/useVerificarCorreoMutation';
 import { leerExtraVerificacion } from './extrasRegistro';
 import LoginScreen from './LoginScreen';
-import { useMontado } from '@/core/views/useMontado';
-import { LARGO_CODIGO, soloDigitos, validarCodigo } from './validaciones';
 
 const ESPERA_REENVIO_S = 60;
-/** Refusals after which a new code may be asked at once. */
-const CODIGOS_QUE_LIBERAN_REENVIO = new Set(['CODIGO_EXPIRADO', 'DEMASIADOS_INTENTOS']);
 
 /** "/verificar-correo": without its extra value the login stands in. */
 export default function VerificarCorreoScreen() {
@@ -27,19 +28,21 @@ export default function VerificarCorreoScreen() {
 }
 
 function VerificacionCorreo({ documento, correoDestino }: { documento: string; correoDestino: string }) {
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
-  const [codigo, setCodigo] = useState('');
-  const [verificando, setVerificando] = useState(false);
-  const [enviando, setEnviando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const verificacion = useVerificarCorreoMutation(documento);
+  const reenvio = useReenviarCodigoMutation(documento);
+  const { control, handleSubmit, setValue, clearErrors, formState } = useFormulario(codigoSchema, { codigo: '' });
   const [informacion, setInformacion] = useState<string | null>(null);
   const [segundosRestantes, setSegundosRestantes] = useState(ESPERA_REENVIO_S);
-  const ocupado = useRef(false);
   const cuentaAtras = useRef<ReturnType<typeof setInterval> | null>(null);
   const restantes = useRef(ESPERA_REENVIO_S);
   const campo = useRef<TextInputNativo>(null);
+  const verificando = verificacion.isPending;
+  const enviando = reenvio.isPending;
+  const fallo = verificacion.error ?? reenvio.error;
+  const error =
+    formState.errors.codigo?.message ??
+    (fallo ? mensajeDeError(fallo, 'No se pudo confirmar el correo. Intente nuevamente') : null);
 
   const cancelarCuentaAtras = () => {
     if (cuentaAtras.current) clearInterval(cuentaAtras.current);
@@ -51,79 +54,60 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
     restantes.current = ESPERA_REENVIO_S;
     setSegundosRestantes(ESPERA_REENVIO_S);
     cuentaAtras.current = setInterval(() => {
-      if (!montado.current) return cancelarCuentaAtras();
       restantes.current -= 1;
       setSegundosRestantes(restantes.current);
       if (restantes.current <= 0) cancelarCuentaAtras();
     }, 1000);
-  }, [montado]);
+  }, []);
 
   useEffect(() => {
     iniciarCuentaAtras();
     return cancelarCuentaAtras;
   }, [iniciarCuentaAtras]);
 
-  const verificar = async (texto: string) => {
-    if (ocupado.current) return;
-    const invalido = validarCodigo(texto);
-    if (invalido) {
-      setError(invalido);
-      return;
-    }
+  const verificar = handleSubmit(({ codigo }) => {
+    if (enviando) return;
     Keyboard.dismiss();
-    ocupado.current = true;
-    setVerificando(true);
-    setError(null);
+    reenvio.reset();
     setInformacion(null);
-    try {
-      const resultado = await c.leer(authRepositoryProvider).verificarCorreo(texto.trim(), documento);
-      if (!montado.current) return;
-      ponerExtra('/registro-completado', resultado);
-      router.replace('/registro-completado');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) {
-        setError(e.mensaje);
-        if (CODIGOS_QUE_LIBERAN_REENVIO.has(e.codigo)) {
+    verificacion.mutate(codigo, {
+      onSuccess: (resultado) => {
+        ponerExtra('/registro-completado', resultado);
+        router.replace('/registro-completado');
+      },
+      onError: (e) => {
+        if (e instanceof ApiException && liberaReenvio(e.codigo)) {
           cancelarCuentaAtras();
           restantes.current = 0;
           setSegundosRestantes(0);
         }
-        setCodigo('');
-      }
-    } finally {
-      ocupado.current = false;
-      if (montado.current) setVerificando(false);
-    }
-  };
+        setValue('codigo', '');
+      },
+    });
+  });
 
-  const reenviar = async () => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    setEnviando(true);
-    setError(null);
+  const reenviar = () => {
+    if (verificando) return;
+    verificacion.reset();
+    clearErrors();
     setInformacion(null);
-    try {
-      const mensaje = await c.leer(authRepositoryProvider).reenviarCodigo(documento);
-      if (!montado.current) return;
-      setInformacion(mensaje);
-      setCodigo('');
-      iniciarCuentaAtras();
-      campo.current?.focus();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) setError(e.mensaje);
-    } finally {
-      ocupado.current = false;
-      if (montado.current) setEnviando(false);
-    }
+    reenvio.mutate(undefined, {
+      onSuccess: (mensaje) => {
+        setInformacion(mensaje);
+        setValue('codigo', '');
+        iniciarCuentaAtras();
+        campo.current?.focus();
+      },
+    });
   };
 
   const alCambiar = (texto: string) => {
     const limpio = soloDigitos(texto, LARGO_CODIGO);
-    setCodigo(limpio);
-    if (error) setError(null);
-    if (limpio.length === LARGO_CODIGO) void verificar(limpio);
+    setValue('codigo', limpio);
+    clearErrors();
+    verificacion.reset();
+    reenvio.reset();
+    if (limpio.length === LARGO_CODIGO) void verificar();
   };
 
   const puedeReenviar = segundosRestantes <= 0 && !verificando && !enviando;
@@ -155,25 +139,32 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
             <Text style={estilos.destino}>{correoDestino}</Text>
           </Text>
         </View>
-        <TextInput
-          ref={campo}
-          mode="outlined"
-          accessibilityLabel="Código de verificación"
-          value={codigo}
-          onChangeText={alCambiar}
-          placeholder="······"
-          placeholderTextColor={Paleta.borde}
-          keyboardType="number-pad"
-          maxLength={LARGO_CODIGO}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          autoFocus
-          style={estilos.codigo}
-          contentStyle={estilos.contenidoCodigo}
+        <Controller
+          control={control}
+          name="codigo"
+          render={({ field }) => (
+            <TextInput
+              ref={campo}
+              mode="outlined"
+              accessibilityLabel="Código de verificación"
+              value={field.value}
+              onChangeText={alCambiar}
+              onBlur={field.onBlur}
+              placeholder="······"
+              placeholderTextColor={Paleta.borde}
+              keyboardType="number-pad"
+              maxLength={LARGO_CODIGO}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              autoFocus
+              style={estilos.codigo}
+              contentStyle={estilos.contenidoCodigo}
+            />
+          )}
         />
         {error ? <Text style={[estilos.mensaje, { color: Paleta.rojo }]}>{error}</Text> : null}
         {informacion ? <Text style={[estilos.mensaje, { color: Paleta.verdeOscuro }]}>{informacion}</Text> : null}
-        <BotonAccion texto="Confirmar" ocupado={verificando} alPresionar={() => void verificar(codigo)} />
+        <BotonAccion texto="Confirmar" ocupado={verificando} alPresionar={() => void verificar()} />
         <Button mode="text" onPress={reenviar} disabled={!puedeReenviar}>
           {textoReenvio}
         </Button>
@@ -188,8 +179,8 @@ function VerificacionCorreo({ documento, correoDestino }: { documento: string; c
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: Paleta.blanco },
+  barra: { backgroundColor: Paleta.blanco },
   centro: { alignItems: 'center', gap: 10 },
   insignia: {
     width: 88,
@@ -202,7 +193,7 @@ const estilos = StyleSheet.create({
   titulo: { fontSize: 22, fontWeight: 'bold', color: Paleta.texto },
   texto: { textAlign: 'center', color: Paleta.textoSecundario },
   destino: { fontWeight: '600', color: Paleta.texto },
-  codigo: { backgroundColor: '#FFFFFF' },
+  codigo: { backgroundColor: Paleta.blanco },
   contenidoCodigo: { fontSize: 28, letterSpacing: 12, textAlign: 'center' },
   mensaje: { textAlign: 'center' },
   nota: { fontSize: 12, color: Paleta.textoTerciario, textAlign: 'center' },

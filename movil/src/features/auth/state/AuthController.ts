@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Contenedor } from '@/core/providers/contenedor';
-import { almacenSeguroProvider, authRepositoryProvider } from '@/core/providers/core';
+import { almacenSeguroProvider } from '@/core/providers/core';
+import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import { type EstadoSesion, SesionActiva, SesionComprobando, SinSesion } from './EstadoSesion';
 

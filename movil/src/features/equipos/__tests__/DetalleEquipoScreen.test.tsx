@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { equiposRepositoryProvider } from '@/core/providers/core';
+import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import { EstadoEquipo } from '../domain/EstadoEquipo';
 import DetalleEquipoScreen from '../presentation/DetalleEquipoScreen';
-import { motivoValido } from '../presentation/componentes/DialogoMotivo';
+import { erroresDe } from '@/core/pruebas/erroresDe';
+import { motivoSchema } from '../domain/motivoSchema';
 import { avisosProvider } from '../state/avisosProvider';
 import { misEquiposProvider } from '../state/misEquiposProvider';
 import { equipo } from './fixtures';
@@ -32,7 +33,12 @@ describe('the reason rule', () => {
     ['abcde', 'abcde'],
     ['  Se perdió  ', 'Se perdió'],
   ])('%p gives %p', (texto, esperado) => {
-    expect(motivoValido(texto)).toBe(esperado);
+    const r = motivoSchema.safeParse({ motivo: texto });
+    expect(r.success ? r.data.motivo : null).toBe(esperado);
+    if (!r.success)
+      expect(erroresDe(motivoSchema, { motivo: texto })).toEqual({
+        motivo: 'Describa el motivo (mínimo 5 caracteres)',
+      });
   });
 });
 
@@ -79,7 +85,7 @@ describe('DetalleEquipoScreen', () => {
     expect(screen.getByText(/La portería recibirá una alerta/)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Motivo'), '  abcd ');
     fireEvent.press(screen.getByText('Confirmar'));
-    expect(screen.getByText('Describa el motivo (mínimo 5 caracteres)')).toBeTruthy();
+    expect(await screen.findByText('Describa el motivo (mínimo 5 caracteres)')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Motivo'), '  Lo dejé en el bus ');
     fireEvent.press(screen.getByText('Confirmar'));
     await waitFor(() => expect(screen.getByText('Reportado perdido')).toBeTruthy());

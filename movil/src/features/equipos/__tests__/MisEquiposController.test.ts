@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { Contenedor } from '@/core/providers/contenedor';
-import { equiposRepositoryProvider } from '@/core/providers/core';
+import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import type { EquiposRepository } from '../data/EquiposRepository';
 import type { Equipo } from '../domain/Equipo';

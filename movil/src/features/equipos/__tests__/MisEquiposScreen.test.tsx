@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { equiposRepositoryProvider } from '@/core/providers/core';
+import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import { ErrorDeFormato } from '@/core/utils/lecturaJson';
 import MisEquiposScreen from '../presentation/MisEquiposScreen';

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { equiposRepositoryProvider } from '@/core/providers/core';
+import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
 import QrScreen from '../presentation/QrScreen';
 import { misEquiposProvider } from '../state/misEquiposProvider';
 import { ladoDelQr, MARGEN_PAGINA_QR } from '../presentation/componentes/ladoDelQr';

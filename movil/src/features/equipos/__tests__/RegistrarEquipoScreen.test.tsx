@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { equiposRepositoryProvider } from '@/core/providers/core';
+import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import type { Equipo } from '../domain/Equipo';
 import { TipoEquipo } from '../domain/TipoEquipo';
 import RegistrarEquipoScreen from '../presentation/RegistrarEquipoScreen';
-import { filtrarSerial, validarEquipo } from '../presentation/validacionRegistro';
+import { erroresDe } from '@/core/pruebas/erroresDe';
+import { filtrarSerial, registroEquipoSchema } from '../domain/registroEquipoSchema';
 import { avisosProvider } from '../state/avisosProvider';
 import { misEquiposProvider } from '../state/misEquiposProvider';
 import { equipo } from './fixtures';
+import { esperarAcciones } from '@/core/pruebas/montar';
 import { navegacion, renderizar } from './renderizar';
 
 jest.mock('expo-router', () => ({
@@ -18,7 +20,14 @@ jest.mock('expo-router', () => ({
 beforeEach(() => navegacion.reiniciar());
 
 describe('the registration rules', () => {
-  const valido = { marca: 'HP', modelo: 'X', serial: 'ABCD', esPropiedadVelk: false, placaInventario: '' };
+  const valido = {
+    tipo: TipoEquipo.portatil,
+    marca: 'HP',
+    modelo: 'X',
+    serial: 'ABCD',
+    esPropiedadVelk: false,
+    placaInventario: '',
+  };
 
   it.each<[string, Partial<typeof valido>, Record<string, string>]>([
     ['a valid form', {}, {}],
@@ -33,7 +42,7 @@ describe('the registration rules', () => {
     ],
     ['a short tag with the switch off', { placaInventario: 'IN' }, {}],
   ])('%s', (_caso, cambios, errores) => {
-    expect(validarEquipo({ ...valido, ...cambios })).toEqual(errores);
+    expect(erroresDe(registroEquipoSchema, { ...valido, ...cambios })).toEqual(errores);
   });
 
   it.each([
@@ -63,6 +72,7 @@ describe('RegistrarEquipoScreen', () => {
     pantalla(registrar);
     expect(screen.queryByText('Indique la marca')).toBeNull();
     fireEvent.press(screen.getByLabelText('Registrar y generar QR'));
+    await esperarAcciones();
     expect(screen.getByText('Indique la marca')).toBeTruthy();
     expect(screen.getByText('Indique el modelo')).toBeTruthy();
     expect(screen.getByText('El serial es muy corto')).toBeTruthy();
@@ -78,6 +88,7 @@ describe('RegistrarEquipoScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Color'), '  ');
     fireEvent.press(screen.getByLabelText('Registrar y generar QR'));
     fireEvent.press(screen.getByLabelText('Registrar y generar QR'));
+    await esperarAcciones();
     expect(registrar).toHaveBeenCalledTimes(1);
     expect(registrar).toHaveBeenCalledWith(TipoEquipo.monitor, 'Dell', 'Latitude 5440', 'dl-99887', '', '', false, '');
     await act(async () => responder(equipo({ id: 'nuevo' })));
@@ -97,6 +108,7 @@ describe('RegistrarEquipoScreen', () => {
     fireEvent(interruptor, 'valueChange', true);
     fireEvent.changeText(screen.getByLabelText('Placa de inventario *'), 'IN');
     fireEvent.press(screen.getByLabelText('Registrar y generar QR'));
+    await esperarAcciones();
     expect(screen.getByText('Los equipos del VELK requieren placa de inventario')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Placa de inventario *'), ' INV-2026-1 ');
     fireEvent(interruptor, 'valueChange', false);

@@ -1,15 +1,13 @@
-/** The status of a piece of equipment, with the colours of its tag and reason box. */
+/** The status of a piece of equipment (its colours are the theme's `ColoresDeEstadoEquipo`). */
 export class EstadoEquipo {
   private constructor(
     readonly valor: 'ACTIVO' | 'INACTIVO' | 'DADO_DE_BAJA' | 'REPORTADO_PERDIDO',
     readonly etiqueta: string,
-    readonly color: string,
-    readonly fondo: string,
   ) {}
-  static readonly activo = new EstadoEquipo('ACTIVO', 'Activo', '#2E7D32', '#E8F5E9');
-  static readonly inactivo = new EstadoEquipo('INACTIVO', 'Inactivo', '#7A7A7A', '#F4F4F4');
-  static readonly dadoDeBaja = new EstadoEquipo('DADO_DE_BAJA', 'Dado de baja', '#4A4A4A', '#E0E0E0');
-  static readonly reportadoPerdido = new EstadoEquipo('REPORTADO_PERDIDO', 'Reportado perdido', '#C62828', '#FDECEA');
+  static readonly activo = new EstadoEquipo('ACTIVO', 'Activo');
+  static readonly inactivo = new EstadoEquipo('INACTIVO', 'Inactivo');
+  static readonly dadoDeBaja = new EstadoEquipo('DADO_DE_BAJA', 'Dado de baja');
+  static readonly reportadoPerdido = new EstadoEquipo('REPORTADO_PERDIDO', 'Reportado perdido');
   static readonly valores: readonly EstadoEquipo[] = [
     EstadoEquipo.activo,
     EstadoEquipo.inactivo,

@@ -1,25 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor } from '@/core/providers/ContenedorContext';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Paleta } from '@/core/theme/paleta';
 import { EstadoError } from '@/core/views/EstadoError';
 import { Etiqueta } from '@/core/views/Etiqueta';
 import type { Equipo } from '../domain/Equipo';
 import { EstadoEquipo } from '../domain/EstadoEquipo';
-import { avisosProvider } from '../state/avisosProvider';
-import { equipoPorIdProvider } from '../state/equipoPorIdProvider';
-import { misEquiposProvider } from '../state/misEquiposProvider';
+import { useAvisos } from '../state/useAvisos';
+import { useCambiarEstadoEquipoMutation } from '../state/useCambiarEstadoEquipoMutation';
+import { useEquipo } from '../state/useEquipo';
 import { AvisoTransitorio } from './componentes/AvisoTransitorio';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { _Dato } from './componentes/Dato';
 import { datosDelEquipo } from './componentes/datosDelEquipo';
 import { _DialogoMotivo } from './componentes/DialogoMotivo';
-import { useMontado } from '@/core/views/useMontado';
+import { ColoresDeEstadoEquipo } from '@/core/theme/coloresDeEstado';
 
 const EXPLICACION_PERDIDO =
   'La portería recibirá una alerta si alguien intenta mover este equipo, y se avisará a Dirección General.';
@@ -35,10 +33,10 @@ interface Pregunta {
 /** One piece of equipment of the staff member's list, with its two status changes. */
 export default function DetalleEquipoScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
-  const { data: equipo } = useQuery(equipoPorIdProvider(c, String(id)));
+  const avisos = useAvisos();
+  const cambio = useCambiarEstadoEquipoMutation();
+  const equipo = useEquipo(String(id));
   const [pregunta, setPregunta] = useState<Pregunta | null>(null);
   const ruta = `/equipos/${id}`;
 
@@ -56,23 +54,24 @@ export default function DetalleEquipoScreen() {
 
   const _cambiarEstado = async (e: Equipo, estado: EstadoEquipo, explicacion: string, titulo: string) => {
     const motivo = await preguntarMotivo(titulo, explicacion);
-    if (motivo === null || !montado.current) return;
-    const avisos = c.leer(avisosProvider);
-    try {
-      await c.leer(misEquiposProvider).cambiarEstado(e.id, estado, motivo);
-      if (!montado.current) return;
-      const texto = `Equipo marcado como ${estado.etiqueta.toLowerCase()}`;
-      if (estado === EstadoEquipo.dadoDeBaja) {
-        if (router.canGoBack()) router.back();
-        else router.replace('/equipos');
-        avisos.avisar('/equipos', texto, Paleta.verdeOscuro);
-      } else {
-        avisos.avisar(ruta, texto, Paleta.verdeOscuro);
-      }
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (montado.current) avisos.avisar(ruta, error.mensaje, Paleta.rojo);
-    }
+    if (motivo === null) return;
+    cambio.mutate(
+      { id: e.id, estado, motivo },
+      {
+        onSuccess: () => {
+          const texto = `Equipo marcado como ${estado.etiqueta.toLowerCase()}`;
+          if (estado === EstadoEquipo.dadoDeBaja) {
+            if (router.canGoBack()) router.back();
+            else router.replace('/equipos');
+            avisos.avisar('/equipos', texto, Paleta.verdeOscuro);
+          } else {
+            avisos.avisar(ruta, texto, Paleta.verdeOscuro);
+          }
+        },
+        onError: (error) =>
+          avisos.avisar(ruta, mensajeDeError(error, 'No se pudo cambiar el estado del equipo'), Paleta.rojo),
+      },
+    );
   };
 
   if (!equipo) {
@@ -86,6 +85,7 @@ export default function DetalleEquipoScreen() {
 
   const filas = datosDelEquipo(equipo);
   const { estado } = equipo;
+  const colores = ColoresDeEstadoEquipo[estado.valor];
   return (
     <View style={estilos.pagina}>
       <BarraSuperior titulo={equipo.nombreCorto} atras />
@@ -97,7 +97,7 @@ export default function DetalleEquipoScreen() {
           <Text variant="titleLarge" style={estilos.nombre}>
             {equipo.marca} {equipo.modelo}
           </Text>
-          <Etiqueta texto={estado.etiqueta} color={estado.color} fondo={estado.fondo} />
+          <Etiqueta texto={estado.etiqueta} color={colores.color} fondo={colores.fondo} />
           <Button
             mode="contained"
             icon="qrcode"
@@ -118,8 +118,8 @@ export default function DetalleEquipoScreen() {
         </View>
 
         {!!equipo.motivoEstado && estado !== EstadoEquipo.activo ? (
-          <View style={[estilos.motivo, { backgroundColor: estado.fondo }]}>
-            <Text style={{ color: estado.color, fontWeight: '600' }}>Motivo del estado</Text>
+          <View style={[estilos.motivo, { backgroundColor: colores.fondo }]}>
+            <Text style={{ color: colores.color, fontWeight: '600' }}>Motivo del estado</Text>
             <Text style={{ color: Paleta.texto }}>{equipo.motivoEstado}</Text>
           </View>
         ) : null}

@@ -1,15 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
-import { useContenedor } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { Equipo } from '../domain/Equipo';
-import { misEquiposProvider } from '../state/misEquiposProvider';
+import { useMisEquipos } from '../state/useMisEquipos';
 import { AvisoTransitorio } from './componentes/AvisoTransitorio';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
@@ -20,12 +18,9 @@ type Fila = { tipo: 'recordatorio' } | { tipo: 'equipo'; equipo: Equipo };
 
 /** The first tab of the staff member: the equipment list. */
 export default function MisEquiposScreen() {
-  const c = useContenedor();
   const router = useRouter();
-  const controlador = c.leer(misEquiposProvider);
-  const consulta = useQuery(controlador.consulta());
+  const { consulta, recargar } = useMisEquipos();
   const registrar = () => router.push('/equipos/registrar');
-  const recargar = () => void controlador.recargar();
 
   let contenido;
   if (consulta.isFetching) {

@@ -1,15 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
-import { useContenedor } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
 import { EstadoEquipo } from '../domain/EstadoEquipo';
-import { equipoPorIdProvider } from '../state/equipoPorIdProvider';
+import { useEquipo } from '../state/useEquipo';
 import { _AvisoEstado } from './componentes/AvisoEstado';
 import { AvisoTransitorio } from './componentes/AvisoTransitorio';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
@@ -30,9 +28,8 @@ function _ConsejoBrillo() {
 /** The equipment's QR code, large, on a white page, for the guard to scan. */
 export default function QrScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const c = useContenedor();
   const { width } = useWindowDimensions();
-  const { data: equipo } = useQuery(equipoPorIdProvider(c, String(id)));
+  const equipo = useEquipo(String(id));
   const contenido = equipo?.contenidoQr ?? '';
   // One byte-mode segment: the symbol is the smallest version that holds the text as bytes.
   // The renderer hands `value` to the qrcode encoder, which takes a list of segments too.
@@ -67,8 +64,8 @@ export default function QrScreen() {
             size={lado}
             ecl="M"
             quietZone={ZONA_SILENCIO_QR}
-            color="#000000"
-            backgroundColor="#FFFFFF"
+            color={Paleta.negro}
+            backgroundColor={Paleta.blanco}
             testID="codigo-qr"
           />
         </View>

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { claveDeUsuario, type Contenedor } from '@/core/providers/contenedor';
-import { equiposRepositoryProvider } from '@/core/providers/core';
+import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
 import type { Equipo } from '../domain/Equipo';
 import { EstadoEquipo } from '../domain/EstadoEquipo';
 import type { TipoEquipo } from '../domain/TipoEquipo';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { incidenciasRepositoryProvider } from '@/core/providers/core';
+import { incidenciasRepositoryProvider } from '@/features/incidencias/data/incidenciasRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import { renderizar } from '@/features/equipos/__tests__/renderizar';
 import { ResumenIncidencias } from '../domain/ResumenIncidencias';

@@ -1,7 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { useContenedor } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
@@ -10,7 +8,7 @@ import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import type { Incidencia } from '../domain/Incidencia';
 import type { ResumenIncidencias } from '../domain/ResumenIncidencias';
-import { misIncidenciasProvider } from '../state/misIncidenciasProvider';
+import { useMisIncidencias } from '../state/useMisIncidencias';
 import { _Resumen } from './componentes/Resumen';
 import { _TarjetaIncidencia } from './componentes/TarjetaIncidencia';
 
@@ -18,12 +16,7 @@ type Fila = { tipo: 'resumen'; resumen: ResumenIncidencias } | { tipo: 'incidenc
 
 /** The third tab of the staff member: the period's count and the incidents. */
 export default function MisIncidenciasScreen() {
-  const c = useContenedor();
-  const queryClient = useQueryClient();
-  const opciones = misIncidenciasProvider(c);
-  const consulta = useQuery(opciones);
-  // The content on screen stays until the new answer replaces it.
-  const invalidar = () => void queryClient.invalidateQueries({ queryKey: opciones.queryKey, exact: true });
+  const { consulta, recargar: invalidar } = useMisIncidencias();
   const refresco = <RefreshControl refreshing={false} onRefresh={invalidar} />;
 
   let contenido;

@@ -1,5 +1,5 @@
 import { Contenedor } from '@/core/providers/contenedor';
-import { movimientosRepositoryProvider } from '@/core/providers/core';
+import { movimientosRepositoryProvider } from '@/features/movimientos/data/movimientosRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import { Movimiento } from '../domain/Movimiento';
 import { PaginaMovimientos } from '../domain/PaginaMovimientos';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { movimientosRepositoryProvider } from '@/core/providers/core';
+import { movimientosRepositoryProvider } from '@/features/movimientos/data/movimientosRepositoryProvider';
 import { ErrorDeFormato } from '@/core/utils/lecturaJson';
 import { renderizar } from '@/features/equipos/__tests__/renderizar';
 import { Movimiento } from '../domain/Movimiento';

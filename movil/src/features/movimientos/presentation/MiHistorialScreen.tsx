@@ -1,8 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
 import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useContenedor } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
@@ -10,7 +8,7 @@ import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import type { Movimiento } from '../domain/Movimiento';
-import { historialProvider } from '../state/historialProvider';
+import { useHistorial } from '../state/useHistorial';
 import { cercaDelFinal } from './componentes/cercaDelFinal';
 import { _TarjetaMovimiento } from './componentes/TarjetaMovimiento';
 
@@ -18,14 +16,11 @@ type Fila = { tipo: 'movimiento'; movimiento: Movimiento; clave: string } | { ti
 
 /** The second tab of the staff member: his or her own movements, page by page. */
 export default function MiHistorialScreen() {
-  const c = useContenedor();
-  const controlador = c.leer(historialProvider);
-  const consulta = useQuery(controlador.consulta());
-  const recargar = () => void controlador.recargar();
+  const { consulta, recargar, cargarMas } = useHistorial();
 
   // A failed further page is not shown: the next scroll near the end asks for it again.
   const _alDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (cercaDelFinal(e.nativeEvent)) controlador.cargarMas().catch(() => undefined);
+    if (cercaDelFinal(e.nativeEvent)) cargarMas();
   };
 
   let contenido;

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { claveDeUsuario, type Contenedor } from '@/core/providers/contenedor';
-import { movimientosRepositoryProvider } from '@/core/providers/core';
+import { movimientosRepositoryProvider } from '@/features/movimientos/data/movimientosRepositoryProvider';
 import type { Movimiento } from '../domain/Movimiento';
 
 export const CLAVE_HISTORIAL = claveDeUsuario('historial');

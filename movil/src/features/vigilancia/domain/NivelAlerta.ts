@@ -1,16 +1,14 @@
-/** The alert level of a registration, ordered by severity. */
+/** The alert level of a registration, ordered by severity (its colour is the theme's `ColoresDeNivel`). */
 export class NivelAlerta {
   private constructor(
     readonly valor: 'VERDE' | 'AMBAR' | 'ROJO' | 'NEGRO',
-    /** Colour of the level (the whole result screen takes it). */
-    readonly color: string,
     readonly severidad: number,
   ) {}
 
-  static readonly verde = new NivelAlerta('VERDE', '#2E7D32', 0);
-  static readonly ambar = new NivelAlerta('AMBAR', '#E08600', 1);
-  static readonly rojo = new NivelAlerta('ROJO', '#C62828', 2);
-  static readonly negro = new NivelAlerta('NEGRO', '#212121', 3);
+  static readonly verde = new NivelAlerta('VERDE', 0);
+  static readonly ambar = new NivelAlerta('AMBAR', 1);
+  static readonly rojo = new NivelAlerta('ROJO', 2);
+  static readonly negro = new NivelAlerta('NEGRO', 3);
   static readonly valores: readonly NivelAlerta[] = [
     NivelAlerta.verde,
     NivelAlerta.ambar,

@@ -1,25 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor } from '@/core/providers/ContenedorContext';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { leerExtra, ponerExtra } from '@/core/router/extras';
 import { COLOR_APPBAR, Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
-import { useMontado } from '@/core/views/useMontado';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import type { EstadoEquipo } from '../domain/EstadoEquipo';
-import { escaneoControllerProvider } from '../state/EscaneoController';
-import { porteriaProvider } from '../state/porteriaProvider';
+import { useRegistrarMovimientoMutation } from '../state/useRegistrarMovimientoMutation';
 import { BotonGrande } from './componentes/BotonGrande';
 import { Caja, type Icono } from './componentes/Caja';
 import { CajaError } from '@/core/views/CajaError';
-import { colorDe, otroDe } from './coloresMovimiento';
+import { otroDe } from '../domain/otroDe';
+import { colorDe } from './coloresMovimiento';
 import { _duracion } from './duraciones';
 import { type ExtraConfirmar, RUTA_CONFIRMAR, RUTA_RESULTADO } from './extras';
 
@@ -58,8 +56,8 @@ function _EstadoActual({ estado }: { estado: EstadoEquipo }) {
   if (estado.bloqueado)
     return (
       <Caja
-        color="#212121"
-        fondo="#E0E0E0"
+        color={Paleta.negroAlerta}
+        fondo={Paleta.grisClaro}
         icono="cancel"
         titulo="No se puede registrar"
         texto={estado.motivoBloqueo ?? 'El equipo no admite movimientos'}
@@ -68,22 +66,22 @@ function _EstadoActual({ estado }: { estado: EstadoEquipo }) {
   if (!estado.dentro)
     return (
       <Caja
-        color="#4A4A4A"
-        fondo="#F4F4F4"
+        color={Paleta.textoSecundario}
+        fondo={Paleta.fondo}
         icono="exit-run"
         titulo="No figura dentro"
         texto="No tiene una entrada registrada sin salida."
       />
     );
-  return <Caja color="#2C7F00" fondo="#EAF7E2" icono="login" titulo="Está dentro" texto={textoDentro(estado)} />;
+  return <Caja color={Paleta.verdeOscuro} fondo={Paleta.verdeClaro} icono="login" titulo="Está dentro" texto={textoDentro(estado)} />;
 }
 
 function _Reincidencias({ total }: { total: number }) {
   const grave = total >= 5;
   return (
     <Caja
-      color={grave ? '#C62828' : '#E08600'}
-      fondo={grave ? '#FDECEA' : '#FFF8E1'}
+      color={grave ? Paleta.rojo : Paleta.ambar}
+      fondo={grave ? Paleta.rojoClaro : Paleta.ambarClaro}
       icono="alert-octagon"
       titulo={total === 1 ? '1 reincidencia en el periodo' : `${total} reincidencias en el periodo`}
       texto="De esta persona, por salir sin haber registrado la entrada."
@@ -93,13 +91,13 @@ function _Reincidencias({ total }: { total: number }) {
 
 /** The guard confirms the suggested movement, chooses the other one, or cancels. */
 export default function ConfirmarMovimientoScreen() {
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
   const [extra] = useState(() => leerExtra<ExtraConfirmar>(RUTA_CONFIRMAR));
-  const [registrando, setRegistrando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const enCurso = useRef(false);
+  const registro = useRegistrarMovimientoMutation();
+  const registrando = registro.isPending;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente')
+    : null;
 
   const cerrar = () => (router.canGoBack() ? router.back() : router.replace('/vigilancia/escaner'));
 
@@ -120,25 +118,16 @@ export default function ConfirmarMovimientoScreen() {
   }
   const { estado, qrToken } = extra;
 
-  const _registrar = async (tipo: TipoMovimiento) => {
-    const porteria = c.leer(porteriaProvider).porteria;
-    if (!porteria || enCurso.current) return;
-    enCurso.current = true;
-    setRegistrando(true);
-    setError(null);
-    try {
-      const resultado = await c.leer(escaneoControllerProvider).registrar(porteria, qrToken, tipo);
-      if (!montado.current) return;
-      ponerExtra(RUTA_RESULTADO, resultado);
-      router.replace(RUTA_RESULTADO);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) setError(e.mensaje);
-    } finally {
-      enCurso.current = false;
-      if (montado.current) setRegistrando(false);
-    }
-  };
+  const _registrar = (tipo: TipoMovimiento) =>
+    registro.mutate(
+      { qrToken, tipo },
+      {
+        onSuccess: (resultado) => {
+          ponerExtra(RUTA_RESULTADO, resultado);
+          router.replace(RUTA_RESULTADO);
+        },
+      },
+    );
 
   let acciones;
   if (!estado) {
@@ -150,14 +139,14 @@ export default function ConfirmarMovimientoScreen() {
             icono="login"
             color={colorDe(TipoMovimiento.entrada)}
             deshabilitado={registrando}
-            alPresionar={() => void _registrar(TipoMovimiento.entrada)}
+            alPresionar={() => _registrar(TipoMovimiento.entrada)}
           />
           <BotonGrande
             texto="SALIDA"
             icono="logout"
             color={colorDe(TipoMovimiento.salida)}
             deshabilitado={registrando}
-            alPresionar={() => void _registrar(TipoMovimiento.salida)}
+            alPresionar={() => _registrar(TipoMovimiento.salida)}
           />
         </View>
         <Button onPress={cerrar} disabled={registrando}>
@@ -183,14 +172,14 @@ export default function ConfirmarMovimientoScreen() {
             color={colorDe(sugerido)}
             ocupado={registrando}
             textoOcupado="Registrando…"
-            alPresionar={() => void _registrar(sugerido)}
+            alPresionar={() => _registrar(sugerido)}
           />
         </View>
         <View style={estilos.fila}>
           <Button style={estilos.flex} mode="outlined" onPress={cerrar} disabled={registrando}>
             Cancelar
           </Button>
-          <Button style={estilos.flex} mode="outlined" onPress={() => void _registrar(otro)} disabled={registrando}>
+          <Button style={estilos.flex} mode="outlined" onPress={() => _registrar(otro)} disabled={registrando}>
             {`No, es una ${otro.etiqueta.toLowerCase()}`}
           </Button>
         </View>
@@ -207,8 +196,8 @@ export default function ConfirmarMovimientoScreen() {
       <ScrollView contentContainerStyle={estilos.cuerpo}>
         {!estado ? (
           <Caja
-            color="#E08600"
-            fondo="#FFF8E1"
+            color={Paleta.ambar}
+            fondo={Paleta.ambarClaro}
             icono="cloud-off-outline"
             titulo="Sin conexión"
             texto="No se pudo consultar el equipo. Indique usted qué está ocurriendo: el movimiento se guarda y se envía al recuperar la señal."

@@ -1,11 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Text, TextInput } from 'react-native-paper';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos, propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
@@ -14,8 +12,7 @@ import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { Etiqueta } from '@/core/views/Etiqueta';
 import type { EquipoDentro } from '../domain/EquipoDentro';
-import { CLAVE_EQUIPOS_DENTRO, equiposDentroProvider } from '../state/equiposDentroProvider';
-import { porteriaProvider } from '../state/porteriaProvider';
+import { useEquiposDentro } from '../state/useEquiposDentro';
 import { _tiempo, horasEnteras } from './duraciones';
 import { _filtrar, prepararBusqueda } from './filtrarDentro';
 
@@ -66,11 +63,8 @@ function _Tarjeta({ e }: { e: EquipoDentro }) {
 
 /** The equipment inside the chosen gatehouse's site, with a local search. */
 export default function DentroScreen() {
-  const c = useContenedor();
-  useObservar(porteriaProvider, (p) => p?.sedeId ?? null);
-  const consulta = useQuery(equiposDentroProvider(c));
+  const { consulta, recargar } = useEquiposDentro();
   const [busqueda, setBusqueda] = useState('');
-  const recargar = () => void c.queryClient.invalidateQueries({ queryKey: CLAVE_EQUIPOS_DENTRO });
   const lista = consulta.data;
   useMemo(() => lista && prepararBusqueda(lista), [lista]);
   const visibles = useMemo(() => (lista ? _filtrar(lista, busqueda) : []), [lista, busqueda]);
@@ -80,7 +74,7 @@ export default function DentroScreen() {
   else if (consulta.isError)
     cuerpo = (
       <EstadoError
-        mensaje={consulta.error instanceof ApiException ? consulta.error.mensaje : 'No se pudo cargar el listado'}
+        mensaje={mensajeDeError(consulta.error, 'No se pudo cargar el listado')}
         icono="cloud-off-outline"
         alReintentar={recargar}
       />

@@ -2,21 +2,21 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/ApiException';
-import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
 import { Paleta } from '@/core/theme/paleta';
-import { useMontado } from '@/core/views/useMontado';
 import type { Porteria } from '../domain/Porteria';
-import { colaProvider } from '../state/ColaController';
-import { porteriaProvider } from '../state/porteriaProvider';
-import { vigilanciaRepositoryProvider } from '../state/vigilanciaRepositoryProvider';
+import { SupresionDeRepetidos } from '../domain/SupresionDeRepetidos';
+import { useConsultarEstadoMutation } from '../state/useConsultarEstadoMutation';
+import { useEnCola } from '../state/useEnCola';
+import { usePorteria } from '../state/usePorteria';
+import { useSincronizarAlVolver } from '../state/useSincronizarAlVolver';
 import { MensajeTransitorio } from './componentes/MensajeTransitorio';
-import { SupresionDeRepetidos } from './SupresionDeRepetidos';
 import { useEsperarRegreso } from './esperarRegreso';
 import { type ExtraConfirmar, RUTA_CONFIRMAR } from './extras';
 
@@ -122,14 +122,14 @@ function _DialogoRechazo({ mensaje, alCerrar }: { mensaje: string | null; alCerr
 
 /** The guard's home: reads a QR code, asks for the equipment's state and opens the confirmation. */
 export default function EscanerScreen() {
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
-  const porteria = useObservar(porteriaProvider);
-  const enCola = useObservar(colaProvider, (s) => s.length);
+  const porteria = usePorteria();
+  const enCola = useEnCola();
+  const consulta = useConsultarEstadoMutation();
   const [permiso, pedirPermiso] = useCameraPermissions();
   const esperarRegreso = useEsperarRegreso();
   const { width } = useWindowDimensions();
+  useSincronizarAlVolver();
 
   const [ocupado, setOcupado] = useState(false);
   const [camaraEncendida, setCamaraEncendida] = useState(true);
@@ -148,26 +148,13 @@ export default function EscanerScreen() {
     }, []),
   );
 
-  // Back in the foreground: send what waits in the queue.
-  useEffect(() => {
-    let anterior = AppState.currentState;
-    const suscripcion = AppState.addEventListener('change', (estado) => {
-      if (estado === 'active' && anterior !== 'active')
-        c.leer(colaProvider)
-          .sincronizar()
-          .catch(() => {});
-      anterior = estado;
-    });
-    return () => suscripcion.remove();
-  }, [c]);
-
   const detener = async () => {
     try {
       await camara.current?.pausePreview();
     } catch {
       // A preview that is not running is stopped already.
     }
-    if (montado.current) setCamaraEncendida(false);
+    setCamaraEncendida(false);
   };
 
   const reanudar = () => {
@@ -184,36 +171,33 @@ export default function EscanerScreen() {
     await regreso;
   };
 
+  const mostrarRechazo = (mensaje: string) =>
+    new Promise<void>((r) => {
+      cerrarRechazo.current = r;
+      setRechazo(mensaje);
+    });
+
   const _alDetectar = async (captura: BarcodeScanningResult) => {
     if (ocupadoRef.current) return;
     const texto = captura.data;
     if (!texto) return;
     if (!repetidos.esNuevo(texto)) return;
-    if (!c.leer(porteriaProvider).porteria) return;
+    if (!porteria) return;
     ocupadoRef.current = true;
     setOcupado(true);
     void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
     await detener();
-    try {
-      let estado;
-      try {
-        estado = await c.leer(vigilanciaRepositoryProvider).consultarEstado(texto);
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (!montado.current) return;
-        if (e.esDeConexion) await abrirConfirmacion({ estado: null, qrToken: texto });
-        else
-          await new Promise<void>((r) => {
-            cerrarRechazo.current = r;
-            setRechazo(e.mensaje);
-          });
-        return;
-      }
-      if (!montado.current) return;
-      await abrirConfirmacion({ estado, qrToken: texto });
-    } finally {
-      if (montado.current) reanudar();
-    }
+    // Without connection the confirmation opens in its offline form; a refusal is explained first.
+    consulta.mutate(texto, {
+      onSuccess: (estado) => void abrirConfirmacion({ estado, qrToken: texto }).finally(reanudar),
+      onError: (e) => {
+        const espera =
+          e instanceof ApiException && e.esDeConexion
+            ? abrirConfirmacion({ estado: null, qrToken: texto })
+            : mostrarRechazo(mensajeDeError(e, 'No se pudo consultar el equipo. Intente nuevamente'));
+        void espera.finally(reanudar);
+      },
+    });
   };
 
   if (!porteria) {
@@ -288,13 +272,13 @@ export default function EscanerScreen() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#000000' },
+  pagina: { flex: 1, backgroundColor: Paleta.negro },
   centrado: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   centradoTexto: { textAlign: 'center' },
   barra: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
   porteria: { flex: 1 },
   nombrePorteria: { color: Paleta.blanco, fontSize: 16, fontWeight: '700' },
-  sede: { color: '#CFCFCF', fontSize: 13 },
+  sede: { color: Paleta.grisSobreOscuro, fontSize: 13 },
   insignia: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -307,10 +291,10 @@ const estilos = StyleSheet.create({
   textoInsignia: { color: Paleta.blanco, fontWeight: '700' },
   camara: { flex: 1, overflow: 'hidden' },
   marco: { borderWidth: 3, borderColor: Paleta.verde, borderRadius: 20 },
-  velo: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  velo: { backgroundColor: Paleta.veloOscuro },
   controles: { padding: 16, gap: 12 },
   indicacion: { color: Paleta.blanco, textAlign: 'center' },
   botones: { flexDirection: 'row', gap: 12 },
-  boton: { flex: 1, borderColor: '#FFFFFF66' },
+  boton: { flex: 1, borderColor: Paleta.blancoTenue },
   sinPermiso: { alignItems: 'center', gap: 16, padding: 24 },
 });

@@ -2,13 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Href, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
-import { useObservar } from '@/core/providers/ContenedorContext';
 import { Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Rol } from '@/features/auth/domain/Rol';
 import type { Usuario } from '@/features/auth/domain/Usuario';
 import { useUsuarioActual } from '@/features/auth/state/usuarioActualProvider';
-import { porteriaProvider } from '../state/porteriaProvider';
+import { usePorteria } from '../state/usePorteria';
 import type { Icono } from './componentes/Caja';
 import { MensajeTransitorio } from './componentes/MensajeTransitorio';
 import { useSolicitudesPendientes } from './solicitudesPendientes';
@@ -67,7 +66,7 @@ export function puedeAprobar(usuario: Usuario | null): boolean {
 /** The guard's menu. */
 export default function MasVigilanteScreen() {
   const usuario = useUsuarioActual();
-  const porteria = useObservar(porteriaProvider);
+  const porteria = usePorteria();
   const pendientes = useSolicitudesPendientes();
   const router = useRouter();
   const abrir = (ruta: Href) => router.push(ruta);

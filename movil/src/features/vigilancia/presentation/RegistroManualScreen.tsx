@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { Controller } from 'react-hook-form';
 import {
   ActivityIndicator,
   Keyboard,
@@ -11,21 +12,25 @@ import {
   type TextInput as TextInputNativo,
 } from 'react-native';
 import { Appbar, HelperText, Text, TextInput } from 'react-native-paper';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
+import { useFormulario } from '@/core/forms/useFormulario';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { ponerExtra } from '@/core/router/extras';
 import { COLOR_APPBAR, Estilos, propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
-import { useMontado } from '@/core/views/useMontado';
-import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
-import { escaneoControllerProvider } from '../state/EscaneoController';
-import { porteriaProvider } from '../state/porteriaProvider';
-import { tipoMovimientoProvider } from '../state/tipoMovimientoProvider';
 import { CajaError } from '@/core/views/CajaError';
+import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
+import {
+  filtrarSerial,
+  LARGO_MAXIMO_MOTIVO_MANUAL,
+  LARGO_MAXIMO_SERIAL,
+  registroManualSchema,
+} from '../domain/registroManualSchema';
+import { usePorteria } from '../state/usePorteria';
+import { useRegistrarManualMutation } from '../state/useRegistrarManualMutation';
+import { useTipoMovimiento } from '../state/useTipoMovimiento';
 import { colorDe } from './coloresMovimiento';
 import { useEsperarRegreso } from './esperarRegreso';
 import { RUTA_RESULTADO } from './extras';
-import { type ErroresManual, filtrarSerial, validarManual } from './validacionManual';
 
 function _Selector({ tipo, elegido, alElegir }: { tipo: TipoMovimiento; elegido: boolean; alElegir: () => void }) {
   const color = colorDe(tipo);
@@ -51,49 +56,31 @@ function _Selector({ tipo, elegido, alElegir }: { tipo: TipoMovimiento; elegido:
 
 /** Registers a movement by the equipment's serial when its QR code cannot be read. */
 export default function RegistroManualScreen() {
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
   const esperarRegreso = useEsperarRegreso();
-  const porteria = useObservar(porteriaProvider);
-  const tipo = useObservar(tipoMovimientoProvider);
-  const [serial, setSerial] = useState('');
-  const [motivo, setMotivo] = useState('');
-  const [errores, setErrores] = useState<ErroresManual>({});
-  const [registrando, setRegistrando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const enCurso = useRef(false);
+  const porteria = usePorteria();
+  const [tipo, elegirTipo] = useTipoMovimiento();
+  const registro = useRegistrarManualMutation();
+  const { control, handleSubmit } = useFormulario(registroManualSchema, { serial: '', motivo: '' });
+  const registrando = registro.isPending;
+  const error = registro.error
+    ? mensajeDeError(registro.error, 'No se pudo registrar el movimiento. Intente nuevamente')
+    : null;
   const campoMotivo = useRef<TextInputNativo>(null);
 
-  const _registrar = async () => {
-    if (enCurso.current) return;
-    const encontrados = validarManual(serial, motivo);
-    setErrores(encontrados);
-    if (encontrados.serial || encontrados.motivo) return;
-    const elegida = c.leer(porteriaProvider).porteria;
-    if (!elegida) return;
+  const _registrar = handleSubmit((datos) => {
+    if (!porteria) return;
     Keyboard.dismiss();
-    enCurso.current = true;
-    setRegistrando(true);
-    setError(null);
-    try {
-      const resultado = await c
-        .leer(escaneoControllerProvider)
-        .registrarManual(motivo.trim(), elegida, serial.trim(), c.leer(tipoMovimientoProvider).tipo);
-      if (!montado.current) return;
-      ponerExtra(RUTA_RESULTADO, resultado);
-      const regreso = esperarRegreso();
-      router.push(RUTA_RESULTADO);
-      await regreso;
-      if (montado.current) router.back();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) setError(e.mensaje);
-    } finally {
-      enCurso.current = false;
-      if (montado.current) setRegistrando(false);
-    }
-  };
+    registro.mutate(datos, {
+      onSuccess: async (resultado) => {
+        ponerExtra(RUTA_RESULTADO, resultado);
+        const regreso = esperarRegreso();
+        router.push(RUTA_RESULTADO);
+        await regreso;
+        router.back();
+      },
+    });
+  });
 
   return (
     <View style={Estilos.pagina}>
@@ -111,58 +98,67 @@ export default function RegistroManualScreen() {
         {porteria ? <Text style={estilos.porteria}>{`Se registrará en ${porteria.nombre}`}</Text> : null}
         <View style={estilos.fila} accessibilityRole="radiogroup">
           {TipoMovimiento.valores.map((t) => (
-            <_Selector
-              key={t.valor}
-              tipo={t}
-              elegido={t === tipo}
-              alElegir={() => c.leer(tipoMovimientoProvider).poner(t)}
-            />
+            <_Selector key={t.valor} tipo={t} elegido={t === tipo} alElegir={() => elegirTipo(t)} />
           ))}
         </View>
         {error ? <CajaError texto={error} /> : null}
-        <View>
-          <TextInput
-            {...propsCampo}
-            label="Serial del equipo *"
-            accessibilityLabel="Serial del equipo"
-            value={serial}
-            onChangeText={(t) => setSerial(filtrarSerial(t))}
-            left={<TextInput.Icon icon="tag-outline" />}
-            autoFocus
-            autoCapitalize="characters"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => campoMotivo.current?.focus()}
-            maxLength={40}
-            error={!!errores.serial}
-          />
-          <HelperText type={errores.serial ? 'error' : 'info'}>
-            {errores.serial ?? 'Está en la etiqueta del equipo'}
-          </HelperText>
-        </View>
-        <View>
-          <TextInput
-            {...propsCampo}
-            ref={campoMotivo}
-            label="Motivo del registro manual *"
-            accessibilityLabel="Motivo del registro manual"
-            placeholder="Etiqueta QR rota, ilegible…"
-            value={motivo}
-            onChangeText={(t) => setMotivo(t.slice(0, 300))}
-            multiline
-            numberOfLines={3}
-            maxLength={300}
-            autoCapitalize="sentences"
-            error={!!errores.motivo}
-          />
-          <View style={estilos.pieCampo}>
-            <HelperText type="error" visible={!!errores.motivo} style={estilos.flex}>
-              {errores.motivo ?? ''}
-            </HelperText>
-            <HelperText type="info">{`${motivo.length}/300`}</HelperText>
-          </View>
-        </View>
+        <Controller
+          control={control}
+          name="serial"
+          render={({ field, fieldState: { error: invalido } }) => (
+            <View>
+              <TextInput
+                {...propsCampo}
+                label="Serial del equipo *"
+                accessibilityLabel="Serial del equipo"
+                value={field.value}
+                onChangeText={(t) => field.onChange(filtrarSerial(t))}
+                onBlur={field.onBlur}
+                left={<TextInput.Icon icon="tag-outline" />}
+                autoFocus
+                autoCapitalize="characters"
+                autoCorrect={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => campoMotivo.current?.focus()}
+                maxLength={LARGO_MAXIMO_SERIAL}
+                error={!!invalido}
+              />
+              <HelperText type={invalido ? 'error' : 'info'}>
+                {invalido?.message ?? 'Está en la etiqueta del equipo'}
+              </HelperText>
+            </View>
+          )}
+        />
+        <Controller
+          control={control}
+          name="motivo"
+          render={({ field, fieldState: { error: invalido } }) => (
+            <View>
+              <TextInput
+                {...propsCampo}
+                ref={campoMotivo}
+                label="Motivo del registro manual *"
+                accessibilityLabel="Motivo del registro manual"
+                placeholder="Etiqueta QR rota, ilegible…"
+                value={field.value}
+                onChangeText={(t) => field.onChange(t.slice(0, LARGO_MAXIMO_MOTIVO_MANUAL))}
+                onBlur={field.onBlur}
+                multiline
+                numberOfLines={3}
+                maxLength={LARGO_MAXIMO_MOTIVO_MANUAL}
+                autoCapitalize="sentences"
+                error={!!invalido}
+              />
+              <View style={estilos.pieCampo}>
+                <HelperText type="error" visible={!!invalido} style={estilos.flex}>
+                  {invalido?.message ?? ''}
+                </HelperText>
+                <HelperText type="info">{`${field.value.length}/${LARGO_MAXIMO_MOTIVO_MANUAL}`}</HelperText>
+              </View>
+            </View>
+          )}
+        />
         <Pressable
           onPress={() => void _registrar()}
           disabled={registrando}

@@ -10,15 +10,18 @@ import { NivelAlerta } from '../domain/NivelAlerta';
 import type { ResultadoEscaneo } from '../domain/ResultadoEscaneo';
 import type { Icono } from './componentes/Caja';
 import { RUTA_RESULTADO } from './extras';
-import { _titulo, ICONO_DE_NIVEL } from './tituloResultado';
+import { tituloResultado } from '../domain/tituloResultado';
+import { ICONO_DE_NIVEL } from './iconoDeNivel';
 import { _vibrar } from './vibrar';
+import { ColoresDeNivel } from '@/core/theme/coloresDeEstado';
+import { Paleta } from '@/core/theme/paleta';
 
 export const CUENTA_REGRESIVA = 4;
 
 function _Nota({ icono, texto }: { icono: Icono; texto: string }) {
   return (
     <View style={estilos.nota}>
-      <MaterialCommunityIcons name={icono} size={22} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icono} size={22} color={Paleta.blanco} />
       <Text style={estilos.textoNota}>{texto}</Text>
     </View>
   );
@@ -41,11 +44,11 @@ function _Ficha({ r }: { r: ResultadoEscaneo }) {
         </Text>
       ) : null}
       <View style={estilos.fila}>
-        <MaterialCommunityIcons name="clock-outline" size={18} color="#4A4A4A" />
+        <MaterialCommunityIcons name="clock-outline" size={18} color={Paleta.textoSecundario} />
         <Text style={estilos.gris}>{Formato.hora(r.timestamp)}</Text>
         {r.metodo === 'MANUAL' ? (
           <>
-            <MaterialCommunityIcons name="pencil" size={18} color="#FF7300" />
+            <MaterialCommunityIcons name="pencil" size={18} color={Paleta.naranja} />
             <Text style={estilos.manual}>Registro manual</Text>
           </>
         ) : null}
@@ -99,7 +102,7 @@ export default function ResultadoEscaneoScreen() {
   }, [r, router]);
   if (!r) return null;
 
-  const color = r.nivelAlerta.color;
+  const color = ColoresDeNivel[r.nivelAlerta.valor];
   const textoBoton = esVerde ? `Continuar  (${Math.max(cuenta, 0)})` : 'Entendido, continuar';
   return (
     <SafeAreaView style={[estilos.pagina, { backgroundColor: color }]} edges={['top', 'bottom']}>
@@ -108,11 +111,11 @@ export default function ResultadoEscaneoScreen() {
         <MaterialCommunityIcons
           name={ICONO_DE_NIVEL[r.nivelAlerta.valor]}
           size={96}
-          color="#FFFFFF"
+          color={Paleta.blanco}
           style={estilos.icono}
         />
         <Text style={estilos.titulo} accessibilityRole="header">
-          {_titulo(r)}
+          {tituloResultado(r)}
         </Text>
         {r.mensaje ? <Text style={estilos.mensaje}>{r.mensaje}</Text> : null}
         <_Ficha r={r} />
@@ -147,13 +150,13 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1 },
   cuerpo: { padding: 20, gap: 14, alignItems: 'stretch' },
   icono: { alignSelf: 'center', marginTop: 12 },
-  titulo: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center' },
-  mensaje: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  ficha: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, gap: 4 },
-  nombre: { fontSize: 18, fontWeight: '700', color: '#1A1A1A' },
-  equipo: { fontSize: 16, fontWeight: '600', color: '#1A1A1A' },
-  gris: { color: '#4A4A4A' },
-  manual: { color: '#FF7300', fontWeight: '600' },
+  titulo: { color: Paleta.blanco, fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  mensaje: { color: Paleta.blanco, fontSize: 16, textAlign: 'center' },
+  ficha: { backgroundColor: Paleta.blanco, borderRadius: 14, padding: 16, gap: 4 },
+  nombre: { fontSize: 18, fontWeight: '700', color: Paleta.texto },
+  equipo: { fontSize: 16, fontWeight: '600', color: Paleta.texto },
+  gris: { color: Paleta.textoSecundario },
+  manual: { color: Paleta.naranja, fontWeight: '600' },
   divisor: { marginVertical: 8 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   nota: {
@@ -161,13 +164,13 @@ const estilos = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: Paleta.blancoSobreColor,
     alignItems: 'center',
   },
-  textoNota: { flex: 1, color: '#FFFFFF' },
+  textoNota: { flex: 1, color: Paleta.blanco },
   pie: { padding: 16 },
   boton: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Paleta.blanco,
     borderRadius: 12,
     minHeight: 56,
     alignItems: 'center',

@@ -1,22 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { COLOR_APPBAR, Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
-import { useMontado } from '@/core/views/useMontado';
 import type { Porteria } from '../domain/Porteria';
-import { CLAVE_EQUIPOS_DENTRO } from '../state/equiposDentroProvider';
-import { mensajesProvider } from '../state/mensajesProvider';
-import { porteriaProvider } from '../state/porteriaProvider';
-import { sedesProvider } from '../state/sedesProvider';
+import { useMensajes } from '../state/useMensajes';
+import { usePorteria } from '../state/usePorteria';
+import { useSedes } from '../state/useSedes';
+import { useSeleccionarPorteriaMutation } from '../state/useSeleccionarPorteriaMutation';
 
 function _Explicacion() {
   return (
@@ -60,41 +56,34 @@ function _TarjetaPorteria({
 
 /** The guard chooses the gatehouse where every movement will be recorded. */
 export default function SeleccionarPorteriaScreen() {
-  const c = useContenedor();
   const router = useRouter();
-  const montado = useMontado();
+  const mensajes = useMensajes();
   const cambio = useLocalSearchParams<{ cambio?: string }>().cambio === '1';
-  const elegida = useObservar(porteriaProvider);
-  const sedes = useQuery(sedesProvider(c));
-  const eligiendo = useRef(false);
+  const elegida = usePorteria();
+  const { consulta: sedes, reintentar } = useSedes();
+  const seleccion = useSeleccionarPorteriaMutation();
 
-  const elegir = async (porteria: Porteria) => {
-    if (eligiendo.current) return;
-    eligiendo.current = true;
-    try {
-      await c.leer(porteriaProvider).seleccionar(porteria);
-    } finally {
-      eligiendo.current = false;
-    }
-    if (!montado.current) return;
-    void c.queryClient.invalidateQueries({ queryKey: CLAVE_EQUIPOS_DENTRO });
-    if (cambio) {
-      if (router.canGoBack()) router.back();
-      else router.replace('/vigilancia/escaner');
-      c.leer(mensajesProvider).mostrar(`Ahora registra en ${porteria.nombre}`, '#2C7F00');
-    } else {
-      router.replace('/vigilancia/escaner');
-    }
-  };
+  const elegir = (porteria: Porteria) =>
+    seleccion.mutate(porteria, {
+      onSuccess: () => {
+        if (cambio) {
+          if (router.canGoBack()) router.back();
+          else router.replace('/vigilancia/escaner');
+          mensajes.mostrar(`Ahora registra en ${porteria.nombre}`, Paleta.verdeOscuro);
+        } else {
+          router.replace('/vigilancia/escaner');
+        }
+      },
+    });
 
   let cuerpo;
   if (sedes.isPending) cuerpo = <Cargando mensaje="Cargando porterías…" />;
   else if (sedes.isError)
     cuerpo = (
       <EstadoError
-        mensaje={sedes.error instanceof ApiException ? sedes.error.mensaje : 'No se pudieron cargar las porterías'}
+        mensaje={mensajeDeError(sedes.error, 'No se pudieron cargar las porterías')}
         icono="cloud-off-outline"
-        alReintentar={() => void c.queryClient.invalidateQueries({ queryKey: sedesProvider(c).queryKey })}
+        alReintentar={reintentar}
       />
     );
   else {

@@ -1,24 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Snackbar, Text } from 'react-native-paper';
-import { ApiException } from '@/core/network/ApiException';
-import { useContenedor, useObservar } from '@/core/providers/ContenedorContext';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
-import { useMontado } from '@/core/views/useMontado';
 import type { Movimiento } from '@/features/movimientos/domain/Movimiento';
 import { ResultadoMovimiento } from '@/features/movimientos/domain/ResultadoMovimiento';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { PasoPorSede } from '../domain/PasoPorSede';
-import { colaProvider } from '../state/ColaController';
-import { porteriaProvider } from '../state/porteriaProvider';
-import { turnoActualProvider } from '../state/turnoActualProvider';
+import { useEnCola } from '../state/useEnCola';
+import { usePorteria } from '../state/usePorteria';
+import { useSincronizarColaMutation } from '../state/useSincronizarColaMutation';
+import { useTurnoActual } from '../state/useTurnoActual';
 import { _Fila } from './componentes/FilaPaso';
 import { _TarjetaPendientes } from './componentes/TarjetaPendientes';
 
@@ -36,9 +34,9 @@ function _Resumen({ movimientos }: { movimientos: readonly Movimiento[] }) {
   const conAlerta = movimientos.filter((m) => m.resultado !== ResultadoMovimiento.ok).length;
   return (
     <View style={[Estilos.tarjeta, estilos.resumen]}>
-      <_Contador numero={entradas} titulo="Entradas" color="#2E7D32" />
-      <_Contador numero={movimientos.length - entradas} titulo="Salidas" color="#FF7300" />
-      <_Contador numero={conAlerta} titulo="Con alerta" color={conAlerta > 0 ? '#C62828' : '#7A7A7A'} />
+      <_Contador numero={entradas} titulo="Entradas" color={Paleta.verdeExito} />
+      <_Contador numero={movimientos.length - entradas} titulo="Salidas" color={Paleta.naranja} />
+      <_Contador numero={conAlerta} titulo="Con alerta" color={conAlerta > 0 ? Paleta.rojo : Paleta.textoTerciario} />
     </View>
   );
 }
@@ -50,45 +48,30 @@ interface Aviso {
 
 /** The guard's shift: its movements paired into passes, totals and the offline queue's card. */
 export default function TurnoScreen() {
-  const c = useContenedor();
-  const montado = useMontado();
-  const porteria = useObservar(porteriaProvider);
-  const enCola = useObservar(colaProvider, (s) => s.length);
-  const turno = useQuery(turnoActualProvider(c));
+  const porteria = usePorteria();
+  const enCola = useEnCola();
+  const { turno, refrescar: refrescarTurno, reintentar } = useTurnoActual();
+  const envio = useSincronizarColaMutation();
   const [refrescando, setRefrescando] = useState(false);
-  const [enviando, setEnviando] = useState(false);
   const [aviso, setAviso] = useState<Aviso | null>(null);
   const pasos = useMemo(() => (turno.data ? PasoPorSede.agrupar(turno.data) : []), [turno.data]);
 
-  const invalidarTurno = () => c.queryClient.invalidateQueries({ queryKey: turnoActualProvider(c).queryKey });
-
   const refrescar = async () => {
     setRefrescando(true);
-    try {
-      await c.leer(colaProvider).sincronizar();
-    } catch {
-      // The shift is fetched again whatever the send did.
-    }
-    await invalidarTurno();
-    if (montado.current) setRefrescando(false);
+    await refrescarTurno();
+    setRefrescando(false);
   };
 
-  const _enviar = async () => {
-    setEnviando(true);
-    try {
-      const resultado = await c.leer(colaProvider).sincronizar();
-      void invalidarTurno();
-      if (montado.current) setAviso({ texto: resultado.resumen, fondo: resultado.todoAlDia ? '#2C7F00' : '#E08600' });
-    } catch {
-      if (montado.current)
+  const _enviar = () =>
+    envio.mutate(undefined, {
+      onSuccess: (resultado) =>
+        setAviso({ texto: resultado.resumen, fondo: resultado.todoAlDia ? Paleta.verdeOscuro : Paleta.ambar }),
+      onError: () =>
         setAviso({
           texto: 'No se pudo leer la respuesta del servidor. Los movimientos siguen guardados.',
-          fondo: '#C62828',
-        });
-    } finally {
-      if (montado.current) setEnviando(false);
-    }
-  };
+          fondo: Paleta.rojo,
+        }),
+    });
 
   const control = <RefreshControl refreshing={refrescando} onRefresh={() => void refrescar()} />;
   let cuerpo;
@@ -97,9 +80,9 @@ export default function TurnoScreen() {
     cuerpo = (
       <ScrollView contentContainerStyle={estilos.flexGrow} refreshControl={control}>
         <EstadoError
-          mensaje={turno.error instanceof ApiException ? turno.error.mensaje : 'No se pudo cargar el turno'}
+          mensaje={mensajeDeError(turno.error, 'No se pudo cargar el turno')}
           icono="cloud-off-outline"
-          alReintentar={() => void invalidarTurno()}
+          alReintentar={reintentar}
         />
       </ScrollView>
     );
@@ -107,7 +90,7 @@ export default function TurnoScreen() {
     const movimientos = turno.data;
     const cabecera = (
       <View style={estilos.cabecera}>
-        {enCola > 0 ? <_TarjetaPendientes total={enCola} enviando={enviando} alEnviar={() => void _enviar()} /> : null}
+        {enCola > 0 ? <_TarjetaPendientes total={enCola} enviando={envio.isPending} alEnviar={_enviar} /> : null}
         <_Resumen movimientos={movimientos} />
         {movimientos.length === 0 ? (
           <EstadoVacio

@@ -1,12 +1,9 @@
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
+import { Paleta } from '@/core/theme/paleta';
 
-export const COLOR_ENTRADA = '#2E7D32';
-export const COLOR_SALIDA = '#FF7300';
+export const COLOR_ENTRADA = Paleta.verdeExito;
+export const COLOR_SALIDA = Paleta.naranja;
 
 export function colorDe(tipo: TipoMovimiento): string {
   return tipo === TipoMovimiento.entrada ? COLOR_ENTRADA : COLOR_SALIDA;
-}
-
-export function otroDe(tipo: TipoMovimiento): TipoMovimiento {
-  return tipo === TipoMovimiento.entrada ? TipoMovimiento.salida : TipoMovimiento.entrada;
 }

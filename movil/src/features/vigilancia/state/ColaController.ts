@@ -7,7 +7,7 @@ import { esDefinitivo, MovimientoRechazado } from '../domain/MovimientoRechazado
 import { ResultadoSincronizacion } from '../domain/ResultadoSincronizacion';
 import { colaOfflineProvider } from './colaOfflineProvider';
 import { usuarioDeLaColaProvider } from './usuarioDeLaColaProvider';
-import { vigilanciaRepositoryProvider } from './vigilanciaRepositoryProvider';
+import { vigilanciaRepositoryProvider } from '../data/vigilanciaRepositoryProvider';
 
 export const ESPERA_REINTENTO_MS = 60_000;
 

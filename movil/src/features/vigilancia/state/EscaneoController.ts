@@ -9,7 +9,7 @@ import { NivelAlerta } from '../domain/NivelAlerta';
 import type { Porteria } from '../domain/Porteria';
 import { ResultadoEscaneo } from '../domain/ResultadoEscaneo';
 import { colaProvider } from './ColaController';
-import { vigilanciaRepositoryProvider } from './vigilanciaRepositoryProvider';
+import { vigilanciaRepositoryProvider } from '../data/vigilanciaRepositoryProvider';
 
 export const MENSAJE_PROVISIONAL = 'Sin conexion. El movimiento quedo guardado y se enviara al recuperar la senal.';
 

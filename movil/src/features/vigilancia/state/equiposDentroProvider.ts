@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { claveDeUsuario, type Contenedor } from '@/core/providers/contenedor';
 import { porteriaProvider } from './porteriaProvider';
-import { vigilanciaRepositoryProvider } from './vigilanciaRepositoryProvider';
+import { vigilanciaRepositoryProvider } from '../data/vigilanciaRepositoryProvider';
 
 /** The equipment inside the chosen gatehouse's site (every site when none is chosen). */
 export function equiposDentroProvider(c: Contenedor) {

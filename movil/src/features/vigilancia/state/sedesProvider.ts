@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { claveDeUsuario, type Contenedor } from '@/core/providers/contenedor';
-import { vigilanciaRepositoryProvider } from './vigilanciaRepositoryProvider';
+import { vigilanciaRepositoryProvider } from '../data/vigilanciaRepositoryProvider';
 
 /** Every site with its gatehouses. */
 export function sedesProvider(c: Contenedor) {

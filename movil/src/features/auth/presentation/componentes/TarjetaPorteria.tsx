@@ -2,9 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
-import { useLeer, useObservar } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
-import { porteriaProvider } from '@/features/vigilancia/state/porteriaProvider';
+import { usePorteria } from '@/features/vigilancia/state/usePorteria';
 
 /** "Portería · Sede", the site left out when it has no name. */
 export function nombrePorteria(porteria: { nombre: string; sedeNombre?: string | null }): string {
@@ -14,9 +13,7 @@ export function nombrePorteria(porteria: { nombre: string; sedeNombre?: string |
 /** Where a guard is registering, with the way to change it. */
 export function TarjetaPorteria() {
   const router = useRouter();
-  const controlador = useLeer(porteriaProvider);
-  useObservar(porteriaProvider); // redraws when the chosen gatehouse changes
-  const porteria = controlador.porteria as { nombre: string; sedeNombre?: string | null } | null;
+  const porteria = usePorteria();
   return (
     <Card mode="outlined" style={estilos.tarjeta}>
       <View style={estilos.fila}>
@@ -40,7 +37,7 @@ export function TarjetaPorteria() {
 }
 
 const estilos = StyleSheet.create({
-  tarjeta: { backgroundColor: '#FFFFFF' },
+  tarjeta: { backgroundColor: Paleta.blanco },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   baldosa: {
     width: 44,

@@ -1,12 +1,12 @@
 import { Snackbar } from 'react-native-paper';
-import { useLeer, useObservar } from '@/core/providers/ContenedorContext';
 import { Paleta } from '@/core/theme/paleta';
-import { avisosProvider, DURACION_AVISO_MS, estaVigente } from '../../state/avisosProvider';
+import { DURACION_AVISO_MS, estaVigente } from '../../state/avisosProvider';
+import { useAvisoPendiente, useAvisos } from '../../state/useAvisos';
 
 /** Shows the transient message addressed to this screen's route, for 4 seconds. */
 export function AvisoTransitorio({ ruta }: { ruta: string }) {
-  const avisos = useLeer(avisosProvider);
-  const aviso = useObservar(avisosProvider, (s) => s.aviso);
+  const avisos = useAvisos();
+  const aviso = useAvisoPendiente();
   const visible = aviso !== null && aviso.ruta === ruta && estaVigente(aviso);
   return (
     <Snackbar

@@ -1,15 +1,8 @@
-import { useState } from 'react';
+import { Controller } from 'react-hook-form';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { useFormulario } from '@/core/forms/useFormulario';
 import { Paleta } from '@/core/theme/paleta';
-
-export const LARGO_MINIMO_MOTIVO = 5;
-const LARGO_MAXIMO_MOTIVO = 300;
-
-/** The trimmed reason when it is long enough, else none. */
-export function motivoValido(texto: string): string | null {
-  const motivo = texto.trim();
-  return motivo.length >= LARGO_MINIMO_MOTIVO ? motivo : null;
-}
+import { LARGO_MAXIMO_MOTIVO, motivoSchema } from '../../domain/motivoSchema';
 
 /**
  * Asks for the reason of a status change. `alCerrar` receives the trimmed reason, or null
@@ -24,14 +17,8 @@ function DialogoMotivo({
   explicacion: string;
   alCerrar: (motivo: string | null) => void;
 }) {
-  const [texto, setTexto] = useState('');
-  const [error, setError] = useState<string | null>(null);
-
-  const _confirmar = () => {
-    const motivo = motivoValido(texto);
-    if (motivo === null) setError('Describa el motivo (mínimo 5 caracteres)');
-    else alCerrar(motivo);
-  };
+  const { control, handleSubmit } = useFormulario(motivoSchema, { motivo: '' });
+  const _confirmar = handleSubmit(({ motivo }) => alCerrar(motivo));
 
   return (
     <Portal>
@@ -39,26 +26,35 @@ function DialogoMotivo({
         <Dialog.Title>{titulo}</Dialog.Title>
         <Dialog.Content style={{ gap: 12 }}>
           <Text style={{ color: Paleta.textoSecundario }}>{explicacion}</Text>
-          <TextInput
-            mode="outlined"
-            label="Motivo"
-            accessibilityLabel="Motivo"
-            multiline
-            numberOfLines={2}
-            maxLength={LARGO_MAXIMO_MOTIVO}
-            autoCapitalize="sentences"
-            value={texto}
-            onChangeText={setTexto}
-            error={!!error}
-            style={{ backgroundColor: Paleta.blanco }}
+          <Controller
+            control={control}
+            name="motivo"
+            render={({ field, fieldState: { error } }) => (
+              <>
+                <TextInput
+                  mode="outlined"
+                  label="Motivo"
+                  accessibilityLabel="Motivo"
+                  multiline
+                  numberOfLines={2}
+                  maxLength={LARGO_MAXIMO_MOTIVO}
+                  autoCapitalize="sentences"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  error={!!error}
+                  style={{ backgroundColor: Paleta.blanco }}
+                />
+                <HelperText type={error ? 'error' : 'info'} style={{ textAlign: error ? 'left' : 'right' }}>
+                  {error?.message ?? `${field.value.length}/${LARGO_MAXIMO_MOTIVO}`}
+                </HelperText>
+              </>
+            )}
           />
-          <HelperText type={error ? 'error' : 'info'} style={{ textAlign: error ? 'left' : 'right' }}>
-            {error ?? `${texto.length}/${LARGO_MAXIMO_MOTIVO}`}
-          </HelperText>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => alCerrar(null)}>Cancelar</Button>
-          <Button onPress={_confirmar}>Confirmar</Button>
+          <Button onPress={() => void _confirmar()}>Confirmar</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

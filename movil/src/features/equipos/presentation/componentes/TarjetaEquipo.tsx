@@ -5,6 +5,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
 import { Etiqueta } from '@/core/views/Etiqueta';
 import type { Equipo } from '../../domain/Equipo';
+import { ColoresDeEstadoEquipo } from '@/core/theme/coloresDeEstado';
 
 /** One piece of equipment in the list: opens its detail, or its QR code from the button. */
 function TarjetaEquipo({ equipo }: { equipo: Equipo }) {
@@ -25,8 +26,8 @@ function TarjetaEquipo({ equipo }: { equipo: Equipo }) {
         </Text>
         <Text style={estilos.serial}>Serial {equipo.serial}</Text>
         <View style={estilos.etiquetas}>
-          <Etiqueta texto={equipo.estado.etiqueta} color={equipo.estado.color} fondo={equipo.estado.fondo} />
-          {equipo.esPropiedadVelk ? <Etiqueta texto="VELK" color="#00304D" fondo="#E3F2FD" /> : null}
+          <Etiqueta texto={equipo.estado.etiqueta} {...ColoresDeEstadoEquipo[equipo.estado.valor]} />
+          {equipo.esPropiedadVelk ? <Etiqueta texto="VELK" color={Paleta.azulVelk} fondo={Paleta.azulClaro} /> : null}
         </View>
       </View>
       <Tooltip title="Mostrar código QR">

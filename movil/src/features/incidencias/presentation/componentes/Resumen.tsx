@@ -25,7 +25,7 @@ const estilos = StyleSheet.create({
   mensaje: { fontWeight: '600', textAlign: 'center', marginTop: 4 },
   pildora: {
     marginTop: 10,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: Paleta.blancoTranslucido,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,

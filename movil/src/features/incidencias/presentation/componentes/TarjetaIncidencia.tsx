@@ -14,10 +14,10 @@ export function _TarjetaIncidencia({ incidencia: i }: { incidencia: Incidencia }
         <MaterialCommunityIcons
           name={i.justificada ? 'check-circle-outline' : 'exit-to-app'}
           size={22}
-          color={i.justificada ? '#2E7D32' : Paleta.rojo}
+          color={i.justificada ? Paleta.verdeExito : Paleta.rojo}
         />
         <Text style={estilos.fecha}>{Formato.fechaHora(i.fecha)}</Text>
-        {i.justificada ? <Etiqueta texto="Anulada" color="#2E7D32" fondo="#E8F5E9" /> : null}
+        {i.justificada ? <Etiqueta texto="Anulada" color={Paleta.verdeExito} fondo={Paleta.verdeExitoClaro} /> : null}
       </View>
       <Text style={{ color: Paleta.textoSecundario }}>Salida registrada sin entrada previa</Text>
       {i.equipos.map((e, n) => (
@@ -47,5 +47,5 @@ const estilos = StyleSheet.create({
   cabecera: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   fecha: { flex: 1, fontWeight: '700', color: Paleta.texto },
   equipo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  justificacion: { backgroundColor: '#E8F5E9', borderRadius: 8, padding: 10, alignSelf: 'stretch' },
+  justificacion: { backgroundColor: Paleta.verdeExitoClaro, borderRadius: 8, padding: 10, alignSelf: 'stretch' },
 });

@@ -1,3 +1,5 @@
+import { Paleta } from '@/core/theme/paleta';
+
 /** The colours and message of the period box, by the count of the current period. */
 export interface BandaDelPeriodo {
   color: string;
@@ -6,10 +8,10 @@ export interface BandaDelPeriodo {
 }
 
 export function bandaDelPeriodo(totalPeriodo: number): BandaDelPeriodo {
-  if (totalPeriodo <= 0) return { color: '#2E7D32', fondo: '#E8F5E9', mensaje: 'Todo en orden' };
-  if (totalPeriodo <= 2) return { color: '#E08600', fondo: '#FFF8E1', mensaje: 'Aún no se ha enviado ningún aviso' };
-  if (totalPeriodo <= 4) return { color: '#C62828', fondo: '#FDECEA', mensaje: 'Ya se envió un aviso a su correo' };
-  return { color: '#C62828', fondo: '#FDECEA', mensaje: 'Los avisos también se remitieron a Dirección General' };
+  if (totalPeriodo <= 0) return { color: Paleta.verdeExito, fondo: Paleta.verdeExitoClaro, mensaje: 'Todo en orden' };
+  if (totalPeriodo <= 2) return { color: Paleta.ambar, fondo: Paleta.ambarClaro, mensaje: 'Aún no se ha enviado ningún aviso' };
+  if (totalPeriodo <= 4) return { color: Paleta.rojo, fondo: Paleta.rojoClaro, mensaje: 'Ya se envió un aviso a su correo' };
+  return { color: Paleta.rojo, fondo: Paleta.rojoClaro, mensaje: 'Los avisos también se remitieron a Dirección General' };
 }
 
 export function textoDelTotal(totalPeriodo: number): string {

@@ -6,21 +6,23 @@ import { Formato } from '@/core/utils/Formato';
 import { Etiqueta } from '@/core/views/Etiqueta';
 import type { Movimiento } from '../../domain/Movimiento';
 import { ResultadoMovimiento } from '../../domain/ResultadoMovimiento';
+import { ColoresDeResultado } from '@/core/theme/coloresDeEstado';
 
 /** One movement of the staff member's history. */
 export function _TarjetaMovimiento({ movimiento: m }: { movimiento: Movimiento }) {
   const { resultado } = m;
+  const colores = ColoresDeResultado[resultado.valor];
   return (
     <View style={estilos.tarjeta}>
       <View style={estilos.cabecera}>
-        <View style={[estilos.icono, { backgroundColor: resultado.fondo }]}>
-          <MaterialCommunityIcons name={m.tipo.icono as never} size={22} color={resultado.color} />
+        <View style={[estilos.icono, { backgroundColor: colores.fondo }]}>
+          <MaterialCommunityIcons name={m.tipo.icono as never} size={22} color={colores.color} />
         </View>
         <View style={estilos.centro}>
           <Text style={estilos.direccion}>{m.tipo.etiqueta}</Text>
           <Text style={estilos.cuando}>{`${Formato.relativo(m.timestamp)} · ${Formato.hora(m.timestamp)}`}</Text>
         </View>
-        {m.fueManual ? <Etiqueta texto="Manual" icono="note-edit-outline" color="#FF7300" fondo="#FFF8E1" /> : null}
+        {m.fueManual ? <Etiqueta texto="Manual" icono="note-edit-outline" color={Paleta.naranja} fondo={Paleta.ambarClaro} /> : null}
       </View>
       <Divider style={{ backgroundColor: Paleta.borde }} />
       <View style={estilos.equipo}>
@@ -28,9 +30,9 @@ export function _TarjetaMovimiento({ movimiento: m }: { movimiento: Movimiento }
         <Text style={estilos.cuando}>{`Serial ${m.serial}`}</Text>
       </View>
       {resultado !== ResultadoMovimiento.ok ? (
-        <View style={[estilos.resultado, { backgroundColor: resultado.fondo }]}>
-          <MaterialCommunityIcons name="information-outline" size={18} color={resultado.color} />
-          <Text style={{ color: resultado.color, flex: 1 }}>{resultado.etiqueta}</Text>
+        <View style={[estilos.resultado, { backgroundColor: colores.fondo }]}>
+          <MaterialCommunityIcons name="information-outline" size={18} color={colores.color} />
+          <Text style={{ color: colores.color, flex: 1 }}>{resultado.etiqueta}</Text>
         </View>
       ) : null}
       {m.observaciones ? <Text style={estilos.observaciones}>{m.observaciones}</Text> : null}

@@ -6,7 +6,7 @@ import type { VigilanciaRepository } from '../../data/VigilanciaRepository';
 import { MovimientoPendiente } from '../../domain/MovimientoPendiente';
 import { colaOfflineProvider } from '../../state/colaOfflineProvider';
 import { usuarioDeLaColaProvider } from '../../state/usuarioDeLaColaProvider';
-import { vigilanciaRepositoryProvider } from '../../state/vigilanciaRepositoryProvider';
+import { vigilanciaRepositoryProvider } from '@/features/vigilancia/data/vigilanciaRepositoryProvider';
 
 export interface Prueba {
   c: Contenedor;

@@ -4,7 +4,7 @@ import { leerExtra } from '@/core/router/extras';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { contenedorDePrueba } from '../../__tests__/apoyo/contenedorDePrueba';
-import { montar as renderizar, routerFalso } from '@/core/pruebas/montar';
+import { esperarAcciones, montar as renderizar, routerFalso } from '@/core/pruebas/montar';
 import { ColaOffline } from '../../data/ColaOffline';
 import { Porteria } from '../../domain/Porteria';
 import type { ResultadoEscaneo } from '../../domain/ResultadoEscaneo';
@@ -13,7 +13,7 @@ import { porteriaProvider } from '../../state/porteriaProvider';
 import { tipoMovimientoProvider } from '../../state/tipoMovimientoProvider';
 import { RUTA_RESULTADO } from '../extras';
 import RegistroManualScreen from '../RegistroManualScreen';
-import { filtrarSerial } from '../validacionManual';
+import { filtrarSerial } from '../../domain/registroManualSchema';
 
 const mockRouter = routerFalso();
 const mockEnfoque: { alVolver: (() => void) | null } = { alVolver: null };
@@ -54,6 +54,7 @@ describe('RegistroManualScreen', () => {
     escribir('ab1', '  123456789  ');
     expect(screen.queryByText('El serial es muy corto')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Registrar entrada' }));
+    await esperarAcciones();
     expect(screen.getByText('El serial es muy corto')).toBeTruthy();
     expect(screen.getByText('Explique por qué no se pudo escanear (mínimo 10 caracteres)')).toBeTruthy();
     expect(registrarManual).not.toHaveBeenCalled();

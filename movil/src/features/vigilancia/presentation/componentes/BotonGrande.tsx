@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Icono } from './Caja';
+import { Paleta } from '@/core/theme/paleta';
 
 /** A large filled button in a movement's colour; shows a spinner and `textoOcupado` while busy. */
 export function BotonGrande({
@@ -32,12 +33,12 @@ export function BotonGrande({
     >
       {ocupado ? (
         <View style={estilos.fila}>
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={Paleta.blanco} />
           {textoOcupado ? <Text style={estilos.texto}>{textoOcupado}</Text> : null}
         </View>
       ) : (
         <View style={estilos.fila}>
-          <MaterialCommunityIcons name={icono} size={24} color="#FFFFFF" />
+          <MaterialCommunityIcons name={icono} size={24} color={Paleta.blanco} />
           <Text style={estilos.texto}>{texto}</Text>
         </View>
       )}
@@ -55,5 +56,5 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 12,
   },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  texto: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  texto: { color: Paleta.blanco, fontSize: 17, fontWeight: '700' },
 });

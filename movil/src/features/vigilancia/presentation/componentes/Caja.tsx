@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { Paleta } from '@/core/theme/paleta';
 
 export type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -34,5 +35,5 @@ const estilos = StyleSheet.create({
   caja: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 12, alignItems: 'flex-start' },
   textos: { flex: 1, gap: 2 },
   titulo: { fontSize: 16, fontWeight: '700' },
-  texto: { color: '#4A4A4A' },
+  texto: { color: Paleta.textoSecundario },
 });

@@ -6,6 +6,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
 import type { PasoPorSede } from '../../domain/PasoPorSede';
 import { _legible } from '../duraciones';
+import { ColoresDeResultado } from '@/core/theme/coloresDeEstado';
 
 function _Columna({
   titulo,
@@ -86,8 +87,8 @@ export function _Fila({ paso }: { paso: PasoPorSede }) {
         <_Columna
           titulo="Entrada"
           icono="login"
-          color="#2E7D32"
-          fondo="#E8F5E9"
+          color={Paleta.verdeExito}
+          fondo={Paleta.verdeExitoClaro}
           instante={paso.instanteEntrada}
           porteria={paso.estancia?.porteriaEntrada ?? paso.entrada?.porteria ?? null}
           sinInstante={paso.sinEntradaPrevia ? 'Sin registrar' : 'En otro turno'}
@@ -95,8 +96,8 @@ export function _Fila({ paso }: { paso: PasoPorSede }) {
         <_Columna
           titulo="Salida"
           icono="logout"
-          color="#FF7300"
-          fondo="#FFF1E3"
+          color={Paleta.naranja}
+          fondo={Paleta.naranjaClaro}
           instante={paso.instanteSalida}
           porteria={paso.estancia?.porteriaSalida ?? paso.salida?.porteria ?? null}
           sinInstante="Aún dentro"
@@ -104,9 +105,9 @@ export function _Fila({ paso }: { paso: PasoPorSede }) {
       </View>
       <_Duracion paso={paso} />
       {alerta ? (
-        <View style={[estilos.aviso, { backgroundColor: alerta.fondo }]}>
-          <MaterialCommunityIcons name="alert" size={16} color={alerta.color} />
-          <Text style={{ color: alerta.color, flex: 1 }}>{alerta.etiqueta}</Text>
+        <View style={[estilos.aviso, { backgroundColor: ColoresDeResultado[alerta.valor].fondo }]}>
+          <MaterialCommunityIcons name="alert" size={16} color={ColoresDeResultado[alerta.valor].color} />
+          <Text style={{ color: ColoresDeResultado[alerta.valor].color, flex: 1 }}>{alerta.etiqueta}</Text>
         </View>
       ) : null}
       {paso.fueManual ? (

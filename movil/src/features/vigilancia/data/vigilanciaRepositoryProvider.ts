@@ -1,6 +1,6 @@
 import { entrada } from '@/core/providers/contenedor';
 import { apiClientProvider } from '@/core/providers/core';
-import { VigilanciaRepository } from '../data/VigilanciaRepository';
+import { VigilanciaRepository } from './VigilanciaRepository';
 
 export const vigilanciaRepositoryProvider = entrada(
   'vigilanciaRepositoryProvider',

@@ -1,0 +1,43 @@
+import pg from 'pg';
+import { Kysely, PostgresDialect } from 'kysely';
+import type { BaseDatos } from './esquema.js';
+
+/** Type ids of PostgreSQL's wire protocol whose values are read differently from pg's default. */
+const TIMESTAMPTZ = 1184;
+const INT8 = 20;
+const NUMERIC = 1700;
+
+const leerFecha = pg.types.getTypeParser(TIMESTAMPTZ, 'text') as (v: string) => Date;
+
+/**
+ * The rows read the same on both engines: instants as ISO-8601 texts in UTC (the form every
+ * area writes and compares), counts and sums as numbers (they stay far below 2^53).
+ */
+const tipos = {
+  getTypeParser(oid: number, formato?: 'text' | 'binary') {
+    if (oid === TIMESTAMPTZ) return (v: string) => leerFecha(v).toISOString();
+    if (oid === INT8 || oid === NUMERIC) return (v: string) => Number(v);
+    return pg.types.getTypeParser(oid, formato as 'text');
+  },
+} as pg.CustomTypesConfig;
+
+export interface OpcionesPostgres {
+  /** Connections per instance (GARITEL_PG_POOL). */
+  pool?: number;
+  /** Schema that holds the tables (the tests give each service its own); by default the server's own search path. */
+  esquema?: string;
+}
+
+/** A pool of connections to a PostgreSQL server, behind Kysely. */
+export function abrirPostgres(url: string, o: OpcionesPostgres = {}): Kysely<BaseDatos> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: o.pool ?? 10,
+    types: tipos,
+    // Instants sent without an offset, and the server's own texts, are read in UTC on every connection.
+    options: `-c TimeZone=UTC${o.esquema ? ` -c search_path=${o.esquema}` : ''}`,
+  });
+  // An idle connection the server dropped must not bring the process down; the pool replaces it.
+  pool.on('error', (e) => console.error('Conexión a PostgreSQL perdida:', e.message));
+  return new Kysely<BaseDatos>({ dialect: new PostgresDialect({ pool }) });
+}
