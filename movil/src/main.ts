@@ -1,4 +1,3 @@
-import { prepararLectorQr } from './core/camara/prepararLectorQr';
 import { bloquearVertical } from './core/utils/orientacion';
 import { Contenedor } from './core/providers/contenedor';
 import { ColaOffline } from './features/vigilancia/data/ColaOffline';
@@ -15,12 +14,11 @@ export interface Arranque {
  * Start-up. The container is built at once, so the first screen (the login, or the check of a
  * saved session) shows on the first render; meanwhile the orientation is locked to portrait and
  * the offline queue is opened and put into the container, and the screens of a session wait for
- * the queue (see colaAbiertaProvider). On the web the QR decoder is pointed at our own origin.
+ * the queue (see colaAbiertaProvider).
  * The Spanish date formats need no loading (date-fns bundles its `es` locale), and the date
  * pickers register their Spanish texts with the first screen that shows one.
  */
 export function main(abrirCola: () => Promise<ColaOffline> = () => ColaOffline.abrir()): Arranque {
-  prepararLectorQr();
   const contenedor = new Contenedor({ reemplazos: [[colaAbiertaProvider, colaPorAbrir()]] });
   const orientacion = bloquearVertical();
   const cola = abrirCola().then((abierta) => ponerColaAbierta(contenedor, abierta));

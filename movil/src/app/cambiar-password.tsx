@@ -1,1 +1,3 @@
-export { default } from '@/features/auth/presentation/CambiarPasswordScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+
+export default pantallaPerezosa(() => import('@/core/router/pantallas/sesion'), 'CambiarPasswordScreen');

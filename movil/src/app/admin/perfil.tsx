@@ -1,1 +1,3 @@
-export { default } from '@/features/auth/presentation/PerfilScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+
+export default pantallaPerezosa(() => import('@/core/router/pantallas/admin'), 'PerfilScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/presentation/ReincidentesScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+
+export default pantallaPerezosa(() => import('@/core/router/pantallas/admin'), 'ReincidentesScreen');

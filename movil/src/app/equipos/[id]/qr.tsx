@@ -1,1 +1,3 @@
-export { default } from '@/features/equipos/presentation/QrScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+
+export default pantallaPerezosa(() => import('@/core/router/pantallas/funcionario'), 'QrScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/features/vigilancia/presentation/EscanerScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+
+export default pantallaPerezosa(() => import('@/core/router/pantallas/vigilancia'), 'EscanerScreen');
