@@ -26,26 +26,61 @@ const aFeatures = {
   message: 'core/ importa features solo en core/providers y core/router.',
 };
 
+/**
+ * What the web build ships before it is needed. Each of these has one door that loads it late
+ * or in part; only that door imports the package itself.
+ */
+const PUERTAS = {
+  '@shopify/flash-list': ['movil/src/core/views/FlashList.tsx', 'movil/src/core/views/FlashList.web.tsx'],
+  'react-native-paper-dates': ['movil/src/core/forms/SelectorDeFecha.ts'],
+};
+const PESADOS = [
+  {
+    name: '@shopify/flash-list',
+    message: 'Use FlashList de @/core/views/FlashList: en la web llega con la primera lista.',
+  },
+  {
+    name: 'react-native-paper-dates',
+    message: 'Use @/core/forms/SelectorDeFecha: registra los textos en español y el selector llega solo donde se usa.',
+  },
+  {
+    name: 'date-fns',
+    message: 'Importe cada función (date-fns/format, date-fns/locale/es), nunca el índice del paquete.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Importe la familia (@expo/vector-icons/MaterialCommunityIcons), nunca el paquete entero.',
+  },
+];
+const prohibir = (patterns, archivo) => [
+  'error',
+  { patterns, paths: PESADOS.filter((p) => !(PUERTAS[p.name] ?? []).includes(archivo)) },
+];
+
 const capas = [
+  { files: ['movil/src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': prohibir([]) } },
   ...FEATURES.map((f) => ({
     files: [`movil/src/features/${f}/**/*.{ts,tsx}`],
     ignores: [`movil/src/features/${f}/presentation/**`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f)] }] },
+    rules: { 'no-restricted-imports': prohibir([aOtraFeature(f)]) },
   })),
   ...FEATURES.map((f) => ({
     files: [`movil/src/features/${f}/presentation/**/*.{ts,tsx}`],
     ignores: PRUEBAS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f), aData] }] },
+    rules: { 'no-restricted-imports': prohibir([aOtraFeature(f), aData]) },
   })),
   ...FEATURES.map((f) => ({
     files: PRUEBAS.map((p) => `movil/src/features/${f}/${p}`),
-    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f)] }] },
+    rules: { 'no-restricted-imports': prohibir([aOtraFeature(f)]) },
   })),
   {
     files: ['movil/src/core/**/*.{ts,tsx}'],
     ignores: ['movil/src/core/providers/**', 'movil/src/core/router/**', ...PRUEBAS],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aFeatures] }] },
+    rules: { 'no-restricted-imports': prohibir([aFeatures]) },
   },
+  ...Object.values(PUERTAS)
+    .flat()
+    .map((archivo) => ({ files: [archivo], rules: { 'no-restricted-imports': prohibir([aFeatures], archivo) } })),
 ];
 
 export default tseslint.config(
@@ -59,7 +94,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
