@@ -1,3 +1,4 @@
 import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasSesion } from '@/core/router/pantallas/cargadores';
 
-export default pantallaPerezosa(() => import('@/core/router/pantallas/sesion'), 'CambiarPasswordScreen');
+export default pantallaPerezosa(pantallasSesion, 'CambiarPasswordScreen');

@@ -1,3 +1,4 @@
 import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasAdmin } from '@/core/router/pantallas/cargadores';
 
-export default pantallaPerezosa(() => import('@/core/router/pantallas/admin'), 'MasScreen');
+export default pantallaPerezosa(pantallasAdmin, 'MasScreen');

@@ -1,3 +1,4 @@
 import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasFuncionario } from '@/core/router/pantallas/cargadores';
 
-export default pantallaPerezosa(() => import('@/core/router/pantallas/funcionario'), 'QrScreen');
+export default pantallaPerezosa(pantallasFuncionario, 'QrScreen');

@@ -1,3 +1,4 @@
 import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasVigilancia } from '@/core/router/pantallas/cargadores';
 
-export default pantallaPerezosa(() => import('@/core/router/pantallas/vigilancia'), 'DentroScreen');
+export default pantallaPerezosa(pantallasVigilancia, 'DentroScreen');

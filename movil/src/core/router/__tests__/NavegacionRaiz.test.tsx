@@ -20,7 +20,10 @@ function pantalla(nombre: string) {
 
 function contenedorCon(estado: EstadoSesion, cola = { store: createStore<boolean>(() => true) }) {
   const store = createStore<EstadoSesion>(() => estado);
-  const controlador = { store, sesionExpirada: async () => store.setState(new SinSesion('Su sesión expiró. Ingrese nuevamente'), true) };
+  const controlador = {
+    store,
+    sesionExpirada: async () => store.setState(new SinSesion('Su sesión expiró. Ingrese nuevamente'), true),
+  };
   const sinPorteria = { porteria: null, store: createStore(() => null) };
   const c = new Contenedor({
     reemplazos: [
