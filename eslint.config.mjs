@@ -32,7 +32,7 @@ const aFeatures = {
  */
 const PUERTAS = {
   '@shopify/flash-list': ['movil/src/core/views/FlashList.tsx', 'movil/src/core/views/FlashList.web.tsx'],
-  'react-native-paper-dates': ['movil/src/core/forms/SelectorDeFecha.ts'],
+  'react-native-paper-dates': ['movil/src/features/admin/presentation/componentes/SelectorFecha.tsx'],
 };
 const PESADOS = [
   {
@@ -41,7 +41,8 @@ const PESADOS = [
   },
   {
     name: 'react-native-paper-dates',
-    message: 'Use @/core/forms/SelectorDeFecha: registra los textos en español y el selector llega solo donde se usa.',
+    message:
+      'El calendario vive en un solo módulo, cargado al primer uso con sus textos en español (features/admin/presentation/componentes/SelectorFecha.tsx).',
   },
   {
     name: 'date-fns',

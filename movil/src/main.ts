@@ -15,8 +15,9 @@ export interface Arranque {
  * saved session) shows on the first render; meanwhile the orientation is locked to portrait and
  * the offline queue is opened and put into the container, and the screens of a session wait for
  * the queue (see colaAbiertaProvider).
- * The Spanish date formats need no loading (date-fns bundles its `es` locale), and the date
- * pickers register their Spanish texts with the first screen that shows one.
+ * The Spanish date formats need no loading (date-fns bundles its `es` locale); the date
+ * picker's Spanish texts are registered by the module of the picker, loaded when a date field
+ * is first tapped.
  */
 export function main(abrirCola: () => Promise<ColaOffline> = () => ColaOffline.abrir()): Arranque {
   const contenedor = new Contenedor({ reemplazos: [[colaAbiertaProvider, colaPorAbrir()]] });

@@ -1,4 +1,12 @@
 import type { ApiClient } from '@/core/network/ApiClient';
+import { comoLista, comoObjeto, esObjeto } from '@/core/utils/lecturaJson';
+import { Incidencia } from '@/features/incidencias/domain/Incidencia';
+import { enteroO } from '@/features/movimientos/domain/entero';
+import { Sede } from '@/features/vigilancia/domain/Sede';
+import { type CambiosConfiguracion, ConfiguracionSistema } from '../domain/ConfiguracionSistema';
+import type { FiltroReporte } from '../domain/FiltroReporte';
+import type { FormatoReporte } from '../domain/FormatoReporte';
+import { Reincidente } from '../domain/Reincidente';
 
 /**
  * The administrators' gateway to the backend: one request per operation through the shared
@@ -13,5 +21,69 @@ export class AdminRepository {
 
   // ---- Repeat offenders, reports, sites and gatehouses ---------------------------------
 
+  /** The staff members with a counter in the current period, in the server's order. */
+  async reincidentes(): Promise<Reincidente[]> {
+    const r = comoLista(await this.api.get<unknown>('/incidencias/reincidentes'), 'los reincidentes');
+    return r.filter(esObjeto).map((e) => Reincidente.fromContador(e));
+  }
+
+  /** The person's latest incidents (at most 50), newest first as the server sends them. */
+  async incidenciasDe(ownerId: string): Promise<Incidencia[]> {
+    const r = comoObjeto(await this.api.get<unknown>('/incidencias', { params: { ownerId, limite: 50 } }));
+    const datos = r.datos === undefined || r.datos === null ? [] : comoLista(r.datos, '"datos"');
+    return datos.filter(esObjeto).map((e) => Incidencia.fromJson(e));
+  }
+
+  async justificarIncidencia(id: string, justificacion: string): Promise<void> {
+    await this.api.patch(`/incidencias/${id}/justificar`, { datos: { justificacion } });
+  }
+
+  async reiniciarContador(ownerId: string, justificacion: string): Promise<void> {
+    await this.api.post(`/incidencias/reiniciar-contador/${ownerId}`, { datos: { justificacion } });
+  }
+
+  /** How many movements match the filter: the total of a one-row page. */
+  async contarMovimientos(filtro: FiltroReporte): Promise<number> {
+    const r = comoObjeto(
+      await this.api.get<unknown>('/reportes/movimientos', { params: { ...filtro.aParametros(), limite: 1 } }),
+    );
+    return enteroO(r, 'total', 0);
+  }
+
+  exportarMovimientos(filtro: FiltroReporte, formato: FormatoReporte): Promise<Uint8Array> {
+    return this.api.descargar('/reportes/movimientos/exportar', { ...filtro.aParametros(), formato: formato.valor });
+  }
+
+  exportarReincidencias(formato: FormatoReporte): Promise<Uint8Array> {
+    return this.api.descargar('/reportes/reincidencias/exportar', { formato: formato.valor });
+  }
+
+  /** Every site with its gatehouses; elements that are not objects are skipped. */
+  async sedes(): Promise<Sede[]> {
+    const r = comoLista(await this.api.get<unknown>('/configuracion/sedes'), 'las sedes');
+    return r.filter(esObjeto).map((e) => Sede.fromJson(e));
+  }
+
+  async crearPorteria(codigo: string, nombre: string, sedeId: string): Promise<void> {
+    await this.api.post('/configuracion/porterias', { datos: { nombre, codigo, sedeId } });
+  }
+
+  async renombrarPorteria(id: string, nombre: string): Promise<void> {
+    await this.api.patch(`/configuracion/porterias/${id}`, { datos: { nombre } });
+  }
+
+  async desactivarPorteria(id: string): Promise<void> {
+    await this.api.patch(`/configuracion/porterias/${id}`, { datos: { activa: false } });
+  }
+
   // ---- System configuration ------------------------------------------------------------
+
+  async configuracion(): Promise<ConfiguracionSistema> {
+    return ConfiguracionSistema.fromJson(await this.api.get<unknown>('/configuracion'));
+  }
+
+  /** Sends only the keys being changed; the answer is the whole document after the change. */
+  async guardarConfiguracion(cambios: CambiosConfiguracion): Promise<ConfiguracionSistema> {
+    return ConfiguracionSistema.fromJson(await this.api.patch<unknown>('/configuracion', { datos: cambios }));
+  }
 }

@@ -1,5 +1,206 @@
-import { Pendiente } from '@/core/views/Pendiente';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
+import { ApiException } from '@/core/network/ApiException';
+import { mensajeDeError } from '@/core/network/mensajeDeError';
+import { Estilos } from '@/core/theme/Estilos';
+import { Paleta } from '@/core/theme/paleta';
+import { Cargando } from '@/core/views/Cargando';
+import { EstadoError } from '@/core/views/EstadoError';
+import { EstadoVacio } from '@/core/views/EstadoVacio';
+import type { Porteria } from '@/features/vigilancia/domain/Porteria';
+import type { Sede } from '@/features/vigilancia/domain/Sede';
+import { useInvalidarSedesAdmin } from '../state/useInvalidarSedesAdmin';
+import { useSedesAdmin } from '../state/useSedesAdmin';
+import {
+  useCrearPorteriaMutation,
+  useDesactivarPorteriaMutation,
+  useRenombrarPorteriaMutation,
+} from '../state/usePorterias';
+import { BarraAdmin } from './componentes/BarraAdmin';
+import {
+  DialogoDesactivarPorteria,
+  DialogoNuevaPorteria,
+  DialogoRenombrarPorteria,
+} from './componentes/DialogosPorteria';
+import { MenuEmergente } from './componentes/MenuEmergente';
+import { useAviso } from './componentes/useAviso';
 
-export default function PorteriasScreen() {
-  return <Pendiente titulo="Sedes y porterías" />;
+type Dialogo =
+  | { tipo: 'crear'; sede: Sede }
+  | { tipo: 'renombrar'; porteria: Porteria }
+  | { tipo: 'desactivar'; porteria: Porteria };
+
+function FilaPorteria({
+  porteria,
+  alRenombrar,
+  alDesactivar,
+}: {
+  porteria: Porteria;
+  alRenombrar: () => void;
+  alDesactivar: () => void;
+}) {
+  return (
+    <View style={estilos.porteria}>
+      <MaterialCommunityIcons name="door" size={20} color={Paleta.textoSecundario} />
+      <Text style={estilos.nombrePorteria}>{porteria.nombre}</Text>
+      <MenuEmergente
+        opciones={[
+          { titulo: 'Renombrar', icono: 'pencil', alElegir: alRenombrar },
+          { titulo: 'Desactivar', icono: 'close-circle-outline', alElegir: alDesactivar },
+        ]}
+        ancla={(abrir) => (
+          <IconButton
+            icon="dots-vertical"
+            size={20}
+            onPress={abrir}
+            accessibilityLabel={`Opciones de ${porteria.nombre}`}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+function TarjetaSede({ sede, abrir }: { sede: Sede; abrir: (d: Dialogo) => void }) {
+  return (
+    <View style={[Estilos.tarjeta, estilos.sede]} accessibilityLabel={sede.nombre}>
+      <View style={estilos.cabecera}>
+        <MaterialCommunityIcons name="office-building" size={22} color={Paleta.verdeOscuro} />
+        <Text style={estilos.nombreSede} accessibilityRole="header">
+          {sede.nombre}
+        </Text>
+      </View>
+      <Divider />
+      {sede.porterias.length === 0 ? (
+        <Text style={estilos.sinPorterias}>Sin porterías. Los vigilantes de esta sede no tendrán dónde registrar.</Text>
+      ) : (
+        sede.porterias.map((p) => (
+          <FilaPorteria
+            key={p.id}
+            porteria={p}
+            alRenombrar={() => abrir({ tipo: 'renombrar', porteria: p })}
+            alDesactivar={() => abrir({ tipo: 'desactivar', porteria: p })}
+          />
+        ))
+      )}
+      <Button
+        icon="plus"
+        onPress={() => abrir({ tipo: 'crear', sede })}
+        style={estilos.anadir}
+        accessibilityLabel={`Añadir portería en ${sede.nombre}`}
+      >
+        Añadir portería
+      </Button>
+    </View>
+  );
+}
+
+/** The sites with their gatehouses: create, rename and deactivate gatehouses. */
+export default function PorteriasScreen() {
+  const sedes = useSedesAdmin();
+  const invalidar = useInvalidarSedesAdmin();
+  const crear = useCrearPorteriaMutation();
+  const renombrar = useRenombrarPorteriaMutation();
+  const desactivar = useDesactivarPorteriaMutation();
+  const { avisar, vista: aviso } = useAviso();
+  const [dialogo, setDialogo] = useState<Dialogo | null>(null);
+
+  const cerrar = () => setDialogo(null);
+  const alFallar = (error: Error) => {
+    if (error instanceof ApiException) avisar(error.mensaje, { esError: true });
+  };
+
+  let cuerpo;
+  if (sedes.isError)
+    cuerpo = (
+      <EstadoError
+        icono="cloud-off-outline"
+        mensaje={mensajeDeError(sedes.error, 'No se pudieron cargar las sedes')}
+        alReintentar={invalidar}
+      />
+    );
+  else if (sedes.isPending) cuerpo = <Cargando />;
+  else if (sedes.data.length === 0)
+    cuerpo = (
+      <EstadoVacio
+        icono="office-building"
+        titulo="No hay sedes registradas"
+        mensaje="Las sedes se crean al preparar el sistema. Sin una sede no se puede crear ninguna portería."
+      />
+    );
+  else
+    cuerpo = (
+      <ScrollView
+        contentContainerStyle={estilos.lista}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={invalidar} />}
+      >
+        <View style={estilos.columna}>
+          {sedes.data.map((s) => (
+            <TarjetaSede key={s.id} sede={s} abrir={setDialogo} />
+          ))}
+        </View>
+      </ScrollView>
+    );
+
+  return (
+    <View style={Estilos.pagina}>
+      <BarraAdmin titulo="Sedes y porterías" alActualizar={invalidar} />
+      {cuerpo}
+      {dialogo?.tipo === 'crear' ? (
+        <DialogoNuevaPorteria
+          sede={dialogo.sede}
+          alCerrar={cerrar}
+          alCrear={({ codigo, nombre }) => {
+            cerrar();
+            crear.mutate(
+              { codigo, nombre, sedeId: dialogo.sede.id },
+              { onSuccess: () => avisar('Portería creada'), onError: alFallar },
+            );
+          }}
+        />
+      ) : null}
+      {dialogo?.tipo === 'renombrar' ? (
+        <DialogoRenombrarPorteria
+          actual={dialogo.porteria.nombre}
+          alCerrar={cerrar}
+          alGuardar={(nombre) => {
+            cerrar();
+            if (nombre === dialogo.porteria.nombre) return;
+            renombrar.mutate(
+              { id: dialogo.porteria.id, nombre },
+              { onSuccess: () => avisar('Portería renombrada'), onError: alFallar },
+            );
+          }}
+        />
+      ) : null}
+      {dialogo?.tipo === 'desactivar' ? (
+        <DialogoDesactivarPorteria
+          porteria={dialogo.porteria}
+          alResponder={(si) => {
+            cerrar();
+            if (!si) return;
+            desactivar.mutate(dialogo.porteria.id, {
+              onSuccess: () => avisar('Portería desactivada'),
+              onError: alFallar,
+            });
+          }}
+        />
+      ) : null}
+      {aviso}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  lista: { padding: 16, paddingBottom: 96 },
+  columna: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
+  sede: { paddingTop: 12, paddingBottom: 4 },
+  cabecera: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
+  nombreSede: { fontWeight: '700', fontSize: 16, color: Paleta.texto, flex: 1 },
+  porteria: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, minHeight: 44 },
+  nombrePorteria: { flex: 1, color: Paleta.texto },
+  sinPorterias: { color: Paleta.ambar, paddingHorizontal: 14, paddingVertical: 12 },
+  anadir: { alignSelf: 'flex-end', marginRight: 6 },
+});

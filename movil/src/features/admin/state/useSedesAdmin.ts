@@ -1,0 +1,7 @@
+import { useQuery } from '@tanstack/react-query';
+import { useContenedor } from '@/core/providers/ContenedorContext';
+import { sedesAdminProvider } from './sedesAdminProvider';
+
+export function useSedesAdmin() {
+  return useQuery(sedesAdminProvider(useContenedor()));
+}
