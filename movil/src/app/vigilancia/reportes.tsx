@@ -1,4 +1,4 @@
 import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
-import { pantallasVigilancia } from '@/core/router/pantallas/cargadores';
+import { pantallasAdmin } from '@/core/router/pantallas/cargadores';
 
-export default pantallaPerezosa(pantallasVigilancia, 'ReportesScreen');
+export default pantallaPerezosa(pantallasAdmin, 'ReportesScreen');
