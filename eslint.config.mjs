@@ -26,26 +26,62 @@ const aFeatures = {
   message: 'core/ importa features solo en core/providers y core/router.',
 };
 
+/**
+ * What the web build ships before it is needed. Each of these has one door that loads it late
+ * or in part; only that door imports the package itself.
+ */
+const PUERTAS = {
+  '@shopify/flash-list': ['movil/src/core/views/FlashList.tsx', 'movil/src/core/views/FlashList.web.tsx'],
+  'react-native-paper-dates': ['movil/src/features/admin/presentation/componentes/SelectorFecha.tsx'],
+};
+const PESADOS = [
+  {
+    name: '@shopify/flash-list',
+    message: 'Use FlashList de @/core/views/FlashList: en la web llega con la primera lista.',
+  },
+  {
+    name: 'react-native-paper-dates',
+    message:
+      'El calendario vive en un solo módulo, cargado al primer uso con sus textos en español (features/admin/presentation/componentes/SelectorFecha.tsx).',
+  },
+  {
+    name: 'date-fns',
+    message: 'Importe cada función (date-fns/format, date-fns/locale/es), nunca el índice del paquete.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Importe la familia (@expo/vector-icons/MaterialCommunityIcons), nunca el paquete entero.',
+  },
+];
+const prohibir = (patterns, archivo) => [
+  'error',
+  { patterns, paths: PESADOS.filter((p) => !(PUERTAS[p.name] ?? []).includes(archivo)) },
+];
+
 const capas = [
+  { files: ['movil/src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': prohibir([]) } },
   ...FEATURES.map((f) => ({
     files: [`movil/src/features/${f}/**/*.{ts,tsx}`],
     ignores: [`movil/src/features/${f}/presentation/**`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f)] }] },
+    rules: { 'no-restricted-imports': prohibir([aOtraFeature(f)]) },
   })),
   ...FEATURES.map((f) => ({
     files: [`movil/src/features/${f}/presentation/**/*.{ts,tsx}`],
     ignores: PRUEBAS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f), aData] }] },
+    rules: { 'no-restricted-imports': prohibir([aOtraFeature(f), aData]) },
   })),
   ...FEATURES.map((f) => ({
     files: PRUEBAS.map((p) => `movil/src/features/${f}/${p}`),
-    rules: { 'no-restricted-imports': ['error', { patterns: [aOtraFeature(f)] }] },
+    rules: { 'no-restricted-imports': prohibir([aOtraFeature(f)]) },
   })),
   {
     files: ['movil/src/core/**/*.{ts,tsx}'],
     ignores: ['movil/src/core/providers/**', 'movil/src/core/router/**', ...PRUEBAS],
-    rules: { 'no-restricted-imports': ['error', { patterns: [aFeatures] }] },
+    rules: { 'no-restricted-imports': prohibir([aFeatures]) },
   },
+  ...Object.values(PUERTAS)
+    .flat()
+    .map((archivo) => ({ files: [archivo], rules: { 'no-restricted-imports': prohibir([aFeatures], archivo) } })),
 ];
 
 export default tseslint.config(

@@ -23,6 +23,7 @@ const pasos = [
   ['Pruebas del servidor', 'npm', ['run', '-w', 'servidor', 'test']],
   ['Pruebas del servidor en PostgreSQL', pruebasEnPostgres],
   ['Compilación web', 'npm', ['run', 'build:web']],
+  ['Paquetes de Android e iOS', 'node', ['scripts/exportar-nativos.mjs']],
   ['Recorridos en Chromium', 'npm', ['run', '-w', 'e2e', 'test']],
 ];
 

@@ -1,26 +1,33 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
-import { prepararLectorQr } from './core/camara/prepararLectorQr';
 import { guardiaDelAtras } from './core/router/atrasDelNavegador';
+import { bloquearVertical } from './core/utils/orientacion';
 import { Contenedor } from './core/providers/contenedor';
 import { ColaOffline } from './features/vigilancia/data/ColaOffline';
-import { colaOfflineProvider } from './features/vigilancia/state/colaOfflineProvider';
+import { colaAbiertaProvider, colaPorAbrir, ponerColaAbierta } from './features/vigilancia/state/colaAbiertaProvider';
+
+/** What start-up hands the root: the container at once, and the work that goes on meanwhile. */
+export interface Arranque {
+  contenedor: Contenedor;
+  /** Settles when the portrait lock and the offline queue are in place; fails when one of them fails. */
+  listo: Promise<void>;
+}
 
 // The browser's back guard must hear the history events before the router does, and the
 // router starts listening as soon as the page renders: it is installed when this loads.
 if (Platform.OS === 'web' && typeof window !== 'undefined') guardiaDelAtras.instalar(window);
 
 /**
- * Start-up, in order: on the web, the QR decoder from our own origin; portrait lock; the
- * opened offline queue, and only then the dependency container with the queue in it. The
- * date picker's Spanish texts are registered by the module of the picker, loaded when a
- * date field is first tapped.
+ * Start-up. The container is built at once, so the first screen (the login, or the check of a
+ * saved session) shows on the first render; meanwhile the orientation is locked to portrait and
+ * the offline queue is opened and put into the container, and the screens of a session wait for
+ * the queue (see colaAbiertaProvider).
+ * The Spanish date formats need no loading (date-fns bundles its `es` locale); the date
+ * picker's Spanish texts are registered by the module of the picker, loaded when a date field
+ * is first tapped.
  */
-export async function main(): Promise<Contenedor> {
-  prepararLectorQr();
-  if (Platform.OS !== 'web') {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  }
-  const cola = await ColaOffline.abrir();
-  return new Contenedor({ reemplazos: [[colaOfflineProvider, cola]] });
+export function main(abrirCola: () => Promise<ColaOffline> = () => ColaOffline.abrir()): Arranque {
+  const contenedor = new Contenedor({ reemplazos: [[colaAbiertaProvider, colaPorAbrir()]] });
+  const orientacion = bloquearVertical();
+  const cola = abrirCola().then((abierta) => ponerColaAbierta(contenedor, abierta));
+  return { contenedor, listo: Promise.all([orientacion, cola]).then(() => undefined) };
 }

@@ -27,6 +27,26 @@ export function buscarChromium(): string {
   );
 }
 
+/** Flags that keep Chromium quiet on a closed network. */
+export const ARGUMENTOS_CHROMIUM = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
+/** A phone's browser: 390 x 844, touch, in Spanish (Colombia) and Bogotá's time. */
+export const TELEFONO = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'es-CO',
+  timezoneId: 'America/Bogota',
+};
+
 export interface Navegador {
   page: Page;
   contexto: BrowserContext;
@@ -48,14 +68,7 @@ export const VENTANA_ESCRITORIO = { width: 1280, height: 800 } as const;
 export async function abrirNavegador(
   opciones: { camaraFalsa?: string; escritorio?: boolean; permisos?: string[] } = {},
 ): Promise<Navegador> {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const args: string[] = [...ARGUMENTOS_CHROMIUM];
   if (opciones.camaraFalsa) {
     args.push(
       '--use-fake-device-for-media-stream',
@@ -66,12 +79,8 @@ export async function abrirNavegador(
   const navegador: Browser = await chromium.launch({ executablePath: buscarChromium(), headless: true, args });
   const escritorio = opciones.escritorio ?? false;
   const contexto = await navegador.newContext({
-    viewport: escritorio ? VENTANA_ESCRITORIO : { width: 390, height: 844 },
-    isMobile: !escritorio,
-    hasTouch: !escritorio,
-    deviceScaleFactor: escritorio ? 1 : 2,
-    locale: 'es-CO',
-    timezoneId: 'America/Bogota',
+    ...TELEFONO,
+    ...(escritorio ? { viewport: VENTANA_ESCRITORIO, isMobile: false, hasTouch: false, deviceScaleFactor: 1 } : {}),
     permissions: [...(opciones.camaraFalsa ? ['camera'] : []), ...(opciones.permisos ?? [])],
   });
   const page = await contexto.newPage();

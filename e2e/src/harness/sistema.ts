@@ -66,11 +66,11 @@ async function esperarSalud(url: string, proceso: ChildProcess, salida: string[]
  * The reference backend on a fresh temporary database with the demo institution, and the
  * client's web build served by the same static server that `npm start` uses.
  */
-export async function iniciarSistema(): Promise<Sistema> {
+export async function iniciarSistema(opciones: { carpetaWeb?: string } = {}): Promise<Sistema> {
   const carpetaDatos = await mkdtemp(path.join(os.tmpdir(), 'garitel-e2e-'));
   const puertoApi = await puertoLibre();
   const urlApi = `http://127.0.0.1:${puertoApi}/api/v1`;
-  const web = await servirWeb({ puerto: 0, host: '127.0.0.1', urlBase: urlApi });
+  const web = await servirWeb({ carpeta: opciones.carpetaWeb, puerto: 0, host: '127.0.0.1', urlBase: urlApi });
   let backend: ChildProcess | null = null;
 
   const iniciarBackend = async () => {
@@ -143,7 +143,11 @@ export async function iniciarSistema(): Promise<Sistema> {
     iniciarBackend,
     api,
     async entrar(documento, password) {
-      const r = await api<{ accessToken: string }>('POST', '/auth/login', { documento, password, dispositivo: 'pruebas' });
+      const r = await api<{ accessToken: string }>('POST', '/auth/login', {
+        documento,
+        password,
+        dispositivo: 'pruebas',
+      });
       if (r.estado !== 200) throw new Error(`No se pudo entrar como ${documento}: ${JSON.stringify(r.cuerpo)}`);
       return r.cuerpo.accessToken;
     },

@@ -1,22 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { GaritelApp } from '@/core/GaritelApp';
-import type { Contenedor } from '@/core/providers/contenedor';
-import { main } from '@/main';
+import { type Arranque, main } from '@/main';
 
 /** A screen that fails while drawn shows a plain message with "Reintentar", never a blank page. */
 export { FalloInesperado as ErrorBoundary } from '@/core/views/FalloInesperado';
 
-/** Start-up runs once; nothing is shown until it completes. */
+let arranque: Arranque | null = null;
+
+/** Start-up runs once per run of the client; its container is shown at once. */
 export default function RaizLayout() {
-  const [contenedor, setContenedor] = useState<Contenedor | null>(null);
+  const [{ contenedor, listo }] = useState(() => (arranque ??= main()));
   const [fallo, setFallo] = useState(false);
   useEffect(() => {
-    main().then(setContenedor, (e: unknown) => {
+    listo.catch((e: unknown) => {
       console.error('No se pudo iniciar la aplicación', e);
       setFallo(true);
     });
-  }, []);
+  }, [listo]);
   if (fallo) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
@@ -24,6 +25,5 @@ export default function RaizLayout() {
       </View>
     );
   }
-  if (!contenedor) return null;
   return <GaritelApp contenedor={contenedor} />;
 }

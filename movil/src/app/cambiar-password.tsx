@@ -1,1 +1,4 @@
-export { default } from '@/features/auth/presentation/CambiarPasswordScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasSesion } from '@/core/router/pantallas/cargadores';
+
+export default pantallaPerezosa(pantallasSesion, 'CambiarPasswordScreen');

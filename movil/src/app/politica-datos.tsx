@@ -1,1 +1,4 @@
-export { default } from '@/features/auth/presentation/PoliticaDatosScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasSesion } from '@/core/router/pantallas/cargadores';
+
+export default pantallaPerezosa(pantallasSesion, 'PoliticaDatosScreen');

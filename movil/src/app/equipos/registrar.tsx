@@ -1,1 +1,4 @@
-export { default } from '@/features/equipos/presentation/RegistrarEquipoScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasFuncionario } from '@/core/router/pantallas/cargadores';
+
+export default pantallaPerezosa(pantallasFuncionario, 'RegistrarEquipoScreen');

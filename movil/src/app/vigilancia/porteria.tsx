@@ -1,1 +1,4 @@
-export { default } from '@/features/vigilancia/presentation/SeleccionarPorteriaScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasVigilancia } from '@/core/router/pantallas/cargadores';
+
+export default pantallaPerezosa(pantallasVigilancia, 'SeleccionarPorteriaScreen');

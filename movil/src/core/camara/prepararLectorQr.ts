@@ -1,2 +1,2 @@
 /** Phones decode QR codes natively: nothing to prepare. The web build has its own version. */
-export function prepararLectorQr(): void {}
+export async function prepararLectorQr(): Promise<void> {}

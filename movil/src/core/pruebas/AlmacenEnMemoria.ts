@@ -20,4 +20,7 @@ export class AlmacenEnMemoria implements AlmacenSeguro {
     this.access = null;
     this.refresh = null;
   }
+  constaQueNoHayAccessToken() {
+    return this.access === null;
+  }
 }

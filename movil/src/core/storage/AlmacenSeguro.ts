@@ -4,4 +4,9 @@ export interface AlmacenSeguro {
   leerAccessToken(): Promise<string | null>;
   leerRefreshToken(): Promise<string | null>;
   limpiar(): Promise<void>;
+  /**
+   * True when the store knows, without waiting, that no access token is stored (nothing to
+   * restore: the login can show at once); false when a token is there or it cannot tell yet.
+   */
+  constaQueNoHayAccessToken?(): boolean;
 }

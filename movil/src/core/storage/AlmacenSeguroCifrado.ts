@@ -30,6 +30,15 @@ export class AlmacenSeguroCifrado implements AlmacenSeguro {
     await SecureStore.deleteItemAsync(CLAVE_REFRESH, OPCIONES);
   }
 
+  /** The keychain and the Keystore answer synchronously too; a value that cannot be read is left to the asynchronous read. */
+  constaQueNoHayAccessToken(): boolean {
+    try {
+      return SecureStore.getItem(CLAVE_ACCESS, OPCIONES) === null;
+    } catch {
+      return false;
+    }
+  }
+
   private async _leer(clave: string): Promise<string | null> {
     try {
       return await SecureStore.getItemAsync(clave, OPCIONES);

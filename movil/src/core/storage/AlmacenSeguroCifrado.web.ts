@@ -56,6 +56,17 @@ export class AlmacenSeguroCifrado implements AlmacenSeguro {
       dependencias?.subtle && dependencias.obtenerClave && dependencias.deposito
         ? (dependencias as Required<DependenciasAlmacenWeb>)
         : navegador;
+    // With a session to restore, the key is fetched from IndexedDB while the rest of the app starts.
+    if (this._deps?.deposito.getItem(PREFIJO + CLAVE_ACCESS) != null) void this._obtenerClave();
+  }
+
+  /**
+   * localStorage answers synchronously: no ciphertext means no session, known before the first
+   * screen. In the memory-only mode the store knows its own contents.
+   */
+  constaQueNoHayAccessToken(): boolean {
+    if (!this._deps) return !this._memoria.has(CLAVE_ACCESS);
+    return this._deps.deposito.getItem(PREFIJO + CLAVE_ACCESS) === null && !this._memoria.has(CLAVE_ACCESS);
   }
 
   async guardarTokens(accessToken: string, refreshToken: string): Promise<void> {

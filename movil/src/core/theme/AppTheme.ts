@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its Material 3 light theme (MD3LightTheme), under the one name that its
+// per-component imports (react-native-paper/babel, in babel.config.js) know.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { esquemaClaroDesde } from './esquemaDeColor';
 import { Paleta } from './paleta';
 

@@ -1,1 +1,4 @@
-export { default } from '@/features/admin/presentation/MasScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasAdmin } from '@/core/router/pantallas/cargadores';
+
+export default pantallaPerezosa(pantallasAdmin, 'MasScreen');

@@ -3,8 +3,8 @@ import { prepararLectorQr } from '../prepararLectorQr.web';
 
 jest.mock('barcode-detector', () => ({ prepareZXingModule: jest.fn() }));
 
-test('el decodificador QR se carga desde nuestro propio origen', () => {
-  prepararLectorQr();
+test('el decodificador QR se carga desde nuestro propio origen', async () => {
+  await prepararLectorQr(async () => ({ prepareZXingModule }));
 
   expect(prepareZXingModule).toHaveBeenCalledTimes(1);
   const { overrides } = jest.mocked(prepareZXingModule).mock.calls[0][0]!;

@@ -6,6 +6,7 @@ import { ProveedorContenedor } from '@/core/providers/ContenedorContext';
 import { Usuario } from '@/features/auth/domain/Usuario';
 import { authControllerProvider } from '@/features/auth/state/authControllerProvider';
 import { SesionActiva, SinSesion, type EstadoSesion } from '@/features/auth/state/EstadoSesion';
+import { colaAbiertaProvider, colaPorAbrir } from '@/features/vigilancia/state/colaAbiertaProvider';
 import { porteriaProvider } from '@/features/vigilancia/state/porteriaProvider';
 import { NavegacionRaiz } from '../NavegacionRaiz';
 
@@ -17,14 +18,18 @@ function pantalla(nombre: string) {
   };
 }
 
-function contenedorCon(estado: EstadoSesion) {
+function contenedorCon(estado: EstadoSesion, cola = { store: createStore<boolean>(() => true) }) {
   const store = createStore<EstadoSesion>(() => estado);
-  const controlador = { store, sesionExpirada: async () => store.setState(new SinSesion('Su sesión expiró. Ingrese nuevamente'), true) };
+  const controlador = {
+    store,
+    sesionExpirada: async () => store.setState(new SinSesion('Su sesión expiró. Ingrese nuevamente'), true),
+  };
   const sinPorteria = { porteria: null, store: createStore(() => null) };
   const c = new Contenedor({
     reemplazos: [
       [authControllerProvider, controlador],
       [porteriaProvider, sinPorteria],
+      [colaAbiertaProvider, cola],
     ],
     sinReintentos: true,
   });
@@ -83,4 +88,23 @@ it('the data policy holds a user who has not accepted it', async () => {
   renderRouter(rutas(c), { initialUrl: '/equipos' });
   expect(await screen.findByText('politica-datos')).toBeTruthy();
   expect(montadas).not.toContain('equipos');
+});
+
+it('a session whose offline queue is still being opened waits on the start-up screen, then goes home', async () => {
+  const cola = colaPorAbrir();
+  const { c } = contenedorCon(new SesionActiva(funcionario), cola);
+  renderRouter(rutas(c), { initialUrl: '/equipos' });
+  expect(await screen.findByText('arranque')).toBeTruthy();
+  expect(screen).toHavePathname('/arranque');
+  expect(montadas).not.toContain('equipos');
+  act(() => cola.store.setState(true, true));
+  expect(await screen.findByText('equipos')).toBeTruthy();
+  expect(screen).toHavePathname('/equipos');
+});
+
+it('the login needs no queue: signed out, it shows while the queue is still being opened', async () => {
+  const { c } = contenedorCon(new SinSesion(), colaPorAbrir());
+  renderRouter(rutas(c), { initialUrl: '/' });
+  expect(await screen.findByText('login')).toBeTruthy();
+  expect(montadas).not.toContain('arranque');
 });

@@ -10,6 +10,7 @@ jest.mock('expo-secure-store', () => {
     WHEN_UNLOCKED: real.WHEN_UNLOCKED,
     setItemAsync: jest.fn(async (k: string, v: string) => void mockGuardados.set(k, v)),
     getItemAsync: jest.fn(async (k: string) => mockGuardados.get(k) ?? null),
+    getItem: jest.fn((k: string) => mockGuardados.get(k) ?? null),
     deleteItemAsync: jest.fn(async (k: string) => void mockGuardados.delete(k)),
   };
 });
@@ -62,4 +63,15 @@ describe('un valor que ya no se puede descifrar', () => {
     await expect(new AlmacenSeguroCifrado().leerAccessToken()).rejects.toThrow('bloqueado');
     expect(mockGuardados.get('access_token')).toBe('valor');
   });
+});
+
+test('sabe al instante si no hay access token; ante un valor ilegible no lo afirma', async () => {
+  expect(new AlmacenSeguroCifrado().constaQueNoHayAccessToken()).toBe(true);
+  await new AlmacenSeguroCifrado().guardarTokens('acceso', 'renovacion');
+  expect(new AlmacenSeguroCifrado().constaQueNoHayAccessToken()).toBe(false);
+
+  jest.mocked(SecureStore.getItem).mockImplementationOnce(() => {
+    throw new Error('Could not decrypt');
+  });
+  expect(new AlmacenSeguroCifrado().constaQueNoHayAccessToken()).toBe(false);
 });

@@ -97,3 +97,32 @@ test('si la clave no se puede obtener, se trabaja en memoria sin escribir nada',
   expect(await a.leerRefreshToken()).toBe('renovacion');
   expect(deposito.datos.size).toBe(0);
 });
+
+test('sabe al instante, sin la clave, si hay un access token guardado', async () => {
+  const deposito = new DepositoEnMemoria();
+  const llave = await nuevaClave();
+  const obtenerClave = jest.fn(async () => llave);
+  const nuevo = () => new AlmacenSeguroCifrado({ subtle, obtenerClave, deposito });
+
+  expect(nuevo().constaQueNoHayAccessToken()).toBe(true);
+  expect(obtenerClave).not.toHaveBeenCalled();
+
+  const a = nuevo();
+  await a.guardarTokens('acceso', 'renovacion');
+  expect(a.constaQueNoHayAccessToken()).toBe(false);
+  obtenerClave.mockClear();
+  // Tras un reinicio con sesión guardada, la clave se pide enseguida, antes de la primera lectura.
+  expect(nuevo().constaQueNoHayAccessToken()).toBe(false);
+  expect(obtenerClave).toHaveBeenCalledTimes(1);
+
+  await a.limpiar();
+  expect(nuevo().constaQueNoHayAccessToken()).toBe(true);
+});
+
+test('en el modo de solo memoria sabe lo que guarda', async () => {
+  const a = new AlmacenSeguroCifrado({});
+  expect(a.constaQueNoHayAccessToken()).toBe(true);
+  await a.guardarTokens('acceso', 'renovacion');
+  expect(a.constaQueNoHayAccessToken()).toBe(false);
+  expect(await a.leerAccessToken()).toBe('acceso');
+});

@@ -63,6 +63,11 @@ export class AuthRepository {
     return !!(await this.almacen.leerAccessToken());
   }
 
+  /** True when the token store knows at once that there is no saved session. */
+  constaQueNoHaySesionGuardada(): boolean {
+    return this.almacen.constaQueNoHayAccessToken?.() ?? false;
+  }
+
   async registrar(datos: DatosRegistro): Promise<ResultadoRegistro> {
     return leer(ResultadoRegistro.fromJson, await this.api.post<unknown>('/auth/registro', { datos: datos.aJson() }));
   }

@@ -28,6 +28,25 @@ describe('AuthController.restaurarSesion', () => {
     expect((controlador.estado as SesionActiva).usuario.id).toBe('u1');
   });
 
+  it('when the store knows at once that no token is stored, it starts signed out: the login is the first screen', async () => {
+    const { api, controlador, estados } = arrancar();
+    expect(controlador.estado).toEqual(new SinSesion());
+    await controlador.restaurarSesion();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(estados).toEqual([new SinSesion()]);
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it('a store that cannot tell at once is asked, and without tokens ends signed out', async () => {
+    const almacen = new AlmacenEnMemoria();
+    const { api, controlador, estados } = arrancar(
+      Object.assign(almacen, { constaQueNoHayAccessToken: undefined }) as unknown as AlmacenEnMemoria,
+    );
+    await controlador.restaurarSesion();
+    expect(estados.map((e) => e.constructor.name)).toEqual(['SesionComprobando', 'SinSesion']);
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
   it('without stored tokens ends signed out without notice and makes no request', async () => {
     const { api, controlador } = arrancar();
     await controlador.restaurarSesion();

@@ -1,4 +1,4 @@
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Contenedor } from '@/core/providers/contenedor';
 import { almacenSeguroProvider } from '@/core/providers/core';
 import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
@@ -10,13 +10,20 @@ export const AVISO_PASSWORD_CAMBIADA = 'Contraseña actualizada. Ingrese con la 
 
 /**
  * The session of the whole run. Starts confirming the saved session, which it restores as soon
- * as the current work is done; the router follows every replacement of the state.
+ * as the current work is done; when the token store already knows that there is none, it starts
+ * signed out, so the login is the first screen. The router follows every replacement of the state.
  */
 export class AuthController {
-  readonly store = createStore<EstadoSesion>(() => SesionComprobando.instancia);
+  readonly store: StoreApi<EstadoSesion>;
   private _restauracion: Promise<void> | null = null;
 
   constructor(private readonly _c: Contenedor) {
+    if (this._repositorio.constaQueNoHaySesionGuardada?.()) {
+      this.store = createStore<EstadoSesion>(() => new SinSesion());
+      this._restauracion = Promise.resolve();
+      return;
+    }
+    this.store = createStore<EstadoSesion>(() => SesionComprobando.instancia);
     queueMicrotask(() => void this.restaurarSesion());
   }
 

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/core/views/FlashList';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';

@@ -1,0 +1,29 @@
+/* global __dirname, module, require */
+// Metro: Expo's defaults, with the icon set cut down to the client's glyphs in place of the
+// whole MaterialCommunityIcons (see src/core/iconos/MaterialCommunityIcons.ts). Both names
+// resolve to it: react-native-paper asks for either, and Expo maps react-native-vector-icons
+// onto @expo/vector-icons.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const ICONOS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const ICONOS_RECORTADOS = path.join(__dirname, 'src', 'core', 'iconos', 'MaterialCommunityIcons.ts');
+
+const resolverAntes = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
+  if (ICONOS.has(nombre)) return { type: 'sourceFile', filePath: ICONOS_RECORTADOS };
+  return (resolverAntes ?? contexto.resolveRequest)(contexto, nombre, plataforma);
+};
+
+// Modules run when first used rather than all at start-up (React Native's own default).
+const opcionesAntes = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const opciones = await opcionesAntes(...args);
+  return { ...opciones, transform: { ...opciones.transform, inlineRequires: true } };
+};
+
+module.exports = config;
