@@ -41,8 +41,6 @@ export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos =
   // 64 MiB of page cache (the default is 2 MiB): the movements' indexes on random identifiers
   // touch pages all over the file, and each miss is a read on the gate's one writer.
   sqlite.pragma('cache_size = -65536');
-  // Reads of the file through a memory map of up to 256 MiB, without a system call per page.
-  sqlite.pragma('mmap_size = 268435456');
   let punto: PuntoDeControl | null = null;
   let reiniciar = false;
   if (!sqlite.memory) {

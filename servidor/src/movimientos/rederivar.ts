@@ -80,12 +80,17 @@ const lineaDesde = consultaFija((db, equipoId: string, ventana: string, desde: s
 );
 // The stays that the timeline from an instant on may change: the open one, and the closed ones
 // that end from then on (stays never overlap, so those are the one the instant falls in and the
-// later ones).
-const abiertaDe = consultaFija((db, equipoId: string) =>
-  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('abierta', '=', 1),
-);
-const cerradasDesde = consultaFija((db, equipoId: string, desde: string) =>
-  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
+// later ones). One statement, each half on its own index (an open stay has no exit, so none is
+// read twice).
+const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
+  db
+    .selectFrom('estancias')
+    .selectAll()
+    .where('equipo_id', '=', equipoId)
+    .where('abierta', '=', 1)
+    .unionAll(
+      db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
+    ),
 );
 const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
 type CierreEstancia = Pick<
@@ -144,7 +149,7 @@ export async function registrarEnLinea(
     abierta: null,
     ultimo: previo ? { id: previo.id, tipo: previo.tipo, timestamp: previo.timestamp } : null,
   };
-  const estancias = [...(await abiertaDe(db, equipo)), ...(await cerradasDesde(db, equipo, desde))];
+  const estancias = await estanciasDesde(db, equipo, desde);
 
   // The stay open just before the instant: reopened, and closed again by whatever comes after.
   const porEntrada = new Map(estancias.map((e) => [e.entrada_movimiento_id, e]));
