@@ -38,6 +38,9 @@ export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos =
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
+  // 64 MiB of page cache (the default is 2 MiB): the movements' indexes on random identifiers
+  // touch pages all over the file, and each miss is a read on the gate's one writer.
+  sqlite.pragma('cache_size = -65536');
   let punto: PuntoDeControl | null = null;
   let reiniciar = false;
   if (!sqlite.memory) {

@@ -21,11 +21,13 @@ export function motorDe(db: Kysely<any>): Motor {
  * same thing (one document's sign-in attempts, one owner's movements) take turns even when they
  * reach different instances. PostgreSQL: a transaction-scoped advisory lock on the key's hash.
  * SQLite needs none: the one connection runs one transaction at a time, and one process owns
- * the file.
+ * the file. Answers whether a lock was taken (and so whether the transaction may have waited for
+ * another one).
  */
-export async function bloquearEnTransaccion(tx: Kysely<any>, clave: string): Promise<void> {
-  if (motorDe(tx) !== 'postgres') return;
+export async function bloquearEnTransaccion(tx: Kysely<any>, clave: string): Promise<boolean> {
+  if (motorDe(tx) !== 'postgres') return false;
   await sql`select pg_advisory_xact_lock(hashtextextended(${clave}, 0))`.execute(tx);
+  return true;
 }
 
 /** A unique index or primary key refused the write (SQLite's constraint codes, PostgreSQL's 23505). */

@@ -1,15 +1,22 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/basedatos.js';
+import { consultaFija } from '../db/consultaFija.js';
 import type { TablaContadoresIncidencias } from '../db/esquema.js';
+
+// Every movement that changes an owner's incidents reads and writes their counters: compiled once.
+const contadorGuardado = consultaFija((db, ownerId: string, periodo: string) =>
+  db.selectFrom('contadores_incidencias').selectAll().where('owner_id', '=', ownerId).where('periodo', '=', periodo),
+);
+const insertarContador = consultaFija((db, fila: TablaContadoresIncidencias) =>
+  db.insertInto('contadores_incidencias').values(fila),
+);
+const totalGuardado = consultaFija((db, ownerId: string, periodo: string) =>
+  db.selectFrom('contadores_incidencias').select('total').where('owner_id', '=', ownerId).where('periodo', '=', periodo),
+);
 
 /** The person's counter of a period, created at zero when it does not exist yet. */
 export async function contadorDe(db: Db, ownerId: string, periodo: string): Promise<TablaContadoresIncidencias> {
-  const c = await db
-    .selectFrom('contadores_incidencias')
-    .selectAll()
-    .where('owner_id', '=', ownerId)
-    .where('periodo', '=', periodo)
-    .executeTakeFirst();
+  const [c] = await contadorGuardado(db, ownerId, periodo);
   if (c) return c;
   const nuevo: TablaContadoresIncidencias = {
     id: randomUUID(),
@@ -21,16 +28,11 @@ export async function contadorDe(db: Db, ownerId: string, periodo: string): Prom
     ultima_incidencia: null,
     reiniciado_en: null,
   };
-  await db.insertInto('contadores_incidencias').values(nuevo).execute();
+  await insertarContador(db, nuevo);
   return nuevo;
 }
 
 export async function totalDelPeriodo(db: Db, ownerId: string, periodo: string): Promise<number> {
-  const c = await db
-    .selectFrom('contadores_incidencias')
-    .select('total')
-    .where('owner_id', '=', ownerId)
-    .where('periodo', '=', periodo)
-    .executeTakeFirst();
+  const [c] = await totalGuardado(db, ownerId, periodo);
   return c?.total ?? 0;
 }

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Mensaje } from '../comun/correo.js';
 import type { Configuracion } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
-import type { TablaIncidencias } from '../db/esquema.js';
+import { consultaFija } from '../db/consultaFija.js';
+import type { TablaAuditoriaIncidencias, TablaContadoresIncidencias, TablaIncidencias } from '../db/esquema.js';
 import { mas, ms, type Instante } from '../movimientos/instantes.js';
 import { ordenDeHechos } from '../movimientos/lineaDeTiempo.js';
 import { mensajeDeAviso, type Persona } from './avisos.js';
@@ -19,7 +20,59 @@ export interface IncidenciasRederivadas {
   /** The incidents opened now. */
   nuevas: Set<string>;
   avisos: Mensaje[];
+  /** The owner's total of each period recounted. */
+  totales: Map<string, number>;
 }
+
+// The statements of every regrouping, compiled once.
+const incidenciasCercanas = consultaFija((db, ownerId: string, desde: string) =>
+  db
+    .selectFrom('incidencias')
+    .selectAll()
+    .where('owner_id', '=', ownerId)
+    .where('fecha', '>=', desde)
+    .where('anulada', '=', 0)
+    .where('justificada', '=', 0)
+    .orderBy('fecha'),
+);
+const salidasSinEntrada = consultaFija((db, ownerId: string, desde: string) =>
+  db
+    .selectFrom('movimientos')
+    .select(['id', 'client_id', 'equipo_id', 'timestamp', 'hora_telefono', 'creado_en', 'incidencia_id'])
+    .where('owner_id', '=', ownerId)
+    .where('timestamp', '>=', desde)
+    .where('resultado', '=', 'SALIDA_SIN_ENTRADA'),
+);
+type Reagrupada = Pick<TablaIncidencias, 'fecha' | 'periodo' | 'equipo_ids' | 'contada'>;
+const reagrupar = consultaFija((db, id: string, cambios: Reagrupada) =>
+  db.updateTable('incidencias').set(cambios).where('id', '=', id),
+);
+const insertarIncidencia = consultaFija((db, fila: TablaIncidencias) => db.insertInto('incidencias').values(fila));
+const asignarIncidencia = consultaFija((db, movimientoId: string, incidenciaId: string) =>
+  db.updateTable('movimientos').set({ incidencia_id: incidenciaId }).where('id', '=', movimientoId),
+);
+type Anulacion = Pick<TablaIncidencias, 'anulada' | 'contada' | 'motivo_anulacion' | 'anulada_en'>;
+const anular = consultaFija((db, id: string, a: Anulacion) =>
+  db.updateTable('incidencias').set(a).where('id', '=', id),
+);
+const vigentesDelPeriodo = consultaFija((db, ownerId: string, periodo: string) =>
+  db
+    .selectFrom('incidencias')
+    .select(['id', 'fecha', 'contada', 'contador_en_ese_momento'])
+    .where('owner_id', '=', ownerId)
+    .where('periodo', '=', periodo)
+    .where('anulada', '=', 0),
+);
+const fijarContadorEnEseMomento = consultaFija((db, id: string, total: number) =>
+  db.updateTable('incidencias').set({ contador_en_ese_momento: total }).where('id', '=', id),
+);
+type Recuento = Pick<TablaContadoresIncidencias, 'total' | 'ultima_incidencia' | 'nivel_alcanzado' | 'total_ultimo_aviso'>;
+const guardarRecuento = consultaFija((db, id: string, r: Recuento) =>
+  db.updateTable('contadores_incidencias').set(r).where('id', '=', id),
+);
+const insertarAuditoria = consultaFija((db, fila: TablaAuditoriaIncidencias) =>
+  db.insertInto('auditoria_incidencias').values(fila),
+);
 
 interface Salida {
   id: string;
@@ -51,26 +104,12 @@ export async function rederivarIncidencias(
   d: { dueno: Persona & { id: string }; desde: Instante; ahora: Instante; porUsuario: string; tardio: boolean },
 ): Promise<IncidenciasRederivadas> {
   const ventana = cfg.ventanaAgrupacionIncidenciaMinutos * 60_000;
-  const cercanas = await db
-    .selectFrom('incidencias')
-    .selectAll()
-    .where('owner_id', '=', d.dueno.id)
-    .where('fecha', '>=', mas(d.desde, -ventana))
-    .where('anulada', '=', 0)
-    .where('justificada', '=', 0)
-    .orderBy('fecha')
-    .execute();
+  const cercanas = await incidenciasCercanas(db, d.dueno.id, mas(d.desde, -ventana));
   const libres = new Map(cercanas.map((i) => [i.id, i]));
   const inicio = cercanas.length && cercanas[0].fecha < d.desde ? cercanas[0].fecha : d.desde;
   // Read by the index on (owner_id, timestamp); a window earlier as well, for exits that joined an
   // incident opened just after them.
-  const salidas = (await db
-    .selectFrom('movimientos')
-    .select(['id', 'client_id', 'equipo_id', 'timestamp', 'hora_telefono', 'creado_en', 'incidencia_id'])
-    .where('owner_id', '=', d.dueno.id)
-    .where('timestamp', '>=', mas(inicio, -ventana))
-    .where('resultado', '=', 'SALIDA_SIN_ENTRADA')
-    .execute()) as Salida[];
+  const salidas = (await salidasSinEntrada(db, d.dueno.id, mas(inicio, -ventana))) as Salida[];
   // Exits of a justified or an earlier incident stay where they are.
   const sueltas = salidas
     .filter((s) => (s.incidencia_id === null ? s.timestamp >= inicio : libres.has(s.incidencia_id)))
@@ -90,20 +129,22 @@ export async function rederivarIncidencias(
     else grupos.push({ fecha: s.timestamp, periodo, salidas: [s] });
   }
 
-  const r: IncidenciasRederivadas = { incidenciaDe: new Map(), nuevas: new Set(), avisos: [] };
+  const r: IncidenciasRederivadas = { incidenciaDe: new Map(), nuevas: new Set(), avisos: [], totales: new Map() };
   const periodos = new Set<string>();
   const usadas = new Set<string>();
-  const reiniciosDe = new Map<string, string | null>();
-  const reinicio = async (periodo: string) => {
-    if (!reiniciosDe.has(periodo)) reiniciosDe.set(periodo, (await contadorDe(db, d.dueno.id, periodo)).reiniciado_en);
-    return reiniciosDe.get(periodo)!;
+  // Each period's counter is read once: its reset here, its recount below.
+  const contadores = new Map<string, TablaContadoresIncidencias>();
+  const contador = async (periodo: string) => {
+    let c = contadores.get(periodo);
+    if (!c) contadores.set(periodo, (c = await contadorDe(db, d.dueno.id, periodo)));
+    return c;
   };
 
   for (const g of grupos) {
     periodos.add(g.periodo);
     const equipos = [...new Set(g.salidas.map((s) => s.equipo_id))];
     // A counter reset forgives what happened before it.
-    const desdeReinicio = await reinicio(g.periodo);
+    const desdeReinicio = (await contador(g.periodo)).reiniciado_en;
     const contada = desdeReinicio && g.fecha < desdeReinicio ? 0 : 1;
     const previa = g.salidas.map((s) => s.incidencia_id).find((id) => id && libres.has(id) && !usadas.has(id));
     let id: string;
@@ -119,47 +160,39 @@ export async function rederivarIncidencias(
         i.equipo_ids !== cambios.equipo_ids ||
         i.contada !== contada
       )
-        await db.updateTable('incidencias').set(cambios).where('id', '=', id).execute();
+        await reagrupar(db, id, cambios);
     } else {
       id = randomUUID();
       r.nuevas.add(id);
-      await db
-        .insertInto('incidencias')
-        .values({
-          id,
-          owner_id: d.dueno.id,
-          periodo: g.periodo,
-          fecha: g.fecha,
-          equipo_ids: JSON.stringify(equipos),
-          contador_en_ese_momento: null,
-          contada,
-          justificada: 0,
-          justificacion: null,
-          justificada_por: null,
-          justificada_en: null,
-          anulada: 0,
-          motivo_anulacion: null,
-          anulada_en: null,
-        })
-        .execute();
+      await insertarIncidencia(db, {
+        id,
+        owner_id: d.dueno.id,
+        periodo: g.periodo,
+        fecha: g.fecha,
+        equipo_ids: JSON.stringify(equipos),
+        contador_en_ese_momento: null,
+        contada,
+        justificada: 0,
+        justificacion: null,
+        justificada_por: null,
+        justificada_en: null,
+        anulada: 0,
+        motivo_anulacion: null,
+        anulada_en: null,
+      });
       if (d.tardio)
         await auditar(db, d, 'ABRIR_INCIDENCIA', id, { periodo: g.periodo, fecha: g.fecha, equipoIds: equipos });
     }
     for (const s of g.salidas) {
       r.incidenciaDe.set(s.id, id);
-      if (s.incidencia_id !== id)
-        await db.updateTable('movimientos').set({ incidencia_id: id }).where('id', '=', s.id).execute();
+      if (s.incidencia_id !== id) await asignarIncidencia(db, s.id, id);
     }
   }
 
   for (const i of cercanas) {
     if (usadas.has(i.id)) continue;
     periodos.add(i.periodo);
-    await db
-      .updateTable('incidencias')
-      .set({ anulada: 1, contada: 0, motivo_anulacion: MOTIVO_RECONCILIACION, anulada_en: d.ahora })
-      .where('id', '=', i.id)
-      .execute();
+    await anular(db, i.id, { anulada: 1, contada: 0, motivo_anulacion: MOTIVO_RECONCILIACION, anulada_en: d.ahora });
     await auditar(db, d, 'ANULAR_INCIDENCIA', i.id, {
       periodo: i.periodo,
       fecha: i.fecha,
@@ -168,7 +201,8 @@ export async function rederivarIncidencias(
   }
 
   for (const periodo of periodos) {
-    const aviso = await recontar(db, cfg, d.dueno, periodo);
+    const { total, aviso } = await recontar(db, cfg, d.dueno, periodo, await contador(periodo));
+    r.totales.set(periodo, total);
     if (aviso) r.avisos.push(aviso);
   }
   return r;
@@ -183,22 +217,14 @@ async function recontar(
   cfg: Configuracion,
   dueno: Persona & { id: string },
   periodo: string,
-): Promise<Mensaje | null> {
-  const c = await contadorDe(db, dueno.id, periodo);
-  const todas = (
-    await db
-      .selectFrom('incidencias')
-      .select(['id', 'fecha', 'contada', 'contador_en_ese_momento'])
-      .where('owner_id', '=', dueno.id)
-      .where('periodo', '=', periodo)
-      .where('anulada', '=', 0)
-      .execute()
-  ).sort((a, b) => (a.fecha !== b.fecha ? (a.fecha < b.fecha ? -1 : 1) : a.id < b.id ? -1 : 1));
+  c: TablaContadoresIncidencias,
+): Promise<{ total: number; aviso: Mensaje | null }> {
+  const todas = (await vigentesDelPeriodo(db, dueno.id, periodo)).sort((a, b) => (a.fecha !== b.fecha ? (a.fecha < b.fecha ? -1 : 1) : a.id < b.id ? -1 : 1));
   let total = 0;
   for (const i of todas) {
     if (i.contada) total++;
     if (i.contada && i.contador_en_ese_momento !== total)
-      await db.updateTable('incidencias').set({ contador_en_ese_momento: total }).where('id', '=', i.id).execute();
+      await fijarContadorEnEseMomento(db, i.id, total);
   }
   let estado = { total: c.total, nivelAlcanzado: c.nivel_alcanzado, totalUltimoAviso: c.total_ultimo_aviso };
   let mensaje: Mensaje | null = null;
@@ -210,17 +236,13 @@ async function recontar(
     mensaje = mensajeDeAviso(aviso, dueno, k, periodo, cfg);
   }
   const ultima = todas.at(-1)?.fecha ?? null;
-  await db
-    .updateTable('contadores_incidencias')
-    .set({
-      total,
-      ultima_incidencia: ultima,
-      nivel_alcanzado: estado.nivelAlcanzado,
-      total_ultimo_aviso: estado.totalUltimoAviso,
-    })
-    .where('id', '=', c.id)
-    .execute();
-  return mensaje;
+  await guardarRecuento(db, c.id, {
+    total,
+    ultima_incidencia: ultima,
+    nivel_alcanzado: estado.nivelAlcanzado,
+    total_ultimo_aviso: estado.totalUltimoAviso,
+  });
+  return { total, aviso: mensaje };
 }
 
 async function auditar(
@@ -230,18 +252,15 @@ async function auditar(
   id: string,
   detalle: Pick<TablaIncidencias, 'periodo' | 'fecha'> & { equipoIds: string[] },
 ) {
-  await db
-    .insertInto('auditoria_incidencias')
-    .values({
-      id: randomUUID(),
-      accion,
-      entidad: 'incidencia',
-      entidad_id: id,
-      usuario_id: d.porUsuario,
-      usuario_nombre: RECONCILIADOR,
-      justificacion: accion === 'ANULAR_INCIDENCIA' ? MOTIVO_RECONCILIACION : 'Salida sin entrada que llegó tarde',
-      detalle: JSON.stringify({ ownerId: d.dueno.id, ...detalle }),
-      fecha: d.ahora,
-    })
-    .execute();
+  await insertarAuditoria(db, {
+    id: randomUUID(),
+    accion,
+    entidad: 'incidencia',
+    entidad_id: id,
+    usuario_id: d.porUsuario,
+    usuario_nombre: RECONCILIADOR,
+    justificacion: accion === 'ANULAR_INCIDENCIA' ? MOTIVO_RECONCILIACION : 'Salida sin entrada que llegó tarde',
+    detalle: JSON.stringify({ ownerId: d.dueno.id, ...detalle }),
+    fecha: d.ahora,
+  });
 }

@@ -1,3 +1,4 @@
+import { CompiledQuery } from 'kysely';
 import type { Db } from '../db/basedatos.js';
 import { esConflictoDeConcurrencia } from '../db/motor.js';
 
@@ -14,6 +15,12 @@ type Trabajo = {
 
 /** How many times a movement gives way to other instances' transactions before it fails. */
 const MAXIMO_CESIONES = 5;
+
+// Each movement's savepoint, as fixed statements (the same SQL on both engines): one savepoint
+// object per movement would cost more than the statement itself.
+const SAVEPOINT = CompiledQuery.raw('savepoint movimiento');
+const RELEASE = CompiledQuery.raw('release savepoint movimiento');
+const ROLLBACK_TO = CompiledQuery.raw('rollback to savepoint movimiento');
 
 /** At most this many movements share one transaction. */
 const MAXIMO_POR_LOTE = 100;
@@ -57,14 +64,14 @@ export class ColaDeEscritura {
       trx = await this.db.startTransaction().execute();
       const compartido: Compartido = new Map();
       for (const t of lote) {
-        const punto = (await trx.savepoint('movimiento').execute()) as any;
+        await trx.executeQuery(SAVEPOINT);
         try {
-          const valor = await t.hacer(punto, compartido);
-          await punto.releaseSavepoint('movimiento').execute();
+          const valor = await t.hacer(trx, compartido);
+          await trx.executeQuery(RELEASE);
           resultados.push({ ok: true, valor });
         } catch (error) {
-          await punto.rollbackToSavepoint('movimiento').execute();
-          await punto.releaseSavepoint('movimiento').execute();
+          await trx.executeQuery(ROLLBACK_TO);
+          await trx.executeQuery(RELEASE);
           // Waiting for another instance's transaction that waits for this one: this movement
           // runs again in the next transaction, once this one has committed and let go.
           if (esConflictoDeConcurrencia(error) && (t.cedido ?? 0) < MAXIMO_CESIONES) {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import type {
@@ -24,7 +25,7 @@ type Tabla = 'movimientos' | 'movimientos_repetidos';
 
 interface Fila {
   tabla: Tabla | null;
-  fila: TablaMovimientos & { repite_movimiento_id?: string };
+  fila: TablaMovimientos & { repite_movimiento_id?: string | null };
 }
 
 /** What a movement's arrival changed in its equipment's timeline. */
@@ -37,28 +38,59 @@ export interface Rederivacion {
 }
 
 // The reads and writes of every movement, compiled once.
-/** The movements that counted from the repetition window before an instant on (their order only). */
-const contadosCercaDe = consultaFija((db, equipoId: string, desde: string) =>
+const COLUMNAS = [
+  'id',
+  'client_id',
+  'equipo_id',
+  'owner_id',
+  'vigilante_id',
+  'porteria_id',
+  'sede_id',
+  'tipo',
+  'resultado',
+  'nivel_alerta',
+  'metodo',
+  'timestamp',
+  'observaciones',
+  'estancia_id',
+  'incidencia_id',
+  'snapshot_marca',
+  'snapshot_modelo',
+  'snapshot_serial',
+  'creado_en',
+  'hora_telefono',
+] as const;
+/**
+ * In one statement, each half on its own index: the movements that counted from the repetition
+ * window before an instant on, and the repetitions from the instant on.
+ */
+const lineaDesde = consultaFija((db, equipoId: string, ventana: string, desde: string) =>
   db
     .selectFrom('movimientos')
-    .select(['id', 'client_id', 'tipo', 'timestamp', 'hora_telefono', 'creado_en'])
+    .select([...COLUMNAS, sql<string | null>`null`.as('repite_movimiento_id'), sql<Tabla>`'movimientos'`.as('tabla')])
     .where('equipo_id', '=', equipoId)
-    .where('timestamp', '>=', desde),
-);
-const contadosDesde = consultaFija((db, equipoId: string, desde: string) =>
-  db.selectFrom('movimientos').selectAll().where('equipo_id', '=', equipoId).where('timestamp', '>=', desde),
-);
-const repetidosDesde = consultaFija((db, equipoId: string, desde: string) =>
-  db.selectFrom('movimientos_repetidos').selectAll().where('equipo_id', '=', equipoId).where('timestamp', '>=', desde),
+    .where('timestamp', '>=', ventana)
+    .unionAll(
+      db
+        .selectFrom('movimientos_repetidos')
+        .select([...COLUMNAS, 'repite_movimiento_id', sql<Tabla>`'movimientos_repetidos'`.as('tabla')])
+        .where('equipo_id', '=', equipoId)
+        .where('timestamp', '>=', desde),
+    ),
 );
 // The stays that the timeline from an instant on may change: the open one, and the closed ones
 // that end from then on (stays never overlap, so those are the one the instant falls in and the
-// later ones).
-const abiertaDe = consultaFija((db, equipoId: string) =>
-  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('abierta', '=', 1),
-);
-const cerradasDesde = consultaFija((db, equipoId: string, desde: string) =>
-  db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
+// later ones). One statement, each half on its own index (an open stay has no exit, so none is
+// read twice).
+const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
+  db
+    .selectFrom('estancias')
+    .selectAll()
+    .where('equipo_id', '=', equipoId)
+    .where('abierta', '=', 1)
+    .unionAll(
+      db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
+    ),
 );
 const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
 type CierreEstancia = Pick<
@@ -94,16 +126,15 @@ export async function registrarEnLinea(
 ): Promise<Rederivacion> {
   const desde = nuevo.timestamp;
   const equipo = nuevo.equipo_id;
-  const cerca = await contadosCercaDe(db, equipo, mas(desde, -reglas.ventanaRepeticionMs));
+  const leidas = await lineaDesde(db, equipo, mas(desde, -reglas.ventanaRepeticionMs), desde);
+  const cerca = leidas.filter((m) => m.tabla === 'movimientos');
   const previos = cerca.filter((m) => m.timestamp < desde);
   const filas: Fila[] = [
     { tabla: null, fila: nuevo },
-    // Movements from the instant on are read whole only when there are any: a late arrival.
-    ...(previos.length < cerca.length ? await contadosDesde(db, equipo, desde) : []).map((fila) => ({
-      tabla: 'movimientos' as const,
-      fila,
-    })),
-    ...(await repetidosDesde(db, equipo, desde)).map((fila) => ({ tabla: 'movimientos_repetidos' as const, fila })),
+    // For the usual movement, the latest of its equipment, there are none.
+    ...leidas
+      .filter((m) => m.tabla === 'movimientos_repetidos' || m.timestamp >= desde)
+      .map(({ tabla, ...fila }) => ({ tabla, fila })),
   ];
   // A movement of the very same instant as one that reached the server before it goes after it,
   // and stays so in every later re-derivation.
@@ -118,7 +149,7 @@ export async function registrarEnLinea(
     abierta: null,
     ultimo: previo ? { id: previo.id, tipo: previo.tipo, timestamp: previo.timestamp } : null,
   };
-  const estancias = [...(await abiertaDe(db, equipo)), ...(await cerradasDesde(db, equipo, desde))];
+  const estancias = await estanciasDesde(db, equipo, desde);
 
   // The stay open just before the instant: reopened, and closed again by whatever comes after.
   const porEntrada = new Map(estancias.map((e) => [e.entrada_movimiento_id, e]));

@@ -156,10 +156,11 @@ async function registrarEn(
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
   // The movements of one owner's equipment (their timelines and the owner's incidents) take
   // turns, on every instance; the same clientId sent to another instance at the same moment has
-  // its answer stored by now.
-  await bloquearEnTransaccion(db, `garitel:dueno:${dueno.id}`);
-  const [ganadora] = await respuestaDe(db, p.clientId);
-  if (ganadora) return { ...(JSON.parse(ganadora.respuesta) as ResultadoEscaneo), yaExistia: true };
+  // its answer stored by now (with one writer and no lock, the first look above was already final).
+  if (await bloquearEnTransaccion(db, `garitel:dueno:${dueno.id}`)) {
+    const [ganadora] = await respuestaDe(db, p.clientId);
+    if (ganadora) return { ...(JSON.parse(ganadora.respuesta) as ResultadoEscaneo), yaExistia: true };
+  }
   const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
   const alerta = equipo.estado === 'REPORTADO_PERDIDO';
 
@@ -196,6 +197,7 @@ async function registrarEn(
 
   let incidenciaNueva = false;
   let incidencia: string | null = null;
+  let total: number | undefined;
   for (const [ownerId, desde] of linea.incidenciasDesde) {
     const persona = ownerId === dueno.id ? dueno : await personaDe(db, ownerId);
     const inc = await rederivarIncidencias(db, cfg, {
@@ -208,12 +210,12 @@ async function registrarEn(
     incidencia = inc.incidenciaDe.get(fila.id) ?? incidencia;
     incidenciaNueva ||= incidencia !== null && inc.nuevas.has(incidencia);
     avisos.push(...inc.avisos);
+    if (ownerId === dueno.id) total = inc.totales.get(periodo);
   }
   if (alerta) avisos.push(alertaDePerdido(ficha, cfg, p.tipo, instante));
 
-  const total = linea.incidenciasDesde.has(dueno.id)
-    ? await totalDelPeriodo(db, dueno.id, periodo)
-    : ficha.totalPeriodo;
+  // The recount gave the period's total when it touched it; the counter is read again only otherwise.
+  total ??= linea.incidenciasDesde.has(dueno.id) ? await totalDelPeriodo(db, dueno.id, periodo) : ficha.totalPeriodo;
   const r: ResultadoEscaneo = {
     movimientoId: fila.id,
     clientId: p.clientId,
