@@ -74,9 +74,13 @@ export function nombresEnPropsDeIcono() {
   const literal = /'([a-z0-9-]+)'|"([a-z0-9-]+)"/g;
   for (const archivo of archivosDeCodigo(path.join(movil, 'src'))) {
     const codigo = sinComentarios(readFileSync(archivo, 'utf8'));
+    // A file that draws another family's icons (the tab bar's Ionicons) names that family's glyphs.
+    if (/@expo\/vector-icons\/(?!MaterialCommunityIcons)[A-Za-z]+['"]/.test(codigo)) continue;
     for (const m of codigo.matchAll(prop)) {
       if (m[1] === 'name' && !/Icons?\b|Icono/.test(codigo.slice(Math.max(0, m.index - 200), m.index))) continue;
-      for (const l of m[2].matchAll(literal))
+      // Only this prop's value: the rest of the line may hold other props (`modo="peligro"`).
+      const valor = m[2].split(/\s[a-zA-Z]+=/)[0];
+      for (const l of valor.matchAll(literal))
         encontrados.push({ nombre: l[1] ?? l[2], archivo: path.relative(movil, archivo) });
     }
   }
