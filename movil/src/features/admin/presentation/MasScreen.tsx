@@ -5,7 +5,7 @@ import { Estilos } from '@/core/theme/Estilos';
 import { useUsuarioActual } from '@/features/auth/state/usuarioActualProvider';
 import { useSolicitudesPendientes } from '../state';
 import { Disposicion } from './componentes/disposicion';
-import { _Opcion, _Rotulo } from './componentes/Opcion';
+import { OpcionMenu, RotuloMenu } from '@/core/views/OpcionMenu';
 
 /** The administrator's menu: the administration without a tab, and what any user does. */
 export default function MasScreen() {
@@ -20,54 +20,54 @@ export default function MasScreen() {
       </Appbar.Header>
       <ScrollView contentContainerStyle={estilos.lista}>
         <View style={[Disposicion.columna, estilos.columna]}>
-          <_Rotulo texto="Gestión" />
-          <_Opcion
+          <RotuloMenu texto="Gestión" />
+          <OpcionMenu
             icono="account-check"
             titulo="Solicitudes de cuenta"
             subtitulo="Aprobar o rechazar registros hechos desde la app"
             insignia={pendientes}
             alTocar={abrir('/admin/solicitudes')}
           />
-          <_Opcion
+          <OpcionMenu
             icono="alert-octagon-outline"
             titulo="Reincidencias"
             subtitulo="Quiénes acumulan, justificar y reiniciar contadores"
             alTocar={abrir('/admin/reincidentes')}
           />
-          <_Opcion
+          <OpcionMenu
             icono="door"
             titulo="Sedes y porterías"
             subtitulo="Crear, renombrar y desactivar entradas"
             alTocar={abrir('/admin/porterias')}
           />
-          <_Opcion
+          <OpcionMenu
             icono="tune-variant"
             titulo="Configuración"
             subtitulo="Umbrales, auto-registro y parámetros de operación"
             alTocar={abrir('/admin/configuracion')}
           />
           <Divider style={estilos.divisor} />
-          <_Rotulo texto="Como cualquier otro usuario" />
-          <_Opcion
+          <RotuloMenu texto="Como cualquier otro usuario" />
+          <OpcionMenu
             icono="qrcode-scan"
             titulo="Escanear"
             subtitulo="Registrar una entrada o salida en portería"
             alTocar={abrir('/vigilancia/escaner')}
           />
-          <_Opcion
+          <OpcionMenu
             icono="devices"
             titulo="Mis equipos"
             subtitulo="Los equipos registrados a su nombre"
             alTocar={abrir('/equipos')}
           />
-          <_Opcion
+          <OpcionMenu
             icono="history"
             titulo="Mi historial"
             subtitulo="Sus propias entradas y salidas"
             alTocar={abrir('/historial')}
           />
           <Divider style={estilos.divisor} />
-          <_Opcion
+          <OpcionMenu
             icono="account"
             titulo={usuario?.nombreCompleto || 'Mi perfil'}
             subtitulo="Datos de la cuenta y cierre de sesión"

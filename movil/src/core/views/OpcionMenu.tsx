@@ -7,7 +7,7 @@ import { Paleta } from '@/core/theme/paleta';
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A section label of a menu. */
-export function _Rotulo({ texto }: { texto: string }) {
+export function RotuloMenu({ texto }: { texto: string }) {
   return (
     <Text style={estilos.rotulo} accessibilityRole="header">
       {texto.toUpperCase()}
@@ -15,17 +15,22 @@ export function _Rotulo({ texto }: { texto: string }) {
   );
 }
 
-/** One menu entry: the icon on a light green square, title, grey subtitle, a badge when there is a count. */
-export function _Opcion({
+/**
+ * One menu entry: the icon on a light green square (amber when the entry asks for attention),
+ * title, grey subtitle, a badge when there is a count.
+ */
+export function OpcionMenu({
   icono,
   titulo,
   subtitulo,
+  advertencia = false,
   insignia = 0,
   alTocar,
 }: {
   icono: Icono;
   titulo: string;
   subtitulo: string;
+  advertencia?: boolean;
   insignia?: number;
   alTocar: () => void;
 }) {
@@ -37,8 +42,8 @@ export function _Opcion({
       accessibilityLabel={titulo}
       accessibilityHint={subtitulo}
     >
-      <View style={estilos.icono}>
-        <MaterialCommunityIcons name={icono} size={22} color={Paleta.verdeOscuro} />
+      <View style={[estilos.icono, advertencia ? estilos.iconoAdvertencia : null]}>
+        <MaterialCommunityIcons name={icono} size={22} color={advertencia ? Paleta.ambar : Paleta.verdeOscuro} />
       </View>
       <View style={estilos.textos}>
         <Text style={estilos.titulo}>{titulo}</Text>
@@ -81,6 +86,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Paleta.verdeClaro,
   },
+  iconoAdvertencia: { backgroundColor: Paleta.ambarClaro },
   textos: { flex: 1, gap: 2 },
   titulo: { fontSize: 16, fontWeight: '600', color: Paleta.texto },
   subtitulo: { color: Paleta.textoTerciario },
