@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Contexto } from '../contexto.js';
 import { obtenerConfiguracion, type Configuracion } from '../configuracion/documento.js';
 import { conflicto, ErrorApi } from '../comun/errores.js';
+import type { Insertable } from 'kysely';
 import type { TablaUsuarios } from '../db/esquema.js';
 import { hashPassword } from './contrasenas.js';
 import { dominioPermitido } from './dominios.js';
@@ -64,35 +65,26 @@ export async function registrar(ctx: Contexto, d: DatosRegistro) {
   const estado: Estado = config.requiereVerificacionCorreo ? 'PENDIENTE_VERIFICACION' : trasCorreo(config);
   const ahora = ctx.ahora().toISOString();
   const id = randomUUID();
-  try {
-    await ctx.db
-      .insertInto('usuarios')
-      .values({
-        id,
-        documento: d.documento,
-        nombres: d.nombres,
-        apellidos: d.apellidos,
-        email: d.email,
-        rol: 'FUNCIONARIO',
-        estado_cuenta: estado,
-        activo: 1,
-        hash_password: await hashPassword(d.password),
-        debe_cambiar_password: 0,
-        acepto_politica_datos: 0,
-        area: d.area ?? null,
-        cargo: d.cargo ?? null,
-        telefono: null,
-        sede_id: null,
-        auto_registrado: 1,
-        creado_en: ahora,
-        actualizado_en: ahora,
-      })
-      .execute();
-  } catch (e) {
-    // Two registrations of one document at the same moment: the unique index decides.
-    await rechazarDuplicados(ctx, d.documento, d.email);
-    throw e;
-  }
+  await insertarCuenta(ctx, {
+    id,
+    documento: d.documento,
+    nombres: d.nombres,
+    apellidos: d.apellidos,
+    email: d.email,
+    rol: 'FUNCIONARIO',
+    estado_cuenta: estado,
+    activo: 1,
+    hash_password: await hashPassword(d.password),
+    debe_cambiar_password: 0,
+    acepto_politica_datos: 0,
+    area: d.area ?? null,
+    cargo: d.cargo ?? null,
+    telefono: null,
+    sede_id: null,
+    auto_registrado: 1,
+    creado_en: ahora,
+    actualizado_en: ahora,
+  });
   const r = resultado(estado, d.email, config);
   if (estado === 'PENDIENTE_VERIFICACION') {
     try {
@@ -103,6 +95,19 @@ export async function registrar(ctx: Contexto, d: DatosRegistro) {
     }
   }
   return r;
+}
+
+/**
+ * Inserts a new account. Two creations with one document or e-mail at the same moment both pass
+ * the callers' check: the unique indexes decide, and the loser is refused as a duplicate.
+ */
+export async function insertarCuenta(ctx: Contexto, cuenta: Insertable<TablaUsuarios>): Promise<void> {
+  try {
+    await ctx.db.insertInto('usuarios').values(cuenta).execute();
+  } catch (e) {
+    await rechazarDuplicados(ctx, cuenta.documento, cuenta.email);
+    throw e;
+  }
 }
 
 export async function rechazarDuplicados(ctx: Contexto, documento: string, email: string): Promise<void> {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { Area } from '../areas.js';
 import { correo, documento, nombre, opcional, texto } from '../auth/esquemas.js';
-import { rechazarDuplicados } from '../auth/registro.js';
+import { insertarCuenta, rechazarDuplicados } from '../auth/registro.js';
 import { revocarTodas } from '../auth/sesiones.js';
 import { ErrorApi, invalido, noEncontrado } from '../comun/errores.js';
 import { esquemaPaginacion } from '../comun/paginacion.js';
@@ -84,36 +84,27 @@ export const rutasUsuarios: Area = async (app, ctx) => {
     await rechazarDuplicados(ctx, d.documento, d.email);
     const ahora = ctx.ahora().toISOString();
     const id = randomUUID();
-    try {
-      await ctx.db
-        .insertInto('usuarios')
-        .values({
-          id,
-          documento: d.documento,
-          nombres: d.nombres,
-          apellidos: d.apellidos,
-          email: d.email,
-          rol: d.rol,
-          estado_cuenta: 'ACTIVA',
-          activo: 1,
-          // No password can match this value; the temporary one is set right below.
-          hash_password: '!',
-          debe_cambiar_password: 1,
-          acepto_politica_datos: 0,
-          area: d.area ?? null,
-          cargo: d.cargo ?? null,
-          telefono: d.telefono ?? null,
-          sede_id: d.sedeId ?? null,
-          auto_registrado: 0,
-          creado_en: ahora,
-          actualizado_en: ahora,
-        })
-        .execute();
-    } catch (e) {
-      // Two creations with one document or e-mail at the same moment: the unique indexes decide.
-      await rechazarDuplicados(ctx, d.documento, d.email);
-      throw e;
-    }
+    await insertarCuenta(ctx, {
+      id,
+      documento: d.documento,
+      nombres: d.nombres,
+      apellidos: d.apellidos,
+      email: d.email,
+      rol: d.rol,
+      estado_cuenta: 'ACTIVA',
+      activo: 1,
+      // No password can match this value; the temporary one is set right below.
+      hash_password: '!',
+      debe_cambiar_password: 1,
+      acepto_politica_datos: 0,
+      area: d.area ?? null,
+      cargo: d.cargo ?? null,
+      telefono: d.telefono ?? null,
+      sede_id: d.sedeId ?? null,
+      auto_registrado: 0,
+      creado_en: ahora,
+      actualizado_en: ahora,
+    });
     const c = await emitirPasswordTemporal(
       ctx,
       req.log,
