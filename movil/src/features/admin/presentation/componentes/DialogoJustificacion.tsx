@@ -1,7 +1,6 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { useForm } from 'react-hook-form';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { useFormulario } from '@/core/forms/useFormulario';
 import { esquemaJustificacion, MAXIMO_JUSTIFICACION } from '../formularios/esquemaJustificacion';
 import { estilosDialogo } from './DialogosPorteria';
 
@@ -20,10 +19,7 @@ export function DialogoJustificacion({
   alCerrar: () => void;
   alConfirmar: (texto: string) => void;
 }) {
-  const { control, handleSubmit, watch } = useForm({
-    resolver: zodResolver(esquemaJustificacion),
-    defaultValues: { texto: '' },
-  });
+  const { control, handleSubmit, watch } = useFormulario(esquemaJustificacion, { texto: '' });
   const texto = watch('texto');
   return (
     <Dialog visible onDismiss={alCerrar} style={estilosDialogo.dialogo}>

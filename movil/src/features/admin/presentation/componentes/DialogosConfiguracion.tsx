@@ -1,8 +1,8 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Switch, Text, TextInput } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { useFormulario } from '@/core/forms/useFormulario';
 import { Paleta } from '@/core/theme/paleta';
 import type { Umbral } from '../../domain/Umbral';
 import {
@@ -33,9 +33,8 @@ export function DialogoNumero({
   alCerrar: () => void;
   alGuardar: (valor: number) => void;
 }) {
-  const { control, handleSubmit } = useForm({
-    resolver: zodResolver(esquemaNumero(datos.minimo, datos.maximo)),
-    defaultValues: { valor: String(datos.valor) },
+  const { control, handleSubmit } = useFormulario(esquemaNumero(datos.minimo, datos.maximo), {
+    valor: String(datos.valor),
   });
   return (
     <Portal>
@@ -82,9 +81,8 @@ export function DialogoAgregar({
   alAgregar: (valor: string) => void;
 }) {
   const dominio = datos.tipo === 'dominio';
-  const { control, handleSubmit } = useForm({
-    resolver: zodResolver(dominio ? esquemaDominio(datos.lista) : esquemaCorreo(datos.lista)),
-    defaultValues: { valor: '' },
+  const { control, handleSubmit } = useFormulario(dominio ? esquemaDominio(datos.lista) : esquemaCorreo(datos.lista), {
+    valor: '',
   });
   const titulo = dominio ? 'Añadir dominio' : 'Añadir correo';
   return (
@@ -124,9 +122,9 @@ export function DialogoUmbral({
   alCerrar: () => void;
   alGuardar: (umbral: Umbral) => void;
 }) {
-  const { control, handleSubmit } = useForm({
-    resolver: zodResolver(esquemaUmbral),
-    defaultValues: { cantidad: String(umbral.cantidad), notificarDireccionGeneral: umbral.notificarDireccionGeneral },
+  const { control, handleSubmit } = useFormulario(esquemaUmbral, {
+    cantidad: String(umbral.cantidad),
+    notificarDireccionGeneral: umbral.notificarDireccionGeneral,
   });
   return (
     <Portal>

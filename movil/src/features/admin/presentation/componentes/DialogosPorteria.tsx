@@ -1,8 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
+import { useFormulario } from '@/core/forms/useFormulario';
 import { Paleta } from '@/core/theme/paleta';
 import type { Porteria } from '@/features/vigilancia/domain/Porteria';
 import type { Sede } from '@/features/vigilancia/domain/Sede';
@@ -25,10 +24,7 @@ export function DialogoNuevaPorteria({
   alCerrar: () => void;
   alCrear: (datos: { codigo: string; nombre: string }) => void;
 }) {
-  const { control, handleSubmit, watch } = useForm({
-    resolver: zodResolver(esquemaNuevaPorteria),
-    defaultValues: { nombre: '', codigo: '' },
-  });
+  const { control, handleSubmit, watch } = useFormulario(esquemaNuevaPorteria, { nombre: '', codigo: '' });
   const nombre = watch('nombre');
   return (
     <Portal>
@@ -76,10 +72,7 @@ export function DialogoRenombrarPorteria({
   alCerrar: () => void;
   alGuardar: (nombre: string) => void;
 }) {
-  const { control, handleSubmit, watch } = useForm({
-    resolver: zodResolver(esquemaRenombrarPorteria),
-    defaultValues: { nombre: actual },
-  });
+  const { control, handleSubmit, watch } = useFormulario(esquemaRenombrarPorteria, { nombre: actual });
   const nombre = watch('nombre');
   return (
     <Portal>
