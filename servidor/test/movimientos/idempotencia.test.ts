@@ -148,9 +148,18 @@ test('concurrent requests share the write transaction: the same clientId twice i
     e.mover(eq.qrToken, 'ENTRADA', { clientId }),
     ...otros.map((o) => e.mover(o.qrToken, 'ENTRADA')),
   ]);
+  // Which of the two copies is recorded first is the database's choice (PostgreSQL runs them in
+  // parallel): exactly one of them is the record, the other is answered with it.
   assert.deepEqual(
-    respuestas.map((r) => r.yaExistia),
-    [false, true, false, false, false],
+    respuestas
+      .slice(0, 2)
+      .map((r) => r.yaExistia)
+      .sort(),
+    [false, true],
+  );
+  assert.deepEqual(
+    respuestas.slice(2).map((r) => r.yaExistia),
+    [false, false, false],
   );
   assert.equal(respuestas[1].movimientoId, respuestas[0].movimientoId);
   assert.equal(await contar(), n + 4);
