@@ -41,6 +41,8 @@ export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos =
   // 64 MiB of page cache (the default is 2 MiB): the movements' indexes on random identifiers
   // touch pages all over the file, and each miss is a read on the gate's one writer.
   sqlite.pragma('cache_size = -65536');
+  // Statement journals (a statement's undo inside a savepoint) in memory, not in temporary files.
+  sqlite.pragma('temp_store = MEMORY');
   let punto: PuntoDeControl | null = null;
   let reiniciar = false;
   if (!sqlite.memory) {
@@ -59,8 +61,33 @@ export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos =
     punto?.seguir();
   });
   const db = new Kysely<BaseDatos>({ dialect: dialecto });
+  raices.set(db, dialecto.sentencias);
   await migrar(db);
   return db;
+}
+
+/** The SQLite connection of each database opened here. */
+const raices = new WeakMap<Db, SentenciasEnCache>();
+/** The same connection, for the transactions that hold it (see `compartirConexion`). */
+const conexiones = new WeakMap<Db, SentenciasEnCache>();
+
+/**
+ * Lets `trx`, a transaction of `db` that its caller holds open, run statements straight on
+ * SQLite's connection (see `conexionDe`). Nothing for a PostgreSQL database.
+ */
+export function compartirConexion(db: Db, trx: Db): void {
+  const c = raices.get(db);
+  if (c) conexiones.set(trx, c);
+}
+
+/**
+ * The SQLite connection under a transaction shared with `compartirConexion`: while the
+ * transaction is open no other query can reach the connection, so a statement run on it
+ * directly is part of the transaction, as through Kysely, without Kysely's per-query cost.
+ * Undefined for anything else (a database handle, a PostgreSQL transaction).
+ */
+export function conexionDe(trx: Db): SentenciasEnCache | undefined {
+  return conexiones.get(trx);
 }
 
 /**
@@ -69,11 +96,11 @@ export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos =
  */
 class DialectoSqlite extends SqliteDialect {
   constructor(
-    database: SentenciasEnCache,
+    readonly sentencias: SentenciasEnCache,
     private readonly punto: PuntoDeControl | null,
     private readonly libre: () => void,
   ) {
-    super({ database });
+    super({ database: sentencias });
   }
 
   override createDriver(): Driver {

@@ -1,5 +1,5 @@
 import type { Compilable, CompiledQuery } from 'kysely';
-import type { Db } from './basedatos.js';
+import { conexionDe, type Db } from './basedatos.js';
 import { motorDe, type Motor } from './motor.js';
 
 /** A value no caller sends: marks where each argument lands among the compiled parameters. */
@@ -43,7 +43,16 @@ export function consultaFija<A extends unknown[], R>(construir: (db: Db, ...args
       plantillas.set(motor, plantilla);
     }
     const { compilada, valores } = plantilla;
-    const r = await db.executeQuery<R>({ ...compilada, parameters: valores.map((v) => v(args)) });
+    const parametros = valores.map((v) => v(args));
+    const conexion = conexionDe(db);
+    if (conexion) {
+      // What Kysely's SQLite driver does, minus its layers.
+      const s = conexion.prepare(compilada.sql);
+      if (s.reader) return s.all(parametros) as R[];
+      s.run(parametros);
+      return [];
+    }
+    const r = await db.executeQuery<R>({ ...compilada, parameters: parametros });
     return r.rows;
   };
 }

@@ -1,7 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import type { TablaContadoresIncidencias } from '../db/esquema.js';
+import { idOrdenado } from '../comun/idOrdenado.js';
 
 // Every movement that changes an owner's incidents reads and writes their counters: compiled once.
 const contadorGuardado = consultaFija((db, ownerId: string, periodo: string) =>
@@ -19,7 +19,7 @@ export async function contadorDe(db: Db, ownerId: string, periodo: string): Prom
   const [c] = await contadorGuardado(db, ownerId, periodo);
   if (c) return c;
   const nuevo: TablaContadoresIncidencias = {
-    id: randomUUID(),
+    id: idOrdenado(),
     owner_id: ownerId,
     periodo,
     total: 0,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Mensaje } from '../comun/correo.js';
 import type { Configuracion } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
@@ -10,6 +9,7 @@ import { mensajeDeAviso, type Persona } from './avisos.js';
 import { periodoDe } from './periodo.js';
 import { contadorDe } from './contadores.js';
 import { avisoPara } from './umbrales.js';
+import { idOrdenado } from '../comun/idOrdenado.js';
 
 export const MOTIVO_RECONCILIACION = 'Reconciliada: llegó un movimiento anterior registrado sin conexión';
 const RECONCILIADOR = 'Reconciliación automática';
@@ -162,7 +162,7 @@ export async function rederivarIncidencias(
       )
         await reagrupar(db, id, cambios);
     } else {
-      id = randomUUID();
+      id = idOrdenado();
       r.nuevas.add(id);
       await insertarIncidencia(db, {
         id,
@@ -253,7 +253,7 @@ async function auditar(
   detalle: Pick<TablaIncidencias, 'periodo' | 'fecha'> & { equipoIds: string[] },
 ) {
   await insertarAuditoria(db, {
-    id: randomUUID(),
+    id: idOrdenado(),
     accion,
     entidad: 'incidencia',
     entidad_id: id,

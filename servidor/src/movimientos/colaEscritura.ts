@@ -1,5 +1,5 @@
 import { CompiledQuery } from 'kysely';
-import type { Db } from '../db/basedatos.js';
+import { compartirConexion, type Db } from '../db/basedatos.js';
 import { esConflictoDeConcurrencia } from '../db/motor.js';
 
 /** What the movements of one transaction may share (reads that do not change within it). */
@@ -62,6 +62,7 @@ export class ColaDeEscritura {
     let trx: Awaited<ReturnType<ReturnType<Db['startTransaction']>['execute']>> | null = null;
     try {
       trx = await this.db.startTransaction().execute();
+      compartirConexion(this.db, trx);
       const compartido: Compartido = new Map();
       for (const t of lote) {
         await trx.executeQuery(SAVEPOINT);

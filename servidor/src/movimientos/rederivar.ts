@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
@@ -20,6 +19,7 @@ import {
   type Veredicto,
 } from './lineaDeTiempo.js';
 import { NIVEL_DE } from './resultado.js';
+import { idOrdenado } from '../comun/idOrdenado.js';
 
 type Tabla = 'movimientos' | 'movimientos_repetidos';
 
@@ -195,7 +195,7 @@ export async function registrarEnLinea(
       continue;
     }
     const entrada = entradas.get(s.entradaId)!;
-    const id = randomUUID();
+    const id = idOrdenado();
     idDeEstancia.set(s.entradaId, id);
     await insertarEstancia(db, {
       id,

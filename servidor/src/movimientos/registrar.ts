@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Mensaje } from '../comun/correo.js';
 import { ErrorApi, noEncontrado } from '../comun/errores.js';
 import { obtenerConfiguracion, type Configuracion } from '../configuracion/documento.js';
@@ -16,6 +15,7 @@ import { dadoDeBaja, fichaPorContenido, fichaPorSerial, type Ficha } from './equ
 import { aInstante, type Instante } from './instantes.js';
 import { registrarEnLinea } from './rederivar.js';
 import { NIVEL_DE, equipoEscaneado, funcionarioEscaneado, mensajeDe, type ResultadoEscaneo } from './resultado.js';
+import { idOrdenado } from '../comun/idOrdenado.js';
 
 /** One movement as a guard sends it, scanned (qrToken) or typed (serial). */
 export interface PeticionMovimiento {
@@ -165,7 +165,7 @@ async function registrarEn(
   const alerta = equipo.estado === 'REPORTADO_PERDIDO';
 
   const fila: TablaMovimientos = {
-    id: randomUUID(),
+    id: idOrdenado(),
     client_id: p.clientId,
     equipo_id: equipo.id,
     owner_id: dueno.id,

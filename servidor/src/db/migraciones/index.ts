@@ -8,6 +8,7 @@ import * as m012 from './012_incidencias.js';
 import * as m013 from './013_movimientos_tardios.js';
 import * as m020 from './020_instantes_postgres.js';
 import * as m021 from './021_unicos.js';
+import * as m022 from './022_sin_indice_client_id.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -23,4 +24,5 @@ export const migraciones: Record<string, Migration> = {
   '013_movimientos_tardios': m013,
   '020_instantes_postgres': m020,
   '021_unicos': m021,
+  '022_sin_indice_client_id': m022,
 };
