@@ -108,10 +108,12 @@ async function revisarEtiquetas(page: Page, pagina: string): Promise<string[]> {
       if (estado === 'lleno') await campo.blur();
       const g = await geometriaQuieta(page, campo);
       const donde = `${pagina}, "${nombre}" ${estado}`;
+      assert.ok(g.recortes.length > 0, `${donde}: la etiqueta no tiene recorte que medir`);
       for (const r of g.recortes) {
         assert.ok(
           g.etiqueta.top >= r.top - 0.01 && g.etiqueta.bottom <= r.bottom + 0.01,
-          `${donde}: la etiqueta [${g.etiqueta.top}, ${g.etiqueta.bottom}] sale de un recorte ` +
+          `${donde}: la caja de la etiqueta [${g.etiqueta.top}, ${g.etiqueta.bottom}], hasta cuyo borde ` +
+            `llegan los acentos de las mayúsculas, sale de un recorte ` +
             `(overflow ${r.overflow}) [${r.top}, ${r.bottom}]`,
         );
       }
