@@ -39,5 +39,18 @@ export function abrirPostgres(url: string, o: OpcionesPostgres = {}): Kysely<Bas
   });
   // An idle connection the server dropped must not bring the process down; the pool replaces it.
   pool.on('error', (e) => console.error('Conexión a PostgreSQL perdida:', e.message));
-  return new Kysely<BaseDatos>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<BaseDatos>({ dialect: new PostgresDialect({ pool }) });
+  carriles.set(db, Math.max(1, Math.floor(pool.options.max / 2)));
+  return db;
+}
+
+const carriles = new WeakMap<Kysely<BaseDatos>, number>();
+
+/**
+ * How many transactions the gate may hold at once on this database: half the pool on
+ * PostgreSQL (the other half answers the other requests meanwhile); one on SQLite, which has
+ * one writer.
+ */
+export function carrilesDe(db: Kysely<BaseDatos>): number {
+  return carriles.get(db) ?? 1;
 }

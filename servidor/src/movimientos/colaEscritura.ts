@@ -1,6 +1,7 @@
 import { CompiledQuery } from 'kysely';
 import { compartirConexion, type Db } from '../db/basedatos.js';
-import { esConflictoDeConcurrencia } from '../db/motor.js';
+import { esConflictoDeConcurrencia, motorDe } from '../db/motor.js';
+import { carrilesDe } from '../db/postgres.js';
 
 /** What the movements of one transaction may share (reads that do not change within it). */
 export type Compartido = Map<string, unknown>;
@@ -24,6 +25,12 @@ const ROLLBACK_TO = CompiledQuery.raw('rollback to savepoint movimiento');
 
 /** At most this many movements share one transaction. */
 const MAXIMO_POR_LOTE = 100;
+/**
+ * On PostgreSQL, fewer: each movement holds its owner's lock until its transaction commits, and
+ * every statement is a round trip, so a long transaction keeps the other lanes and instances
+ * waiting for that owner.
+ */
+const MAXIMO_POR_LOTE_POSTGRES = 10;
 
 /**
  * Group commit for the gate's writes: the movements that arrive while a transaction is being
@@ -36,7 +43,10 @@ export class ColaDeEscritura {
   private pendientes: Trabajo[] = [];
   private corriendo = false;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly maximoPorLote = MAXIMO_POR_LOTE,
+  ) {}
 
   encolar<T>(hacer: (trx: Db, compartido: Compartido) => Promise<T>): Promise<T> {
     return new Promise<T>((resolver, rechazar) => {
@@ -51,7 +61,7 @@ export class ColaDeEscritura {
 
   private async correr(): Promise<void> {
     try {
-      while (this.pendientes.length > 0) await this.procesar(this.pendientes.splice(0, MAXIMO_POR_LOTE));
+      while (this.pendientes.length > 0) await this.procesar(this.pendientes.splice(0, this.maximoPorLote));
     } finally {
       this.corriendo = false;
     }
@@ -60,19 +70,27 @@ export class ColaDeEscritura {
   private async procesar(lote: Trabajo[]): Promise<void> {
     const resultados: Array<{ ok: true; valor: unknown } | { ok: false; error: unknown } | { ok: null }> = [];
     let trx: Awaited<ReturnType<ReturnType<Db['startTransaction']>['execute']>> | null = null;
+    // A movement alone in its transaction needs no savepoint: the transaction is rolled back instead.
+    const solo = lote.length === 1;
+    let deshecha = false;
     try {
       trx = await this.db.startTransaction().execute();
       compartirConexion(this.db, trx);
       const compartido: Compartido = new Map();
       for (const t of lote) {
-        await trx.executeQuery(SAVEPOINT);
+        if (!solo) await trx.executeQuery(SAVEPOINT);
         try {
           const valor = await t.hacer(trx, compartido);
-          await trx.executeQuery(RELEASE);
+          if (!solo) await trx.executeQuery(RELEASE);
           resultados.push({ ok: true, valor });
         } catch (error) {
-          await trx.executeQuery(ROLLBACK_TO);
-          await trx.executeQuery(RELEASE);
+          if (solo) {
+            deshecha = true;
+            await trx.rollback().execute();
+          } else {
+            await trx.executeQuery(ROLLBACK_TO);
+            await trx.executeQuery(RELEASE);
+          }
           // Waiting for another instance's transaction that waits for this one: this movement
           // runs again in the next transaction, once this one has committed and let go.
           if (esConflictoDeConcurrencia(error) && (t.cedido ?? 0) < MAXIMO_CESIONES) {
@@ -81,9 +99,9 @@ export class ColaDeEscritura {
           } else resultados.push({ ok: false, error });
         }
       }
-      await trx.commit().execute();
+      if (!deshecha) await trx.commit().execute();
     } catch (error) {
-      if (trx)
+      if (trx && !deshecha)
         await trx
           .rollback()
           .execute()
@@ -102,11 +120,43 @@ export class ColaDeEscritura {
   }
 }
 
-const colas = new WeakMap<Db, ColaDeEscritura>();
+/**
+ * The gate's writes on one database. SQLite has one writer: one queue. On PostgreSQL each lane
+ * is a queue with its own transaction on its own connection of the pool, so that movements of
+ * different equipment are written side by side; the movements of one equipment always share a
+ * lane (and keep their order on this instance), and the owner's lock makes the lanes take turns
+ * for one owner, as it does for several instances.
+ */
+export class EscrituraDeLaPuerta {
+  private readonly carriles: ColaDeEscritura[];
 
-/** The one write queue of a database. */
-export function colaDe(db: Db): ColaDeEscritura {
+  constructor(db: Db, carriles: number) {
+    const porLote = motorDe(db) === 'postgres' ? MAXIMO_POR_LOTE_POSTGRES : MAXIMO_POR_LOTE;
+    this.carriles = Array.from({ length: Math.max(1, carriles) }, () => new ColaDeEscritura(db, porLote));
+  }
+
+  /** `clave` names what the movement is about (its equipment's code or serial): it chooses the lane. */
+  encolar<T>(clave: string, hacer: (trx: Db, compartido: Compartido) => Promise<T>): Promise<T> {
+    return this.carrilDe(clave).encolar(hacer);
+  }
+
+  private carrilDe(clave: string): ColaDeEscritura {
+    return this.carriles.length === 1 ? this.carriles[0] : this.carriles[dispersion(clave) % this.carriles.length];
+  }
+}
+
+/** FNV-1a over the text's UTF-16 units: a stable spread of keys over the lanes. */
+function dispersion(texto: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < texto.length; i++) h = Math.imul(h ^ texto.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+const colas = new WeakMap<Db, EscrituraDeLaPuerta>();
+
+/** The gate's writes of a database. */
+export function colaDe(db: Db): EscrituraDeLaPuerta {
   let c = colas.get(db);
-  if (!c) colas.set(db, (c = new ColaDeEscritura(db)));
+  if (!c) colas.set(db, (c = new EscrituraDeLaPuerta(db, carrilesDe(db))));
   return c;
 }

@@ -60,7 +60,7 @@ export async function registrarMovimiento(
   const avisos: Mensaje[] = [];
   let resultado: ResultadoEscaneo;
   try {
-    resultado = await colaDe(ctx.db).encolar((trx, compartido) => {
+    resultado = await colaDe(ctx.db).encolar(p.qrToken ?? (p.serial ?? '').trim().toUpperCase(), (trx, compartido) => {
       // A movement may run again after giving way to another instance: only the last run's notices go out.
       avisos.length = 0;
       return registrarEn(trx, compartido, ctx, vigilanteId, p, o, avisos);

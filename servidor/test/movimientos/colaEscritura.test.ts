@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { compartirConexion, conexionDe } from '../../src/db/basedatos.js';
+import { consultaFija } from '../../src/db/consultaFija.js';
+import { idOrdenado } from '../../src/comun/idOrdenado.js';
+import { EscrituraDeLaPuerta } from '../../src/movimientos/colaEscritura.js';
+import { motorDePruebas, nuevaBaseDePrueba } from '../basesDePrueba.js';
+
+const insertarSede = consultaFija((db, fila: { id: string; nombre: string; codigo: string; activa: number }) =>
+  db.insertInto('sedes').values(fila),
+);
+const sede = (id: string) => ({ id, nombre: `Sede ${id}`, codigo: id.toUpperCase(), activa: 1 });
+
+test('a failing movement leaves nothing written, alone in its transaction or among others', async () => {
+  const casos: Array<{ caso: string; ids: string[]; falla: string; quedan: string[] }> = [
+    { caso: 'alone', ids: ['a1'], falla: 'a1', quedan: [] },
+    { caso: 'among others', ids: ['b1', 'b2', 'b3'], falla: 'b2', quedan: ['b1', 'b3'] },
+  ];
+  const base = await nuevaBaseDePrueba();
+  const cola = new EscrituraDeLaPuerta(base.db, 1);
+  for (const c of casos) {
+    // Queued in one turn, they share one transaction.
+    const resultados = await Promise.allSettled(
+      c.ids.map((id) =>
+        cola.encolar('equipo', async (trx) => {
+          await insertarSede(trx, sede(id));
+          if (id === c.falla) throw new Error(`falla ${id}`);
+          return id;
+        }),
+      ),
+    );
+    assert.deepEqual(
+      resultados.map((r) => r.status),
+      c.ids.map((id) => (id === c.falla ? 'rejected' : 'fulfilled')),
+      c.caso,
+    );
+    const escritas = await base.db.selectFrom('sedes').select('id').where('id', 'in', c.ids).orderBy('id').execute();
+    assert.deepEqual(
+      escritas.map((s) => s.id),
+      c.quedan,
+      c.caso,
+    );
+  }
+  await base.cerrar();
+});
+
+test("only a transaction that holds SQLite's connection runs statements on it directly", async () => {
+  const base = await nuevaBaseDePrueba();
+  assert.equal(conexionDe(base.db), undefined, 'the database handle goes through Kysely');
+  const trx = await base.db.startTransaction().execute();
+  compartirConexion(base.db, trx);
+  assert.equal(conexionDe(trx) !== undefined, motorDePruebas === 'sqlite');
+  await insertarSede(trx, sede('c1'));
+  await trx.rollback().execute();
+  assert.equal((await base.db.selectFrom('sedes').select('id').where('id', '=', 'c1').execute()).length, 0);
+  await base.cerrar();
+});
+
+test(
+  'the movements of one equipment keep their order; other equipment is written meanwhile on its own lane',
+  {
+    skip: motorDePruebas !== 'postgres' && 'lanes are for PostgreSQL: SQLite has one writer',
+  },
+  async () => {
+    const base = await nuevaBaseDePrueba({ pool: 4 });
+    const cola = new EscrituraDeLaPuerta(base.db, 2);
+    // Two keys that fall on different lanes.
+    const claves = Array.from({ length: 20 }, (_, i) => `equipo-${i}`);
+    const carril = (k: string) => (cola as unknown as { carrilDe(k: string): unknown }).carrilDe(k);
+    const [k1, k2] = [claves[0], claves.find((k) => carril(k) !== carril(claves[0]))!];
+    let soltar!: () => void;
+    const suelto = new Promise<void>((r) => (soltar = r));
+    const orden: string[] = [];
+    // The first movement of k1 holds its transaction open until a movement of k2 has been written.
+    const primero = cola.encolar(k1, async (trx) => {
+      await insertarSede(trx, sede('d1'));
+      await Promise.race([
+        suelto,
+        new Promise((_, no) => setTimeout(() => no(new Error('the other lane never ran')), 5_000)),
+      ]);
+      orden.push('k1-1');
+    });
+    const segundo = cola.encolar(k1, async (trx) => {
+      await insertarSede(trx, sede('d2'));
+      orden.push('k1-2');
+    });
+    await cola.encolar(k2, async (trx) => {
+      await insertarSede(trx, sede('d3'));
+      orden.push('k2');
+    });
+    soltar();
+    await Promise.all([primero, segundo]);
+    assert.deepEqual(orden, ['k2', 'k1-1', 'k1-2']);
+    await base.cerrar();
+  },
+);
+
+test('ids made one after another sort in the order they were made', () => {
+  const ids = Array.from({ length: 2_000 }, () => idOrdenado());
+  assert.deepEqual([...ids].sort(), ids);
+  assert.equal(new Set(ids).size, ids.length);
+  assert.match(ids[0], /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+});
