@@ -7,6 +7,8 @@ import { carrilesDe } from '../db/postgres.js';
 export type Compartido = Map<string, unknown>;
 
 type Trabajo = {
+  /** Whose movement it is: on PostgreSQL a transaction holds one owner's movements only. */
+  clave: string;
   hacer: (trx: Db, compartido: Compartido) => Promise<unknown>;
   resolver: (v: unknown) => void;
   rechazar: (e: unknown) => void;
@@ -43,14 +45,20 @@ export class ColaDeEscritura {
   private pendientes: Trabajo[] = [];
   private corriendo = false;
 
+  /**
+   * `unaClavePorLote`: a transaction takes only consecutive movements of one owner. With
+   * PostgreSQL's owner locks a transaction then never waits for a second lock while it holds
+   * one, so two instances (or lanes) can never wait for each other: no deadlock to detect.
+   */
   constructor(
     private readonly db: Db,
     private readonly maximoPorLote = MAXIMO_POR_LOTE,
+    private readonly unaClavePorLote = false,
   ) {}
 
-  encolar<T>(hacer: (trx: Db, compartido: Compartido) => Promise<T>): Promise<T> {
+  encolar<T>(clave: string, hacer: (trx: Db, compartido: Compartido) => Promise<T>): Promise<T> {
     return new Promise<T>((resolver, rechazar) => {
-      this.pendientes.push({ hacer, resolver: resolver as (v: unknown) => void, rechazar });
+      this.pendientes.push({ clave, hacer, resolver: resolver as (v: unknown) => void, rechazar });
       if (!this.corriendo) {
         // Start after the current round of I/O, so the requests that arrived with this one share its transaction.
         this.corriendo = true;
@@ -61,10 +69,18 @@ export class ColaDeEscritura {
 
   private async correr(): Promise<void> {
     try {
-      while (this.pendientes.length > 0) await this.procesar(this.pendientes.splice(0, this.maximoPorLote));
+      while (this.pendientes.length > 0) await this.procesar(this.pendientes.splice(0, this.tamanoDelLote()));
     } finally {
       this.corriendo = false;
     }
+  }
+
+  private tamanoDelLote(): number {
+    const n = Math.min(this.maximoPorLote, this.pendientes.length);
+    if (!this.unaClavePorLote) return n;
+    let k = 1;
+    while (k < n && this.pendientes[k].clave === this.pendientes[0].clave) k++;
+    return k;
   }
 
   private async procesar(lote: Trabajo[]): Promise<void> {
@@ -123,21 +139,25 @@ export class ColaDeEscritura {
 /**
  * The gate's writes on one database. SQLite has one writer: one queue. On PostgreSQL each lane
  * is a queue with its own transaction on its own connection of the pool, so that movements of
- * different equipment are written side by side; the movements of one equipment always share a
- * lane (and keep their order on this instance), and the owner's lock makes the lanes take turns
- * for one owner, as it does for several instances.
+ * different owners are written side by side; the movements of one owner always share a lane
+ * (and keep their order on this instance), so on one instance they never wait for each other's
+ * lock; the owner's lock makes several instances take turns.
  */
 export class EscrituraDeLaPuerta {
   private readonly carriles: ColaDeEscritura[];
+  /** Whether movements are grouped by owner (PostgreSQL), so that `clave` must name the owner. */
+  readonly porDueno: boolean;
 
   constructor(db: Db, carriles: number) {
-    const porLote = motorDe(db) === 'postgres' ? MAXIMO_POR_LOTE_POSTGRES : MAXIMO_POR_LOTE;
-    this.carriles = Array.from({ length: Math.max(1, carriles) }, () => new ColaDeEscritura(db, porLote));
+    const postgres = motorDe(db) === 'postgres';
+    this.porDueno = postgres;
+    const porLote = postgres ? MAXIMO_POR_LOTE_POSTGRES : MAXIMO_POR_LOTE;
+    this.carriles = Array.from({ length: Math.max(1, carriles) }, () => new ColaDeEscritura(db, porLote, postgres));
   }
 
-  /** `clave` names what the movement is about (its equipment's code or serial): it chooses the lane. */
+  /** `clave` names whose movement it is (its equipment's owner): it chooses the lane. */
   encolar<T>(clave: string, hacer: (trx: Db, compartido: Compartido) => Promise<T>): Promise<T> {
-    return this.carrilDe(clave).encolar(hacer);
+    return this.carrilDe(clave).encolar(clave, hacer);
   }
 
   private carrilDe(clave: string): ColaDeEscritura {

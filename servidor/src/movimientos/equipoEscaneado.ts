@@ -79,3 +79,25 @@ export async function fichaPorSerial(db: Db, serial: string, periodo: string): P
   if (retirado) throw new ErrorApi(409, 'EQUIPO_DADO_DE_BAJA', 'El equipo con ese serial fue dado de baja');
   throw noEncontrado('No hay un equipo registrado con ese serial', 'EQUIPO_NO_ENCONTRADO');
 }
+
+const duenoDeToken = consultaFija((db, token: string) =>
+  db.selectFrom('equipos').select('owner_id').where('qr_token', '=', token),
+);
+const duenoDeSerial = consultaFija((db, clave: string) =>
+  db.selectFrom('equipos').select('owner_id').where('serial_clave', '=', clave),
+);
+
+/**
+ * The owner of the equipment a scanned code or a typed serial names, read ahead of the
+ * movement's transaction (null when it names none: the movement is refused inside it).
+ */
+export async function duenoDelEscaneo(
+  db: Db,
+  p: { qrToken?: string | null; serial?: string | null },
+): Promise<string | null> {
+  if (p.qrToken != null) {
+    const token = tokenDeContenido(p.qrToken);
+    return token ? ((await duenoDeToken(db, token))[0]?.owner_id ?? null) : null;
+  }
+  return (await duenoDeSerial(db, (p.serial ?? '').trim().toUpperCase()))[0]?.owner_id ?? null;
+}

@@ -11,7 +11,7 @@ import { periodoDe } from '../incidencias/periodo.js';
 import { rederivarIncidencias } from '../incidencias/rederivar.js';
 import { totalDelPeriodo } from '../incidencias/contadores.js';
 import { colaDe, type Compartido } from './colaEscritura.js';
-import { dadoDeBaja, fichaPorContenido, fichaPorSerial, type Ficha } from './equipoEscaneado.js';
+import { dadoDeBaja, duenoDelEscaneo, fichaPorContenido, fichaPorSerial, type Ficha } from './equipoEscaneado.js';
 import { aInstante, type Instante } from './instantes.js';
 import { registrarEnLinea } from './rederivar.js';
 import { NIVEL_DE, equipoEscaneado, funcionarioEscaneado, mensajeDe, type ResultadoEscaneo } from './resultado.js';
@@ -60,7 +60,10 @@ export async function registrarMovimiento(
   const avisos: Mensaje[] = [];
   let resultado: ResultadoEscaneo;
   try {
-    resultado = await colaDe(ctx.db).encolar(p.qrToken ?? (p.serial ?? '').trim().toUpperCase(), (trx, compartido) => {
+    const cola = colaDe(ctx.db);
+    // On PostgreSQL one owner's movements share a lane and a transaction holds one owner's only.
+    const clave = cola.porDueno ? ((await duenoDelEscaneo(ctx.db, p)) ?? '') : '';
+    resultado = await cola.encolar(clave, (trx, compartido) => {
       // A movement may run again after giving way to another instance: only the last run's notices go out.
       avisos.length = 0;
       return registrarEn(trx, compartido, ctx, vigilanteId, p, o, avisos);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { compartirConexion, conexionDe } from '../../src/db/basedatos.js';
 import { consultaFija } from '../../src/db/consultaFija.js';
 import { idOrdenado } from '../../src/comun/idOrdenado.js';
-import { EscrituraDeLaPuerta } from '../../src/movimientos/colaEscritura.js';
+import { ColaDeEscritura, EscrituraDeLaPuerta } from '../../src/movimientos/colaEscritura.js';
 import { motorDePruebas, nuevaBaseDePrueba } from '../basesDePrueba.js';
 
 const insertarSede = consultaFija((db, fila: { id: string; nombre: string; codigo: string; activa: number }) =>
@@ -57,7 +57,7 @@ test("only a transaction that holds SQLite's connection runs statements on it di
 });
 
 test(
-  'the movements of one equipment keep their order; other equipment is written meanwhile on its own lane',
+  "one owner's movements keep their order; another owner's are written meanwhile on their own lane",
   {
     skip: motorDePruebas !== 'postgres' && 'lanes are for PostgreSQL: SQLite has one writer',
   },
@@ -94,6 +94,32 @@ test(
     await base.cerrar();
   },
 );
+
+test('grouped by owner, a transaction takes only consecutive movements of one owner', async () => {
+  const base = await nuevaBaseDePrueba();
+  const casos: Array<{ agrupar: boolean; grupos: string[] }> = [
+    { agrupar: true, grupos: ['a1 a2', 'b1', 'a3', 'c1 c2'] },
+    { agrupar: false, grupos: ['a1 a2 b1 a3 c1 c2'] },
+  ];
+  for (const c of casos) {
+    const cola = new ColaDeEscritura(base.db, 100, c.agrupar);
+    // Movements of one transaction share its map of reads.
+    const transacciones = new Map<unknown, string[]>();
+    await Promise.all(
+      ['a1', 'a2', 'b1', 'a3', 'c1', 'c2'].map((m) =>
+        cola.encolar(m[0], async (_trx, compartido) => {
+          transacciones.set(compartido, [...(transacciones.get(compartido) ?? []), m]);
+        }),
+      ),
+    );
+    assert.deepEqual(
+      [...transacciones.values()].map((ms) => ms.join(' ')),
+      c.grupos,
+      `agrupar: ${c.agrupar}`,
+    );
+  }
+  await base.cerrar();
+});
 
 test('ids made one after another sort in the order they were made', () => {
   const ids = Array.from({ length: 2_000 }, () => idOrdenado());
