@@ -80,6 +80,11 @@ export function compartirConexion(db: Db, trx: Db): void {
   if (c) conexiones.set(trx, c);
 }
 
+/** Ends what `compartirConexion` allowed: once `trx` has ended, its statements fail through Kysely. */
+export function dejarDeCompartir(trx: Db): void {
+  conexiones.delete(trx);
+}
+
 /**
  * The SQLite connection under a transaction shared with `compartirConexion`: while the
  * transaction is open no other query can reach the connection, so a statement run on it

@@ -1,5 +1,5 @@
 import { CompiledQuery } from 'kysely';
-import { compartirConexion, type Db } from '../db/basedatos.js';
+import { compartirConexion, dejarDeCompartir, type Db } from '../db/basedatos.js';
 import { esConflictoDeConcurrencia, motorDe } from '../db/motor.js';
 import { carrilesDe } from '../db/postgres.js';
 
@@ -124,6 +124,8 @@ export class ColaDeEscritura {
           .catch(() => undefined);
       for (const t of lote) t.rechazar(error);
       return;
+    } finally {
+      if (trx) dejarDeCompartir(trx);
     }
     const otraVez: Trabajo[] = [];
     lote.forEach((t, i) => {

@@ -53,6 +53,13 @@ test("only a transaction that holds SQLite's connection runs statements on it di
   await insertarSede(trx, sede('c1'));
   await trx.rollback().execute();
   assert.equal((await base.db.selectFrom('sedes').select('id').where('id', '=', 'c1').execute()).length, 0);
+  // The queue's transaction lends its connection only while it lasts.
+  let prestada: typeof trx | null = null;
+  await new EscrituraDeLaPuerta(base.db, 1).encolar('equipo', async (t) => {
+    prestada = t as typeof trx;
+    assert.equal(conexionDe(t) !== undefined, motorDePruebas === 'sqlite');
+  });
+  assert.equal(conexionDe(prestada!), undefined);
   await base.cerrar();
 });
 
