@@ -20,6 +20,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { performance as rendimiento } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { carpetaProgramasPostgres, iniciarPostgresTemporal } from '../../scripts/postgres-temporal.mjs';
@@ -77,7 +78,12 @@ async function servidor() {
   const direccion = app.server.address();
   const listo: Listo = { puerto: typeof direccion === 'object' && direccion ? direccion.port : 0, volumen };
   process.send!(listo);
-  process.on('message', async () => {
+  process.on('message', async (m) => {
+    if (m === 'ocupado') {
+      // How long the service's one thread has been busy so far (not waiting for I/O).
+      process.send!({ ocupadoMs: rendimiento.eventLoopUtilization().active });
+      return;
+    }
     await app.close();
     await db.destroy();
     process.exit(0);
@@ -109,6 +115,28 @@ async function arrancar(baseDatos: string, carpeta: string, sembrar: boolean): P
   return { i: { hijo, base: `http://127.0.0.1:${l.puerto}/api/v1` }, l };
 }
 
+/** Milliseconds the instance's thread has been busy since it started. */
+async function ocupado(i: Instancia): Promise<number> {
+  return new Promise((resolve) => {
+    const leer = (m: unknown) => {
+      if (typeof m === 'object' && m !== null && 'ocupadoMs' in m) {
+        i.hijo.off('message', leer);
+        resolve((m as { ocupadoMs: number }).ocupadoMs);
+      }
+    };
+    i.hijo.on('message', leer);
+    i.hijo.send('ocupado');
+  });
+}
+
+/** What `hacer` costs the instances' threads: busy milliseconds summed over them. */
+async function tiempoDeServidor<T>(de: Instancia[], hacer: () => Promise<T>): Promise<{ r: T; ms: number }> {
+  const antes = await Promise.all(de.map(ocupado));
+  const r = await hacer();
+  const despues = await Promise.all(de.map(ocupado));
+  return { r, ms: despues.reduce((s, x, k) => s + x - antes[k], 0) };
+}
+
 async function parar(i: Instancia) {
   i.hijo.send('fin');
   await new Promise((r) => i.hijo.once('exit', r));
@@ -119,6 +147,7 @@ interface Latencias {
   p99: number;
   rps: number;
   fallidas: number;
+  total: number;
 }
 
 interface Lote {
@@ -140,7 +169,10 @@ interface Cifras {
   piso: Latencias;
   solo: Latencias;
   concurrente: Latencias;
+  /** Busy time of the services' threads per scan at 50 guards, and per movement of the batch. */
+  servidorPorEscaneo: number;
   lote: Lote;
+  servidorPorMovimiento: number;
   tardio: Lote;
   grande: Lote & { salud: Sondeo; escaneo: Sondeo };
   tablero: { mediana: number; peor: number };
@@ -197,13 +229,18 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
         p99: Math.max(...r.map((x) => x.latency.p99)),
         rps: r.reduce((s, x) => s + x.requests.average, 0),
         fallidas: r.reduce((s, x) => s + x.non2xx + x.errors, 0),
+        total: r.reduce((s, x) => s + x.requests.total, 0),
       };
     };
 
     const piso = await repartir(instancias, GUARDIAS, 3, '/salud', false);
     await repartir(instancias, GUARDIAS, 2, '/movimientos/escanear', true);
     const solo = await repartir(instancias.slice(0, 1), 1, 3, '/movimientos/escanear', true);
-    const concurrente = await repartir(instancias, GUARDIAS, SEGUNDOS, '/movimientos/escanear', true);
+    const conTiempo = await tiempoDeServidor(instancias, () =>
+      repartir(instancias, GUARDIAS, SEGUNDOS, '/movimientos/escanear', true),
+    );
+    const concurrente = conTiempo.r;
+    const servidorPorEscaneo = conTiempo.ms / Math.max(1, concurrente.total);
 
     // A batch, split between the instances and sent at once.
     const enviar = async (items: unknown[]): Promise<Lote> => {
@@ -235,7 +272,9 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
       qrToken: `VELK-EQ:v1:${qr}`,
       timestamp: new Date(desde + k).toISOString(),
     }));
-    const lote = await enviar(alDia);
+    const loteConTiempo = await tiempoDeServidor(instancias, () => enviar(alDia));
+    const lote = loteConTiempo.r;
+    const servidorPorMovimiento = loteConTiempo.ms / LOTE;
 
     // A queue that arrives late: each movement two days old, before the latest movements of its equipment.
     const antes = Date.now() - 2 * 24 * 3_600_000;
@@ -310,7 +349,9 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
       piso,
       solo,
       concurrente,
+      servidorPorEscaneo,
       lote,
+      servidorPorMovimiento,
       tardio,
       grande: grandeCifras,
       tablero: { mediana: tiempos[10], peor: tiempos[19] },
@@ -381,6 +422,7 @@ async function principal() {
 
 function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
   const ms = (x: number) => `${Math.round(x)} ms`;
+  const µs = (x: number) => `${Math.round(x * 1000)} µs`;
   const lat = (l: Latencias) => `${l.p50} / ${l.p99} ms`;
   const cuenta = (l: Lote) => `${l.nuevos} / ${l.yaExistian} / ${l.errores}`;
   const sondeo = (x: Sondeo) => `${x.n} · ${Math.round(x.p50)} / ${Math.round(x.max)} ms`;
@@ -396,8 +438,10 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
     [`Escaneo, ${GUARDIAS} vigilantes: p50 / p99`, (c) => lat(c.concurrente)],
     [`Escaneo, ${GUARDIAS} vigilantes: peticiones/s`, (c) => `${Math.round(c.concurrente.rps)}`],
     ['Escaneo: respuestas fallidas', (c) => `${c.concurrente.fallidas}`],
+    [`Escaneo, ${GUARDIAS} vigilantes: hilo del servicio ocupado por escaneo`, (c) => µs(c.servidorPorEscaneo)],
     [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos (los últimos de su equipo)`, (c) => ms(c.lote.ms)],
     ['Lote: nuevos / ya existían / errores', (c) => cuenta(c.lote)],
+    ['Lote: hilo del servicio ocupado por movimiento', (c) => µs(c.servidorPorMovimiento)],
     [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos tardíos`, (c) => ms(c.tardio.ms)],
     ['Lote tardío: nuevos / ya existían / errores', (c) => cuenta(c.tardio)],
     [`Lote de ${LOTE_GRANDE.toLocaleString('es-CO')} movimientos`, (c) => ms(c.grande.ms)],
