@@ -67,9 +67,12 @@ export async function fichaPorContenido(db: Db, contenido: string, periodo: stri
   return aFicha(f);
 }
 
+/** How a typed serial is looked up: spaces around it and case ignored. */
+export const claveDeSerial = (serial: string): string => serial.trim().toUpperCase();
+
 /** The equipment in use with a typed serial (case ignored). */
 export async function fichaPorSerial(db: Db, serial: string, periodo: string): Promise<Ficha> {
-  const clave = serial.trim().toUpperCase();
+  const clave = claveDeSerial(serial);
   const vigente = await consultaFicha(db, periodo)
     .where('e.serial_clave', '=', clave)
     .where('e.estado', '<>', 'DADO_DE_BAJA')
@@ -83,8 +86,9 @@ export async function fichaPorSerial(db: Db, serial: string, periodo: string): P
 const duenoDeToken = consultaFija((db, token: string) =>
   db.selectFrom('equipos').select('owner_id').where('qr_token', '=', token),
 );
+// A retired piece of equipment may share its serial with the one in use: the one in use is scanned.
 const duenoDeSerial = consultaFija((db, clave: string) =>
-  db.selectFrom('equipos').select('owner_id').where('serial_clave', '=', clave),
+  db.selectFrom('equipos').select('owner_id').where('serial_clave', '=', clave).where('estado', '<>', 'DADO_DE_BAJA'),
 );
 
 /**
@@ -99,5 +103,5 @@ export async function duenoDelEscaneo(
     const token = tokenDeContenido(p.qrToken);
     return token ? ((await duenoDeToken(db, token))[0]?.owner_id ?? null) : null;
   }
-  return (await duenoDeSerial(db, (p.serial ?? '').trim().toUpperCase()))[0]?.owner_id ?? null;
+  return (await duenoDeSerial(db, claveDeSerial(p.serial ?? '')))[0]?.owner_id ?? null;
 }

@@ -2,6 +2,7 @@ import { setImmediate as turno } from 'node:timers/promises';
 import { ErrorApi } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
 import { tokenDeContenido } from '../equipos/qr.js';
+import { claveDeSerial } from './equipoEscaneado.js';
 import { enmascarar } from './mascara.js';
 import { esquemaPendiente } from './esquemas.js';
 import { registrarMovimiento } from './registrar.js';
@@ -110,7 +111,7 @@ async function descripcionDe(ctx: Contexto, item: Record<string, unknown>): Prom
     const token = tokenDeContenido(item.qrToken);
     if (!token) return null;
     q = q.where('qr_token', '=', token);
-  } else if (typeof item.serial === 'string') q = q.where('serial_clave', '=', item.serial.trim().toUpperCase());
+  } else if (typeof item.serial === 'string') q = q.where('serial_clave', '=', claveDeSerial(item.serial));
   else return null;
   const e = await q.executeTakeFirst();
   return e ? `${e.marca} ${e.modelo} · ${enmascarar(e.serial)}` : null;

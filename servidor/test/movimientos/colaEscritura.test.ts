@@ -4,7 +4,9 @@ import { compartirConexion, conexionDe } from '../../src/db/basedatos.js';
 import { consultaFija } from '../../src/db/consultaFija.js';
 import { idOrdenado } from '../../src/comun/idOrdenado.js';
 import { ColaDeEscritura, EscrituraDeLaPuerta } from '../../src/movimientos/colaEscritura.js';
+import { duenoDelEscaneo } from '../../src/movimientos/equipoEscaneado.js';
 import { motorDePruebas, nuevaBaseDePrueba } from '../basesDePrueba.js';
+import { escenario } from './escenario.js';
 
 const insertarSede = consultaFija((db, fila: { id: string; nombre: string; codigo: string; activa: number }) =>
   db.insertInto('sedes').values(fila),
@@ -133,4 +135,19 @@ test('ids made one after another sort in the order they were made', () => {
   assert.deepEqual([...ids].sort(), ids);
   assert.equal(new Set(ids).size, ids.length);
   assert.match(ids[0], /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+});
+
+test('the owner read ahead of a typed serial is the one of the equipment in use, not of a retired one', async () => {
+  const e = await escenario();
+  const retirado = await e.registrarEquipo(e.t.maria, { serial: 'CMP-77' });
+  await e.b.ctx.db.updateTable('equipos').set({ estado: 'DADO_DE_BAJA' }).where('id', '=', retirado.id).execute();
+  const vigente = await e.registrarEquipo(e.t.julian, { serial: 'CMP-77' });
+  const casos: Array<[string, { qrToken?: string; serial?: string }, string | null]> = [
+    ['serial, any case and spaces', { serial: ' cmp-77 ' }, e.ids.julian],
+    ['code of the equipment in use', { qrToken: `VELK-EQ:v1:${vigente.qrToken}` }, e.ids.julian],
+    ['unknown serial', { serial: 'NO-EXISTE' }, null],
+    ['not a Garitel code', { qrToken: 'otra-cosa' }, null],
+  ];
+  for (const [caso, p, dueno] of casos) assert.equal(await duenoDelEscaneo(e.b.ctx.db, p), dueno, caso);
+  await e.b.cerrar();
 });
