@@ -80,8 +80,12 @@ async function servidor() {
   process.send!(listo);
   process.on('message', async (m) => {
     if (m === 'ocupado') {
-      // How long the service's one thread has been busy so far (not waiting for I/O).
-      process.send!({ ocupadoMs: rendimiento.eventLoopUtilization().active });
+      // How long the service's thread and the gate's writer thread (if any) have been busy so
+      // far (not waiting for I/O).
+      process.send!({
+        ocupadoMs: rendimiento.eventLoopUtilization().active,
+        escritorMs: ctx.escritor?.ocupadoMs() ?? 0,
+      });
       return;
     }
     await app.close();
@@ -115,13 +119,18 @@ async function arrancar(baseDatos: string, carpeta: string, sembrar: boolean): P
   return { i: { hijo, base: `http://127.0.0.1:${l.puerto}/api/v1` }, l };
 }
 
-/** Milliseconds the instance's thread has been busy since it started. */
-async function ocupado(i: Instancia): Promise<number> {
+interface Ocupado {
+  ocupadoMs: number;
+  escritorMs: number;
+}
+
+/** Milliseconds the instance's threads have been busy since it started. */
+async function ocupado(i: Instancia): Promise<Ocupado> {
   return new Promise((resolve) => {
     const leer = (m: unknown) => {
       if (typeof m === 'object' && m !== null && 'ocupadoMs' in m) {
         i.hijo.off('message', leer);
-        resolve((m as { ocupadoMs: number }).ocupadoMs);
+        resolve(m as Ocupado);
       }
     };
     i.hijo.on('message', leer);
@@ -130,11 +139,12 @@ async function ocupado(i: Instancia): Promise<number> {
 }
 
 /** What `hacer` costs the instances' threads: busy milliseconds summed over them. */
-async function tiempoDeServidor<T>(de: Instancia[], hacer: () => Promise<T>): Promise<{ r: T; ms: number }> {
+async function tiempoDeServidor<T>(de: Instancia[], hacer: () => Promise<T>): Promise<{ r: T } & Ocupado> {
   const antes = await Promise.all(de.map(ocupado));
   const r = await hacer();
   const despues = await Promise.all(de.map(ocupado));
-  return { r, ms: despues.reduce((s, x, k) => s + x - antes[k], 0) };
+  const suma = (k: keyof Ocupado) => despues.reduce((s, x, i) => s + x[k] - antes[i][k], 0);
+  return { r, ocupadoMs: suma('ocupadoMs'), escritorMs: suma('escritorMs') };
 }
 
 async function parar(i: Instancia) {
@@ -169,10 +179,15 @@ interface Cifras {
   piso: Latencias;
   solo: Latencias;
   concurrente: Latencias;
-  /** Busy time of the services' threads per scan at 50 guards, and per movement of the batch. */
+  /**
+   * Busy time of the services' threads per scan at 50 guards, and per movement of the batch:
+   * the service's own thread, and the gate's writer thread (SQLite).
+   */
   servidorPorEscaneo: number;
+  escritorPorEscaneo: number;
   lote: Lote;
   servidorPorMovimiento: number;
+  escritorPorMovimiento: number;
   tardio: Lote;
   grande: Lote & { salud: Sondeo; escaneo: Sondeo };
   tablero: { mediana: number; peor: number };
@@ -240,7 +255,8 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
       repartir(instancias, GUARDIAS, SEGUNDOS, '/movimientos/escanear', true),
     );
     const concurrente = conTiempo.r;
-    const servidorPorEscaneo = conTiempo.ms / Math.max(1, concurrente.total);
+    const servidorPorEscaneo = conTiempo.ocupadoMs / Math.max(1, concurrente.total);
+    const escritorPorEscaneo = conTiempo.escritorMs / Math.max(1, concurrente.total);
 
     // A batch, split between the instances and sent at once.
     const enviar = async (items: unknown[]): Promise<Lote> => {
@@ -274,7 +290,8 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
     }));
     const loteConTiempo = await tiempoDeServidor(instancias, () => enviar(alDia));
     const lote = loteConTiempo.r;
-    const servidorPorMovimiento = loteConTiempo.ms / LOTE;
+    const servidorPorMovimiento = loteConTiempo.ocupadoMs / LOTE;
+    const escritorPorMovimiento = loteConTiempo.escritorMs / LOTE;
 
     // A queue that arrives late: each movement two days old, before the latest movements of its equipment.
     const antes = Date.now() - 2 * 24 * 3_600_000;
@@ -350,8 +367,10 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
       solo,
       concurrente,
       servidorPorEscaneo,
+      escritorPorEscaneo,
       lote,
       servidorPorMovimiento,
+      escritorPorMovimiento,
       tardio,
       grande: grandeCifras,
       tablero: { mediana: tiempos[10], peor: tiempos[19] },
@@ -423,6 +442,8 @@ async function principal() {
 function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
   const ms = (x: number) => `${Math.round(x)} ms`;
   const µs = (x: number) => `${Math.round(x * 1000)} µs`;
+  // PostgreSQL writes on the service's own thread.
+  const enHilo = (x: number) => (x > 0 ? µs(x) : '–');
   const lat = (l: Latencias) => `${l.p50} / ${l.p99} ms`;
   const cuenta = (l: Lote) => `${l.nuevos} / ${l.yaExistian} / ${l.errores}`;
   const sondeo = (x: Sondeo) => `${x.n} · ${Math.round(x.p50)} / ${Math.round(x.max)} ms`;
@@ -439,9 +460,11 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
     [`Escaneo, ${GUARDIAS} vigilantes: peticiones/s`, (c) => `${Math.round(c.concurrente.rps)}`],
     ['Escaneo: respuestas fallidas', (c) => `${c.concurrente.fallidas}`],
     [`Escaneo, ${GUARDIAS} vigilantes: hilo del servicio ocupado por escaneo`, (c) => µs(c.servidorPorEscaneo)],
+    [`Escaneo, ${GUARDIAS} vigilantes: hilo de escritura ocupado por escaneo`, (c) => enHilo(c.escritorPorEscaneo)],
     [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos (los últimos de su equipo)`, (c) => ms(c.lote.ms)],
     ['Lote: nuevos / ya existían / errores', (c) => cuenta(c.lote)],
     ['Lote: hilo del servicio ocupado por movimiento', (c) => µs(c.servidorPorMovimiento)],
+    ['Lote: hilo de escritura ocupado por movimiento', (c) => enHilo(c.escritorPorMovimiento)],
     [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos tardíos`, (c) => ms(c.tardio.ms)],
     ['Lote tardío: nuevos / ya existían / errores', (c) => cuenta(c.tardio)],
     [`Lote de ${LOTE_GRANDE.toLocaleString('es-CO')} movimientos`, (c) => ms(c.grande.ms)],

@@ -10,6 +10,8 @@ export interface Ajustes {
   baseDatos: string;
   /** Connections each instance keeps to PostgreSQL. */
   poolPostgres: number;
+  /** SQLite file: the gate's movements are written on a thread of their own. */
+  escritorEnHilo: boolean;
   origenesCors: string[] | true;
   /** When unset, generated at first start into carpetaDatos/jwt-secreto (SQLite only; required with PostgreSQL). */
   secretoJwt: string | null;
@@ -39,6 +41,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     carpetaDatos,
     baseDatos: env.GARITEL_BASE_DATOS?.trim() || path.join(carpetaDatos, 'garitel.db'),
     poolPostgres: Number(env.GARITEL_PG_POOL ?? 10),
+    escritorEnHilo: (env.GARITEL_ESCRITOR_EN_HILO ?? '1') !== '0',
     origenesCors: !cors || cors === '*' ? true : cors.split(',').map((o) => o.trim()),
     secretoJwt: env.GARITEL_JWT_SECRETO?.trim() || null,
     minutosAccessToken: Number(env.GARITEL_MINUTOS_ACCESS ?? 15),

@@ -7,7 +7,8 @@ import { crearCorreo, type Correo } from './comun/correo.js';
 import { ErrorApi } from './comun/errores.js';
 import { alFallarLaConexion, ERROR_INTERNO, rechazoDelMarco, type Rechazo } from './comun/erroresDelMarco.js';
 import type { Contexto } from './contexto.js';
-import type { Db } from './db/basedatos.js';
+import { archivoDe, type Db } from './db/basedatos.js';
+import { EscritorEnHilo } from './movimientos/escritorEnHilo.js';
 import { areas } from './areas.js';
 import path from 'node:path';
 
@@ -57,6 +58,16 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
       }),
     ahora: o.ahora ?? (() => new Date()),
   };
+  // The writer thread keeps the real clock: a service whose clock is moved (tests) writes here.
+  const archivo = archivoDe(o.db);
+  if (o.ajustes.escritorEnHilo && archivo && !o.ahora) {
+    const escritor = new EscritorEnHilo(o.db, {
+      ruta: archivo,
+      fechaMinimaMovimientos: o.ajustes.fechaMinimaMovimientos,
+    });
+    ctx.escritor = escritor;
+    app.addHook('onClose', () => escritor.cerrar());
+  }
 
   await app.register(cors, {
     origin: o.ajustes.origenesCors,

@@ -3,6 +3,7 @@ import type { Tokens } from './auth/tokens.js';
 import type { Requerir } from './comun/acceso.js';
 import type { Correo } from './comun/correo.js';
 import type { Db } from './db/basedatos.js';
+import type { EscritorEnHilo } from './movimientos/escritorEnHilo.js';
 
 /** What every area's routes receive. */
 export interface Contexto {
@@ -13,4 +14,6 @@ export interface Contexto {
   correo: Correo;
   /** The current time; tests may move it. */
   ahora: () => Date;
+  /** The gate's writer thread, when movements are written on one (an SQLite file). */
+  escritor?: EscritorEnHilo;
 }

@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { leerAjustes } from '../src/ajustes.js';
 import { construirApp } from '../src/app.js';
 import type { Correo, Mensaje } from '../src/comun/correo.js';
@@ -28,10 +31,17 @@ async function instancia(
   comun: { correos: Mensaje[]; reloj: { ahora: Date } },
   otra: () => Promise<Banco>,
   cerrarBase: () => Promise<void>,
+  relojReal = false,
 ): Promise<Banco> {
   const ajustes = leerAjustes({ GARITEL_DATOS: '/tmp/garitel-test-no-usado', ...env });
   const correo: Correo = { enviar: async (m) => void comun.correos.push(m) };
-  const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: SECRETO, correo, ahora: () => comun.reloj.ahora });
+  const { app, ctx } = await construirApp({
+    ajustes,
+    db,
+    secretoJwt: SECRETO,
+    correo,
+    ...(relojReal ? {} : { ahora: () => comun.reloj.ahora }),
+  });
   await app.ready();
   return {
     app,
@@ -45,12 +55,35 @@ async function instancia(
   };
 }
 
+export interface OpcionesBanco {
+  /**
+   * An SQLite file in a fresh folder, whatever the run's engine, and the real clock (`reloj` is
+   * only the time the tests' movements take): the service writes the gate's movements on its
+   * writer thread, as when it is deployed on a file.
+   */
+  enArchivo?: boolean;
+}
+
+/** A fresh SQLite file database, removed with its folder when closed. */
+async function baseEnArchivo() {
+  const carpeta = await mkdtemp(path.join(tmpdir(), 'garitel-prueba-'));
+  const db = await abrirBaseDatos(path.join(carpeta, 'garitel.db'));
+  return {
+    db,
+    compartida: null,
+    async cerrar() {
+      await db.destroy();
+      await rm(carpeta, { recursive: true, force: true });
+    },
+  };
+}
+
 /**
  * A fresh service on a fresh database of the run's engine (SQLite in memory, or PostgreSQL: see
  * basesDePrueba.ts), with a captured mailbox and a movable clock.
  */
-export async function nuevoBanco(env: Record<string, string> = {}): Promise<Banco> {
-  const base = await nuevaBaseDePrueba();
+export async function nuevoBanco(env: Record<string, string> = {}, o: OpcionesBanco = {}): Promise<Banco> {
+  const base = o.enArchivo ? await baseEnArchivo() : await nuevaBaseDePrueba();
   const comun = { correos: [] as Mensaje[], reloj: { ahora: new Date() } };
   const otras: Banco[] = [];
   const otra = async () => {
@@ -61,8 +94,15 @@ export async function nuevoBanco(env: Record<string, string> = {}): Promise<Banc
     otras.push(b);
     return b;
   };
-  return instancia(env, base.db, comun, otra, async () => {
-    for (const o of otras) await o.cerrar();
-    await base.cerrar();
-  });
+  return instancia(
+    env,
+    base.db,
+    comun,
+    otra,
+    async () => {
+      for (const x of otras) await x.cerrar();
+      await base.cerrar();
+    },
+    o.enArchivo,
+  );
 }

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect, type Driver, type Migration } from 'kysely';
+import { CompiledQuery, Kysely, Migrator, SqliteDialect, sql, type Driver, type Migration } from 'kysely';
 import type { BaseDatos } from './esquema.js';
 import { migraciones } from './migraciones/index.js';
-import { esUrlPostgres } from './motor.js';
+import { esUrlPostgres, motorDe } from './motor.js';
 import { abrirPostgres } from './postgres.js';
 import { iniciarPuntoDeControl, type PuntoDeControl } from './puntoDeControl.js';
 import { SentenciasEnCache } from './sentenciasEnCache.js';
@@ -36,6 +36,38 @@ export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos =
   }
   const sqlite = new Database(ruta);
   sqlite.pragma('journal_mode = WAL');
+  prepararConexion(sqlite);
+  let punto: PuntoDeControl | null = null;
+  let reiniciar = false;
+  const ajenos: { reinicio: CederReinicio | null } = { reinicio: null };
+  if (!sqlite.memory) {
+    sqlite.pragma('wal_autocheckpoint = 0');
+    punto = iniciarPuntoDeControl(
+      sqlite.name,
+      () => {
+        // The gate's writer thread, when there is one, writes most: it restarts the log between its transactions.
+        if (ajenos.reinicio) ajenos.reinicio(() => punto?.seguir());
+        else reiniciar = true;
+      },
+      opciones,
+    );
+  }
+  const dialecto = new DialectoSqlite(new SentenciasEnCache(sqlite), punto, () => {
+    // Between two transactions: the checkpointer has copied most of the log already.
+    if (!reiniciar || sqlite.inTransaction) return;
+    reiniciar = false;
+    reiniciarLog(sqlite);
+    punto?.seguir();
+  });
+  const db = new Kysely<BaseDatos>({ dialect: dialecto });
+  raices.set(db, dialecto.sentencias);
+  if (!sqlite.memory) archivos.set(db, { ruta: sqlite.name, ajenos });
+  await migrar(db);
+  return db;
+}
+
+/** The settings of every connection to an SQLite file (the log's mode is the file's own). */
+function prepararConexion(sqlite: Database.Database): void {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
   // 64 MiB of page cache (the default is 2 MiB): the movements' indexes on random identifiers
@@ -43,27 +75,83 @@ export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos =
   sqlite.pragma('cache_size = -65536');
   // Statement journals (a statement's undo inside a savepoint) in memory, not in temporary files.
   sqlite.pragma('temp_store = MEMORY');
-  let punto: PuntoDeControl | null = null;
-  let reiniciar = false;
-  if (!sqlite.memory) {
-    sqlite.pragma('wal_autocheckpoint = 0');
-    punto = iniciarPuntoDeControl(sqlite.name, () => (reiniciar = true), opciones);
+}
+
+function reiniciarLog(sqlite: Database.Database): void {
+  try {
+    sqlite.pragma('wal_checkpoint(RESTART)');
+  } catch {
+    // Busy: the checkpointer asks again after its next round.
   }
-  const dialecto = new DialectoSqlite(new SentenciasEnCache(sqlite), punto, () => {
-    // Between two transactions: the checkpointer has copied most of the log already.
-    if (!reiniciar || sqlite.inTransaction) return;
-    reiniciar = false;
-    try {
-      sqlite.pragma('wal_checkpoint(RESTART)');
-    } catch {
-      // Busy: the checkpointer asks again after its next round.
-    }
-    punto?.seguir();
+}
+
+/** Hands the log's restart to another connection: `hacer` restarts it and then calls `hecho`. */
+export type CederReinicio = (hecho: () => void) => void;
+
+/** The SQLite files opened here, and who restarts each one's log. */
+const archivos = new WeakMap<Db, { ruta: string; ajenos: { reinicio: CederReinicio | null } }>();
+
+/** The file of an SQLite database opened by `abrirBaseDatos`; null for PostgreSQL or ":memory:". */
+export function archivoDe(db: Db): string | null {
+  return archivos.get(db)?.ruta ?? null;
+}
+
+/**
+ * From now on the log of `db`'s file is restarted by whoever `ceder` reaches (a second
+ * connection that writes most), not between this connection's transactions.
+ */
+export function cederReinicioDelLog(db: Db, ceder: CederReinicio | null): void {
+  const a = archivos.get(db);
+  if (a) a.ajenos.reinicio = ceder;
+}
+
+/**
+ * A second connection to a file that `abrirBaseDatos` has opened (and migrated), for a thread
+ * that writes on its own: no migrations and no checkpointer of its own. `reiniciarLog` asks it to
+ * restart the log between two of its transactions; `hecho` is called once it has.
+ */
+export function abrirConexionDeEscritura(ruta: string): { db: Db; reiniciarLog: (hecho: () => void) => void } {
+  const sqlite = new Database(ruta, { fileMustExist: true });
+  prepararConexion(sqlite);
+  sqlite.pragma('wal_autocheckpoint = 0');
+  const esperan: Array<() => void> = [];
+  const dialecto = new DialectoSqlite(new SentenciasEnCache(sqlite), null, () => {
+    if (esperan.length === 0 || sqlite.inTransaction) return;
+    reiniciarLog(sqlite);
+    for (const hecho of esperan.splice(0)) hecho();
   });
   const db = new Kysely<BaseDatos>({ dialect: dialecto });
   raices.set(db, dialecto.sentencias);
-  await migrar(db);
-  return db;
+  return {
+    db,
+    reiniciarLog: (hecho) => {
+      esperan.push(hecho);
+      // Idle now: restart at once rather than after the next transaction.
+      if (!sqlite.inTransaction) {
+        reiniciarLog(sqlite);
+        for (const h of esperan.splice(0)) h();
+      }
+    },
+  };
+}
+
+/**
+ * Runs `leer` in one snapshot of the database: reads that must agree with each other. On SQLite a
+ * plain (deferred) transaction, which takes no write lock, so it never waits for a writer.
+ */
+export async function leerDeUnaVez<T>(db: Db, leer: (db: Db) => Promise<T>): Promise<T> {
+  if (motorDe(db) === 'postgres') return db.transaction().execute(leer);
+  return db.connection().execute(async (c) => {
+    await sql`begin`.execute(c);
+    try {
+      const r = await leer(c);
+      await sql`commit`.execute(c);
+      return r;
+    } catch (e) {
+      await sql`rollback`.execute(c).catch(() => undefined);
+      throw e;
+    }
+  });
 }
 
 /** The SQLite connection of each database opened here. */
@@ -114,6 +202,12 @@ class DialectoSqlite extends SqliteDialect {
     driver.releaseConnection = async (conexion) => {
       await liberar(conexion);
       this.libre();
+    };
+    // Two connections may write to one file (the gate's writer thread and the service's own):
+    // a transaction takes the write lock when it begins, waiting for the other one's to end, so
+    // that what it read stays true until it commits.
+    driver.beginTransaction = async (conexion) => {
+      await conexion.executeQuery(CompiledQuery.raw('begin immediate'));
     };
     const destruir = driver.destroy.bind(driver);
     driver.destroy = async () => {

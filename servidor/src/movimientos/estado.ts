@@ -1,5 +1,6 @@
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
+import { leerDeUnaVez } from '../db/basedatos.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { fichaPorContenido } from './equipoEscaneado.js';
 import { estanciaAbierta } from './estancias.js';
@@ -8,7 +9,7 @@ import { equipoEscaneado, funcionarioEscaneado } from './resultado.js';
 /** What a guard sees of a scanned piece of equipment before confirming a movement. */
 export async function estadoDeEquipo(ctx: Contexto, contenido: string) {
   const ahora = ctx.ahora();
-  return ctx.db.transaction().execute(async (db) => {
+  return leerDeUnaVez(ctx.db, async (db) => {
     const { equipo, dueno, totalPeriodo } = await fichaPorContenido(db, contenido, periodoDe(ahora));
     const cfg = await obtenerConfiguracion(db);
     const abierta = await estanciaAbierta(db, equipo.id, ahora, cfg.horasCierreAutomaticoEstancia);

@@ -45,11 +45,23 @@ const fechaHora = new Intl.DateTimeFormat('es-CO', {
   timeZone: 'America/Bogota',
 });
 
+/** A movement registered: its verdict, and the notices to send now that it is committed. */
+export interface Registro {
+  resultado: ResultadoEscaneo;
+  avisos: Mensaje[];
+}
+
+/** What writing a movement needs of the service: its database, its clock, the first date allowed. */
+export type ContextoDeEscritura = Pick<Contexto, 'db' | 'ahora'> & {
+  ajustes: Pick<Contexto['ajustes'], 'fechaMinimaMovimientos'>;
+};
+
 /**
  * Registers one movement (in the gate's shared write transaction) and answers its verdict at its
  * own time. A client identifier seen before gets its first answer back ("yaExistia") and nothing
  * is recorded; the same movement repeated within the anti-duplicate window is kept as a
- * repetition and answered with the earlier movement ("duplicado").
+ * repetition and answered with the earlier movement ("duplicado"). With a writer thread (an
+ * SQLite file) the movement is written there; the notices always go out from here.
  */
 export async function registrarMovimiento(
   ctx: Contexto,
@@ -57,25 +69,37 @@ export async function registrarMovimiento(
   p: PeticionMovimiento,
   o: OpcionesRegistro = { enLinea: true, recibido: ctx.ahora() },
 ): Promise<ResultadoEscaneo> {
+  const { resultado, avisos } = ctx.escritor
+    ? await ctx.escritor.registrar(vigilanteId, p, o)
+    : await escribirMovimiento(ctx, vigilanteId, p, o);
+  for (const a of avisos) await enviarAviso(ctx, a);
+  return resultado;
+}
+
+/** Writes one movement through the gate's write queue of `ctx.db` (see `registrarMovimiento`). */
+export async function escribirMovimiento(
+  ctx: ContextoDeEscritura,
+  vigilanteId: string,
+  p: PeticionMovimiento,
+  o: OpcionesRegistro,
+): Promise<Registro> {
   const avisos: Mensaje[] = [];
-  let resultado: ResultadoEscaneo;
   try {
     const cola = colaDe(ctx.db);
     // On PostgreSQL one owner's movements share a lane and a transaction holds one owner's only.
     const clave = cola.porDueno ? ((await duenoDelEscaneo(ctx.db, p)) ?? '') : '';
-    resultado = await cola.encolar(clave, (trx, compartido) => {
+    const resultado = await cola.encolar(clave, (trx, compartido) => {
       // A movement may run again after giving way to another instance: only the last run's notices go out.
       avisos.length = 0;
       return registrarEn(trx, compartido, ctx, vigilanteId, p, o, avisos);
     });
+    return { resultado, avisos };
   } catch (e) {
     // The unique client identifier refused a second record of the movement: its first answer stands.
     const [previa] = esViolacionDeUnicidad(e) ? await respuestaDe(ctx.db, p.clientId) : [];
     if (!previa) throw e;
-    return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
+    return { resultado: { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true }, avisos: [] };
   }
-  for (const a of avisos) await enviarAviso(ctx, a);
-  return resultado;
 }
 
 // The queries every movement runs, compiled once.
@@ -101,7 +125,7 @@ async function compartida<T>(c: Compartido, clave: string, leer: () => Promise<T
  * The movement's instant: the phone's, unless the phone's clock was too far ahead; then the
  * time the movement reached the server, and the phone's time kept beside it.
  */
-function instanteDe(ctx: Contexto, p: PeticionMovimiento, recibido: Date) {
+function instanteDe(ctx: ContextoDeEscritura, p: PeticionMovimiento, recibido: Date) {
   const telefono = new Date(p.timestamp);
   const minima = ctx.ajustes.fechaMinimaMovimientos;
   if (telefono.getTime() < minima.getTime()) {
@@ -124,7 +148,7 @@ function instanteDe(ctx: Contexto, p: PeticionMovimiento, recibido: Date) {
 async function registrarEn(
   db: Db,
   compartido: Compartido,
-  ctx: Contexto,
+  ctx: ContextoDeEscritura,
   vigilanteId: string,
   p: PeticionMovimiento,
   o: OpcionesRegistro,

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { nuevoBanco, type Banco } from '../ayuda.js';
+import { nuevoBanco, type Banco, type OpcionesBanco } from '../ayuda.js';
 import { conToken, crearUsuario, entrar } from '../sesiones.js';
 import { guardarDocumento, obtenerConfiguracion, type Configuracion } from '../../src/configuracion/documento.js';
 
@@ -30,9 +30,10 @@ export interface Escenario {
 let serie = 0;
 
 /** A fresh service with one site and gatehouse, an administrator, a guard and two staff members. */
-export async function escenario(): Promise<Escenario> {
-  const b = await nuevoBanco();
-  b.reloj.ahora = new Date('2026-09-15T15:00:00.000Z');
+export async function escenario(o: OpcionesBanco = {}): Promise<Escenario> {
+  const b = await nuevoBanco({}, o);
+  // On the real clock the movements take the current time.
+  b.reloj.ahora = o.enArchivo ? new Date() : new Date('2026-09-15T15:00:00.000Z');
   const sedeId = randomUUID();
   const porteriaId = randomUUID();
   await b.ctx.db.insertInto('sedes').values({ id: sedeId, nombre: 'Sede Norte', codigo: 'NOR', activa: 1 }).execute();

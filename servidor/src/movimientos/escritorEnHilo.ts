@@ -1,0 +1,123 @@
+import { Worker } from 'node:worker_threads';
+import { ErrorApi } from '../comun/errores.js';
+import { cederReinicioDelLog, type Db } from '../db/basedatos.js';
+import type { OpcionesRegistro, PeticionMovimiento, Registro } from './registrar.js';
+
+/** What the writer thread answers for one movement. */
+export type Respuesta =
+  | { id: number; registro: Registro }
+  | { id: number; rechazo: { estado: number; codigo: string; mensaje: string | string[]; detalle: Record<string, unknown> | null } }
+  | { id: number; fallo: string };
+
+/** What the service sends to the writer thread. */
+export type Orden =
+  | { tipo: 'registrar'; id: number; vigilanteId: string; p: PeticionMovimiento; o: OpcionesRegistro }
+  | { tipo: 'reiniciarLog' }
+  | { tipo: 'fin' };
+
+export interface DatosDelHilo {
+  ruta: string;
+  fechaMinimaMovimientos: Date;
+}
+
+const extension = import.meta.url.endsWith('.ts') ? 'ts' : 'js';
+const ENTRADA = new URL(`./hiloEscritor.${extension}`, import.meta.url).href;
+// Run from TypeScript sources, the thread registers the same loader before importing its code.
+const CODIGO =
+  extension === 'ts'
+    ? `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((t) => { t.register(); return import(${JSON.stringify(ENTRADA)}); });`
+    : `import(${JSON.stringify(ENTRADA)});`;
+
+/**
+ * The gate's writes of an SQLite file on a thread of their own, with their own connection: the
+ * service's thread keeps HTTP, the tokens, validation and the answers, and the movements' reads,
+ * rules and writes run beside it (`hiloEscritor.ts`), grouped in transactions as on one thread.
+ * The service's own writes (sign-ins, administration) take turns with the thread's transactions
+ * through the file's write lock. If the thread stops, the movements waiting for it fail with an
+ * internal error and the next movement starts a new one.
+ */
+export class EscritorEnHilo {
+  private hilo: Worker | null = null;
+  private siguiente = 0;
+  private readonly esperando = new Map<number, { resolver: (r: Registro) => void; rechazar: (e: Error) => void }>();
+  private cerrado = false;
+  /** Who waits for the thread to restart the log. */
+  private readonly reinicios: Array<() => void> = [];
+
+  constructor(
+    private readonly db: Db,
+    private readonly datos: DatosDelHilo,
+  ) {
+    // The thread writes most: it restarts the write-ahead log between its own transactions.
+    cederReinicioDelLog(db, (hecho) => {
+      if (!this.hilo) return hecho();
+      this.reinicios.push(hecho);
+      this.enviar({ tipo: 'reiniciarLog' });
+    });
+  }
+
+  registrar(vigilanteId: string, p: PeticionMovimiento, o: OpcionesRegistro): Promise<Registro> {
+    if (this.cerrado) return Promise.reject(new Error('El servicio se está cerrando'));
+    const id = this.siguiente++;
+    return new Promise<Registro>((resolver, rechazar) => {
+      this.esperando.set(id, { resolver, rechazar });
+      this.enviar({ tipo: 'registrar', id, vigilanteId, p, o });
+      // While a movement is on its way the thread keeps the process alive; idle, it does not.
+      if (this.esperando.size === 1) this.hilo?.ref();
+    });
+  }
+
+  /** Milliseconds the thread has been busy (not waiting for work) since it started. */
+  ocupadoMs(): number {
+    return this.hilo?.performance.eventLoopUtilization().active ?? 0;
+  }
+
+  /** Lets the thread finish what it holds and close its connection. */
+  async cerrar(): Promise<void> {
+    this.cerrado = true;
+    cederReinicioDelLog(this.db, null);
+    const hilo = this.hilo;
+    if (!hilo) return;
+    hilo.ref(); // until it has closed its connection
+    const fin = new Promise<void>((resolve) => hilo.once('exit', () => resolve()));
+    hilo.postMessage({ tipo: 'fin' } satisfies Orden);
+    await fin;
+  }
+
+  private enviar(orden: Orden): void {
+    this.arrancar().postMessage(orden);
+  }
+
+  private arrancar(): Worker {
+    if (this.hilo) return this.hilo;
+    const hilo = new Worker(CODIGO, { eval: true, workerData: this.datos });
+    hilo.unref();
+    hilo.on('message', (m: Respuesta | 'logReiniciado') => this.alResponder(m));
+    hilo.on('error', (e) => console.error('El hilo de escritura de la portería falló:', e.message));
+    hilo.on('exit', () => {
+      if (this.hilo === hilo) this.hilo = null;
+      for (const hecho of this.reinicios.splice(0)) hecho();
+      const perdidos = [...this.esperando.values()];
+      this.esperando.clear();
+      for (const w of perdidos) w.rechazar(new Error('El hilo de escritura de la portería se detuvo'));
+    });
+    this.hilo = hilo;
+    return hilo;
+  }
+
+  private alResponder(m: Respuesta | 'logReiniciado'): void {
+    if (m === 'logReiniciado') {
+      this.reinicios.shift()?.();
+      return;
+    }
+    const w = this.esperando.get(m.id);
+    if (!w) return;
+    this.esperando.delete(m.id);
+    if (this.esperando.size === 0) this.hilo?.unref();
+    if ('registro' in m) w.resolver(m.registro);
+    else if ('rechazo' in m) {
+      const r = m.rechazo;
+      w.rechazar(new ErrorApi(r.estado, r.codigo, r.mensaje, r.detalle));
+    } else w.rechazar(new Error(m.fallo));
+  }
+}
