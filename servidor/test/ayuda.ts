@@ -62,12 +62,14 @@ export interface OpcionesBanco {
    * writer thread, as when it is deployed on a file.
    */
   enArchivo?: boolean;
+  /** With `enArchivo`: the write-ahead log's size that asks for a restart of the log. */
+  maximoLog?: number;
 }
 
 /** A fresh SQLite file database, removed with its folder when closed. */
-async function baseEnArchivo() {
+async function baseEnArchivo(maximoLog?: number) {
   const carpeta = await mkdtemp(path.join(tmpdir(), 'garitel-prueba-'));
-  const db = await abrirBaseDatos(path.join(carpeta, 'garitel.db'));
+  const db = await abrirBaseDatos(path.join(carpeta, 'garitel.db'), { maximoLog });
   return {
     db,
     compartida: null,
@@ -83,7 +85,7 @@ async function baseEnArchivo() {
  * basesDePrueba.ts), with a captured mailbox and a movable clock.
  */
 export async function nuevoBanco(env: Record<string, string> = {}, o: OpcionesBanco = {}): Promise<Banco> {
-  const base = o.enArchivo ? await baseEnArchivo() : await nuevaBaseDePrueba();
+  const base = o.enArchivo ? await baseEnArchivo(o.maximoLog) : await nuevaBaseDePrueba();
   const comun = { correos: [] as Mensaje[], reloj: { ahora: new Date() } };
   const otras: Banco[] = [];
   const otra = async () => {

@@ -45,9 +45,8 @@ export async function abrirBaseDatos(ruta: string, opciones: OpcionesBaseDatos =
     punto = iniciarPuntoDeControl(
       sqlite.name,
       () => {
-        // The gate's writer thread, when there is one, writes most: it restarts the log between its transactions.
-        if (ajenos.reinicio) ajenos.reinicio(() => punto?.seguir());
-        else reiniciar = true;
+        // The gate's writer thread, when it runs, writes most: it restarts the log between its transactions.
+        if (!ajenos.reinicio?.(() => punto?.seguir())) reiniciar = true;
       },
       opciones,
     );
@@ -85,8 +84,11 @@ function reiniciarLog(sqlite: Database.Database): void {
   }
 }
 
-/** Hands the log's restart to another connection: `hacer` restarts it and then calls `hecho`. */
-export type CederReinicio = (hecho: () => void) => void;
+/**
+ * Hands the log's restart to another connection: answers whether it takes it (and then calls
+ * `hecho` once the log is restarted); if not, this connection restarts it.
+ */
+export type CederReinicio = (hecho: () => void) => boolean;
 
 /** The SQLite files opened here, and who restarts each one's log. */
 const archivos = new WeakMap<Db, { ruta: string; ajenos: { reinicio: CederReinicio | null } }>();

@@ -20,9 +20,10 @@ export function motorDe(db: Kysely<any>): Motor {
  * Holds a lock named `clave` until the transaction `tx` ends, so that requests deciding on the
  * same thing (one document's sign-in attempts, one owner's movements) take turns even when they
  * reach different instances. PostgreSQL: a transaction-scoped advisory lock on the key's hash.
- * SQLite needs none: the one connection runs one transaction at a time, and one process owns
- * the file. Answers whether a lock was taken (and so whether the transaction may have waited for
- * another one).
+ * SQLite needs none: one process owns the file, and each write transaction takes the file's
+ * write lock when it begins (basedatos.ts), so they run one at a time, on either of its
+ * connections. Answers whether a lock was taken (and so whether the transaction may have waited
+ * for another one).
  */
 export async function bloquearEnTransaccion(tx: Kysely<any>, clave: string): Promise<boolean> {
   if (motorDe(tx) !== 'postgres') return false;

@@ -1,5 +1,5 @@
 import { CompiledQuery } from 'kysely';
-import { compartirConexion, dejarDeCompartir, type Db } from '../db/basedatos.js';
+import { compartirConexion, conexionDe, dejarDeCompartir, type Db } from '../db/basedatos.js';
 import { esConflictoDeConcurrencia, motorDe } from '../db/motor.js';
 import { carrilesDe } from '../db/postgres.js';
 
@@ -92,20 +92,26 @@ export class ColaDeEscritura {
     try {
       trx = await this.db.startTransaction().execute();
       compartirConexion(this.db, trx);
+      const abierta = trx;
+      // On SQLite the savepoints too run straight on the connection the transaction holds.
+      const conexion = conexionDe(abierta);
+      const ejecutar = conexion
+        ? async (q: CompiledQuery) => void conexion.prepare(q.sql).run()
+        : async (q: CompiledQuery) => void (await abierta.executeQuery(q));
       const compartido: Compartido = new Map();
       for (const t of lote) {
-        if (!solo) await trx.executeQuery(SAVEPOINT);
+        if (!solo) await ejecutar(SAVEPOINT);
         try {
           const valor = await t.hacer(trx, compartido);
-          if (!solo) await trx.executeQuery(RELEASE);
+          if (!solo) await ejecutar(RELEASE);
           resultados.push({ ok: true, valor });
         } catch (error) {
           if (solo) {
             deshecha = true;
             await trx.rollback().execute();
           } else {
-            await trx.executeQuery(ROLLBACK_TO);
-            await trx.executeQuery(RELEASE);
+            await ejecutar(ROLLBACK_TO);
+            await ejecutar(RELEASE);
           }
           // Waiting for another instance's transaction that waits for this one: this movement
           // runs again in the next transaction, once this one has committed and let go.

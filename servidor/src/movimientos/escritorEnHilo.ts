@@ -34,7 +34,7 @@ const CODIGO =
  * rules and writes run beside it (`hiloEscritor.ts`), grouped in transactions as on one thread.
  * The service's own writes (sign-ins, administration) take turns with the thread's transactions
  * through the file's write lock. If the thread stops, the movements waiting for it fail with an
- * internal error and the next movement starts a new one.
+ * internal error (a phone sends them again) and the next movement starts a new thread.
  */
 export class EscritorEnHilo {
   private hilo: Worker | null = null;
@@ -50,10 +50,13 @@ export class EscritorEnHilo {
   ) {
     // The thread writes most: it restarts the write-ahead log between its own transactions.
     cederReinicioDelLog(db, (hecho) => {
-      if (!this.hilo) return hecho();
+      if (!this.hilo) return false;
       this.reinicios.push(hecho);
-      this.enviar({ tipo: 'reiniciarLog' });
+      this.hilo.postMessage({ tipo: 'reiniciarLog' } satisfies Orden);
+      return true;
     });
+    // Started now, so that the first scan does not wait for the thread to load its code.
+    this.arrancar();
   }
 
   registrar(vigilanteId: string, p: PeticionMovimiento, o: OpcionesRegistro): Promise<Registro> {

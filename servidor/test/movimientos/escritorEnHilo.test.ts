@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { setTimeout as esperar } from 'node:timers/promises';
 import { after, before, test } from 'node:test';
+import { archivoDe } from '../../src/db/basedatos.js';
 import { entrar } from '../sesiones.js';
 import { escenario, type Escenario } from './escenario.js';
 
@@ -67,6 +70,14 @@ test('on a file the movements go through the writer thread, with the same answer
   );
 });
 
+test('if the writer thread stops, the next movement starts a new one', async () => {
+  const eq = await e.registrarEquipo(e.t.maria);
+  await e.b.ctx.escritor!['hilo']!.terminate();
+  const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', escaneo(eq.qrToken, 'ENTRADA'));
+  assert.equal(r.status, 200, JSON.stringify(r.body));
+  assert.equal(r.body.resultado, 'OK');
+});
+
 test('the service writes on its own connection while the writer thread holds its transactions', async () => {
   const equipos = await Promise.all(Array.from({ length: 4 }, () => e.registrarEquipo(e.t.maria)));
   const base = Date.now() - 60 * 60_000;
@@ -95,4 +106,36 @@ test('the service writes on its own connection while the writer thread holds its
     )
     .executeTakeFirstOrThrow();
   assert.equal(Number(contados.n), lote.length);
+});
+
+test('with the writer thread running, the thread restarts the log between its transactions and nothing is lost', async () => {
+  const x = await escenario({ enArchivo: true, maximoLog: 1 });
+  try {
+    const ruta = archivoDe(x.b.ctx.db)!;
+    // The log's header counts its restarts (checkpoint sequence number, bytes 12-15).
+    const reinicios = () => readFileSync(`${ruta}-wal`).readUInt32BE(12);
+    const eq = await x.registrarEquipo(x.t.maria);
+    const mover = (tipo: 'ENTRADA' | 'SALIDA') =>
+      x.pedir(x.t.vigilante, 'POST', '/movimientos/escanear', {
+        clientId: randomUUID(),
+        qrToken: `VELK-EQ:v1:${eq.qrToken}`,
+        tipo,
+        porteriaId: x.porteriaId,
+        timestamp: new Date().toISOString(),
+      });
+    assert.equal((await mover('ENTRADA')).status, 200);
+    const antes = reinicios();
+    // After a round of the checkpointer (every half second) the log, past its size, is started over.
+    await esperar(1_200);
+    assert.equal((await mover('SALIDA')).status, 200);
+    assert.ok(reinicios() > antes, 'the log was copied into the database and started over');
+    const { n } = await x.b.ctx.db
+      .selectFrom('movimientos')
+      .select((q) => q.fn.countAll<number>().as('n'))
+      .where('equipo_id', '=', eq.id)
+      .executeTakeFirstOrThrow();
+    assert.equal(Number(n), 2);
+  } finally {
+    await x.b.cerrar();
+  }
 });
