@@ -1,6 +1,6 @@
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
-import { cerrarEstanciasVencidas } from './estancias.js';
+import { ABIERTA, cerrarEstanciasVencidas } from './estancias.js';
 import { movimientosAJson } from './json.js';
 
 /** How far back the guard's current shift reaches. */
@@ -75,7 +75,7 @@ export async function equiposDentro(ctx: Contexto, sedeId: string | undefined) {
       'p.id as porteria_id',
       'p.nombre as porteria_nombre',
     ])
-    .where('s.abierta', '=', 1);
+    .where('s.abierta', '=', ABIERTA);
   if (sedeId) q = q.where('s.sede_id', '=', sedeId);
   const filas = await q.orderBy('s.fecha_entrada', 'desc').execute();
   return filas.map((f) => ({

@@ -38,18 +38,19 @@ function consultaFicha(db: Db, periodo: string) {
 type FilaFicha = NonNullable<Awaited<ReturnType<ReturnType<typeof consultaFicha>['executeTakeFirst']>>>;
 
 function aFicha(f: FilaFicha): Ficha {
-  const { dueno_nombres, dueno_apellidos, dueno_documento, dueno_email, dueno_area, dueno_total, ...equipo } = f;
   return {
-    equipo,
+    // The row itself: the owner's columns ride along unused (copying the equipment's sixteen
+    // columns into an object of their own cost more than the rest of this function, on every scan).
+    equipo: f,
     dueno: {
-      id: equipo.owner_id,
-      nombres: dueno_nombres,
-      apellidos: dueno_apellidos,
-      documento: dueno_documento,
-      email: dueno_email,
-      area: dueno_area,
+      id: f.owner_id,
+      nombres: f.dueno_nombres,
+      apellidos: f.dueno_apellidos,
+      documento: f.dueno_documento,
+      email: f.dueno_email,
+      area: f.dueno_area,
     },
-    totalPeriodo: dueno_total ?? 0,
+    totalPeriodo: f.dueno_total ?? 0,
   };
 }
 

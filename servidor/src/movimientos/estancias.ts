@@ -1,8 +1,15 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import type { TablaEstancias } from '../db/esquema.js';
 
 const MINUTO = 60_000;
+
+/**
+ * An open stay, as a literal of the query's text (not a bound value): the indexes of open stays
+ * hold them alone (`abierta = 1`), and a planner uses such an index only where the query says so.
+ */
+export const ABIERTA = sql.lit(1);
 
 /** The instant at which a stay that began at `fechaEntrada` closes by itself. */
 function cierreAutomatico(fechaEntrada: string, horas: number): string {
@@ -15,7 +22,7 @@ const abiertaDe = consultaFija((db, equipoId: string) =>
     .selectFrom('estancias')
     .selectAll()
     .where('equipo_id', '=', equipoId)
-    .where('abierta', '=', 1)
+    .where('abierta', '=', ABIERTA)
     .orderBy('fecha_entrada', 'desc'),
 );
 const cerrarAutomatica = consultaFija((db, id: string, fechaSalida: string, duracion: number) =>
@@ -31,7 +38,7 @@ export async function cerrarEstanciasVencidas(db: Db, ahora: Date, horas: number
   const vencidas = await db
     .selectFrom('estancias')
     .select(['id', 'fecha_entrada'])
-    .where('abierta', '=', 1)
+    .where('abierta', '=', ABIERTA)
     .where('fecha_entrada', '<', limite)
     .execute();
   for (const v of vencidas) {

@@ -20,6 +20,7 @@ import {
 } from './lineaDeTiempo.js';
 import { NIVEL_DE } from './resultado.js';
 import { idOrdenado } from '../comun/idOrdenado.js';
+import { ABIERTA } from './estancias.js';
 
 type Tabla = 'movimientos' | 'movimientos_repetidos';
 
@@ -87,7 +88,7 @@ const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
     .selectFrom('estancias')
     .selectAll()
     .where('equipo_id', '=', equipoId)
-    .where('abierta', '=', 1)
+    .where('abierta', '=', ABIERTA)
     .unionAll(
       db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
     ),

@@ -2,7 +2,7 @@ import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import { reincidentes } from '../incidencias/consultas.js';
 import { periodoDe } from '../incidencias/periodo.js';
-import { cerrarEstanciasVencidas } from '../movimientos/estancias.js';
+import { ABIERTA, cerrarEstanciasVencidas } from '../movimientos/estancias.js';
 import { rangoDeHoy } from '../reportes/dias.js';
 
 /** How many repeat offenders the dashboard shows. */
@@ -46,7 +46,7 @@ export async function metricas(ctx: Contexto) {
   const { dentro } = await ctx.db
     .selectFrom('estancias')
     .select((eb) => eb.fn.countAll<number>().as('dentro'))
-    .where('abierta', '=', 1)
+    .where('abierta', '=', ABIERTA)
     .executeTakeFirstOrThrow();
   const suma = await ctx.db
     .selectFrom('contadores_incidencias')

@@ -9,6 +9,7 @@ import * as m013 from './013_movimientos_tardios.js';
 import * as m020 from './020_instantes_postgres.js';
 import * as m021 from './021_unicos.js';
 import * as m022 from './022_sin_indice_client_id.js';
+import * as m023 from './023_estancias_abiertas.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -25,4 +26,5 @@ export const migraciones: Record<string, Migration> = {
   '020_instantes_postgres': m020,
   '021_unicos': m021,
   '022_sin_indice_client_id': m022,
+  '023_estancias_abiertas': m023,
 };
