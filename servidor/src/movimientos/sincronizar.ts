@@ -50,16 +50,17 @@ type Intento =
 
 /**
  * Registers a guard's queued movements in the order sent, a stretch at a time: each stretch is
- * validated and written, then the server turns to other requests (a guard's scan waits at most
- * for one stretch). Each item succeeds or fails alone: a refusal carries its final code, and
- * only an unexpected fault is answered "ERROR_INTERNO" so that the phone tries that one again.
+ * validated and queued while the one before it is written, then the server turns to other
+ * requests (a guard's scan waits at most for the stretches already queued). Each item succeeds
+ * or fails alone: a refusal carries its final code, and only an unexpected fault is answered
+ * "ERROR_INTERNO" so that the phone tries that one again.
  */
 export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items: unknown[]) {
   comprobarTamano(items);
   const recibido = ctx.ahora();
-  let nuevos = 0;
-  let yaExistian = 0;
+  const cuenta = { nuevos: 0, yaExistian: 0 };
   const errores: Rechazo[] = [];
+  let anterior: Intento[] = [];
   for (let desde = 0; desde < items.length; desde += POR_TRAMO) {
     if (desde > 0) await turno();
     // The stretch's valid items are queued at once, in order: the write queue keeps that order
@@ -78,30 +79,42 @@ export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items:
         ),
       };
     });
-    for (const x of intentos) {
-      if ('invalido' in x) {
-        errores.push({ clientId: x.clientId, codigo: 'DATOS_INVALIDOS', error: x.invalido });
-        continue;
-      }
-      const res = await x.registro;
-      if (res.ok) {
-        if (res.r.yaExistia || res.r.duplicado) yaExistian++;
-        else nuevos++;
-      } else if (res.e instanceof ErrorApi) {
-        const equipo = await descripcionDe(ctx, x.item);
-        errores.push({
-          clientId: x.clientId,
-          codigo: res.e.codigo,
-          error: textoDe(res.e.mensaje),
-          ...(equipo ? { equipo } : {}),
-        });
-      } else {
-        console.error('Fallo al sincronizar un movimiento', (res.e as Error)?.message);
-        errores.push({ clientId: x.clientId, codigo: 'ERROR_INTERNO', error: 'El servidor no pudo procesarlo' });
-      }
+    await recoger(ctx, anterior, cuenta, errores);
+    anterior = intentos;
+  }
+  await recoger(ctx, anterior, cuenta, errores);
+  return { ...cuenta, errores };
+}
+
+/** Counts a stretch's outcomes, in order, once each of its movements is written or refused. */
+async function recoger(
+  ctx: Contexto,
+  intentos: Intento[],
+  cuenta: { nuevos: number; yaExistian: number },
+  errores: Rechazo[],
+): Promise<void> {
+  for (const x of intentos) {
+    if ('invalido' in x) {
+      errores.push({ clientId: x.clientId, codigo: 'DATOS_INVALIDOS', error: x.invalido });
+      continue;
+    }
+    const res = await x.registro;
+    if (res.ok) {
+      if (res.r.yaExistia || res.r.duplicado) cuenta.yaExistian++;
+      else cuenta.nuevos++;
+    } else if (res.e instanceof ErrorApi) {
+      const equipo = await descripcionDe(ctx, x.item);
+      errores.push({
+        clientId: x.clientId,
+        codigo: res.e.codigo,
+        error: textoDe(res.e.mensaje),
+        ...(equipo ? { equipo } : {}),
+      });
+    } else {
+      console.error('Fallo al sincronizar un movimiento', (res.e as Error)?.message);
+      errores.push({ clientId: x.clientId, codigo: 'ERROR_INTERNO', error: 'El servidor no pudo procesarlo' });
     }
   }
-  return { nuevos, yaExistian, errores };
 }
 
 /** "Marca Modelo · ****1234" of the equipment that a refused item names, if any. */
