@@ -117,22 +117,20 @@ export function abrirConexionDeEscritura(ruta: string): { db: Db; reiniciarLog: 
   prepararConexion(sqlite);
   sqlite.pragma('wal_autocheckpoint = 0');
   const esperan: Array<() => void> = [];
-  const dialecto = new DialectoSqlite(new SentenciasEnCache(sqlite), null, () => {
+  // Between two transactions (or at once, when the connection is idle).
+  const siLoPiden = () => {
     if (esperan.length === 0 || sqlite.inTransaction) return;
     reiniciarLog(sqlite);
     for (const hecho of esperan.splice(0)) hecho();
-  });
+  };
+  const dialecto = new DialectoSqlite(new SentenciasEnCache(sqlite), null, siLoPiden);
   const db = new Kysely<BaseDatos>({ dialect: dialecto });
   raices.set(db, dialecto.sentencias);
   return {
     db,
     reiniciarLog: (hecho) => {
       esperan.push(hecho);
-      // Idle now: restart at once rather than after the next transaction.
-      if (!sqlite.inTransaction) {
-        reiniciarLog(sqlite);
-        for (const h of esperan.splice(0)) h();
-      }
+      siLoPiden();
     },
   };
 }
