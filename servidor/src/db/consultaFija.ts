@@ -17,7 +17,10 @@ const esFila = (v: unknown): v is Record<string, unknown> =>
  * engine, so one process may hold databases of both).
  */
 export function consultaFija<A extends unknown[], R>(construir: (db: Db, ...args: A) => Compilable<R>) {
-  const plantillas = new Map<Motor, { compilada: CompiledQuery<R>; valores: Array<(args: A) => unknown> }>();
+  const plantillas = new Map<
+    Motor,
+    { compilada: CompiledQuery<R>; valores: Array<(args: A) => unknown>; lee?: boolean }
+  >();
   return async (db: Db, ...args: A): Promise<R[]> => {
     const motor = motorDe(db);
     let plantilla = plantillas.get(motor);
@@ -46,10 +49,10 @@ export function consultaFija<A extends unknown[], R>(construir: (db: Db, ...args
     const parametros = valores.map((v) => v(args));
     const conexion = conexionDe(db);
     if (conexion) {
+      const lee = (plantilla.lee ??= conexion.prepare(compilada.sql).reader);
       // What Kysely's SQLite driver does, minus its layers.
-      const s = conexion.prepare(compilada.sql);
-      if (s.reader) return s.all(parametros) as R[];
-      s.run(parametros);
+      if (lee) return conexion.filas(compilada.sql, parametros) as R[];
+      conexion.prepare(compilada.sql).run(parametros);
       return [];
     }
     const r = await db.executeQuery<R>({ ...compilada, parameters: parametros });

@@ -12,6 +12,7 @@ const MAXIMO_POR_DEFECTO = 500;
  */
 export class SentenciasEnCache implements SqliteDatabase {
   private readonly sentencias = new Map<string, Statement>();
+  private readonly lectoras = new Map<string, Lectora>();
 
   constructor(
     private readonly db: Database,
@@ -24,19 +25,60 @@ export class SentenciasEnCache implements SqliteDatabase {
   }
 
   prepare(sql: string): Statement {
-    let s = this.sentencias.get(sql);
-    if (s) {
-      this.sentencias.delete(sql);
-    } else {
-      s = this.db.prepare(sql);
-      if (this.sentencias.size >= this.maximo) this.sentencias.delete(this.sentencias.keys().next().value!);
-    }
-    this.sentencias.set(sql, s);
-    return s;
+    return usar(this.sentencias, sql, this.maximo, () => this.db.prepare(sql));
+  }
+
+  /**
+   * Runs a query that returns rows and gives them as objects keyed by column, as `prepare(sql).all()`
+   * does, but from rows read as arrays: better-sqlite3 builds an object one property at a time,
+   * which costs more than reading the row. Its own statement, so that Kysely's stays as it is.
+   */
+  filas(sql: string, parametros: readonly unknown[]): Record<string, unknown>[] {
+    const l = usar(this.lectoras, sql, this.maximo, () => new Lectora(this.db.prepare(sql)));
+    return l.filas(parametros);
   }
 
   close(): void {
     this.sentencias.clear();
+    this.lectoras.clear();
     this.db.close();
+  }
+}
+
+/** The entry of `sql` in a cache kept in order of use; the least recently used one goes when full. */
+function usar<T>(cache: Map<string, T>, sql: string, maximo: number, crear: () => T): T {
+  let v = cache.get(sql);
+  if (v !== undefined) {
+    cache.delete(sql);
+  } else {
+    v = crear();
+    if (cache.size >= maximo) cache.delete(cache.keys().next().value!);
+  }
+  cache.set(sql, v);
+  return v;
+}
+
+/** A statement read as arrays, and its column names to key them by. */
+class Lectora {
+  private columnas: string[] = [];
+
+  constructor(private readonly s: Statement) {
+    s.raw(true);
+  }
+
+  filas(parametros: readonly unknown[]): Record<string, unknown>[] {
+    const crudas = this.s.all(parametros) as unknown[][];
+    if (crudas.length === 0) return [];
+    // SQLite prepares the statement again when the schema changes, and "*" may then name other columns.
+    if (crudas[0].length !== this.columnas.length) this.columnas = this.s.columns().map((c) => c.name);
+    const columnas = this.columnas;
+    const filas = new Array<Record<string, unknown>>(crudas.length);
+    for (let i = 0; i < crudas.length; i++) {
+      const cruda = crudas[i];
+      const fila: Record<string, unknown> = {};
+      for (let k = 0; k < columnas.length; k++) fila[columnas[k]] = cruda[k];
+      filas[i] = fila;
+    }
+    return filas;
   }
 }

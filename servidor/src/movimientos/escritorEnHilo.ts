@@ -9,11 +9,21 @@ export type Respuesta =
   | { id: number; rechazo: { estado: number; codigo: string; mensaje: string | string[]; detalle: Record<string, unknown> | null } }
   | { id: number; fallo: string };
 
-/** What the service sends to the writer thread. */
-export type Orden =
-  | { tipo: 'registrar'; id: number; vigilanteId: string; p: PeticionMovimiento; o: OpcionesRegistro }
-  | { tipo: 'reiniciarLog' }
-  | { tipo: 'fin' };
+/** One movement for the writer thread, numbered for its answer. */
+export interface Encargo {
+  id: number;
+  vigilanteId: string;
+  p: PeticionMovimiento;
+  o: OpcionesRegistro;
+}
+
+/**
+ * What the service sends to the writer thread. The movements that reach the service in one turn
+ * of its event loop (a batch's stretch, the scans read together) cross in one message, and the
+ * thread answers each transaction's movements in one: a message costs about as much as a short
+ * query on each side.
+ */
+export type Orden = { tipo: 'registrar'; encargos: Encargo[] } | { tipo: 'reiniciarLog' } | { tipo: 'fin' };
 
 export interface DatosDelHilo {
   ruta: string;
@@ -40,6 +50,8 @@ export class EscritorEnHilo {
   private hilo: Worker | null = null;
   private siguiente = 0;
   private readonly esperando = new Map<number, { resolver: (r: Registro) => void; rechazar: (e: Error) => void }>();
+  /** Movements not yet sent: they go together at the end of this turn. */
+  private porEnviar: Encargo[] = [];
   private cerrado = false;
   /** Who waits for the thread to restart the log. */
   private readonly reinicios: Array<() => void> = [];
@@ -64,10 +76,17 @@ export class EscritorEnHilo {
     const id = this.siguiente++;
     return new Promise<Registro>((resolver, rechazar) => {
       this.esperando.set(id, { resolver, rechazar });
-      this.enviar({ tipo: 'registrar', id, vigilanteId, p, o });
-      // While a movement is on its way the thread keeps the process alive; idle, it does not.
-      if (this.esperando.size === 1) this.hilo?.ref();
+      if (this.porEnviar.push({ id, vigilanteId, p, o }) === 1) queueMicrotask(() => this.enviarEncargos());
     });
+  }
+
+  private enviarEncargos(): void {
+    if (this.porEnviar.length === 0) return;
+    const encargos = this.porEnviar;
+    this.porEnviar = [];
+    this.enviar({ tipo: 'registrar', encargos });
+    // While a movement is on its way the thread keeps the process alive; idle, it does not.
+    this.hilo?.ref();
   }
 
   /** Milliseconds the thread has been busy (not waiting for work) since it started. */
@@ -79,6 +98,7 @@ export class EscritorEnHilo {
   async cerrar(): Promise<void> {
     this.cerrado = true;
     cederReinicioDelLog(this.db, null);
+    this.enviarEncargos();
     const hilo = this.hilo;
     if (!hilo) return;
     hilo.ref(); // until it has closed its connection
@@ -95,24 +115,27 @@ export class EscritorEnHilo {
     if (this.hilo) return this.hilo;
     const hilo = new Worker(CODIGO, { eval: true, workerData: this.datos });
     hilo.unref();
-    hilo.on('message', (m: Respuesta | 'logReiniciado') => this.alResponder(m));
+    hilo.on('message', (m: Respuesta[] | 'logReiniciado') => {
+      if (m === 'logReiniciado') this.reinicios.shift()?.();
+      else for (const r of m) this.alResponder(r);
+    });
     hilo.on('error', (e) => console.error('El hilo de escritura de la portería falló:', e.message));
     hilo.on('exit', () => {
       if (this.hilo === hilo) this.hilo = null;
       for (const hecho of this.reinicios.splice(0)) hecho();
-      const perdidos = [...this.esperando.values()];
-      this.esperando.clear();
-      for (const w of perdidos) w.rechazar(new Error('El hilo de escritura de la portería se detuvo'));
+      // The movements it had been sent are lost with it; those not sent yet go to the next thread.
+      const sinEnviar = new Set(this.porEnviar.map((x) => x.id));
+      for (const [id, w] of this.esperando) {
+        if (sinEnviar.has(id)) continue;
+        this.esperando.delete(id);
+        w.rechazar(new Error('El hilo de escritura de la portería se detuvo'));
+      }
     });
     this.hilo = hilo;
     return hilo;
   }
 
-  private alResponder(m: Respuesta | 'logReiniciado'): void {
-    if (m === 'logReiniciado') {
-      this.reinicios.shift()?.();
-      return;
-    }
+  private alResponder(m: Respuesta): void {
     const w = this.esperando.get(m.id);
     if (!w) return;
     this.esperando.delete(m.id);

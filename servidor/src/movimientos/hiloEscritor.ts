@@ -6,7 +6,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { ErrorApi } from '../comun/errores.js';
 import { abrirConexionDeEscritura } from '../db/basedatos.js';
-import type { DatosDelHilo, Orden, Respuesta } from './escritorEnHilo.js';
+import type { DatosDelHilo, Encargo, Orden, Respuesta } from './escritorEnHilo.js';
 import { escribirMovimiento, type ContextoDeEscritura } from './registrar.js';
 
 const datos = workerData as DatosDelHilo;
@@ -19,34 +19,45 @@ const ctx: ContextoDeEscritura = {
 };
 let enCurso = 0;
 let cerrar = false;
+/** Answers not yet sent: a transaction's movements are answered together, once it has committed. */
+let porResponder: Respuesta[] = [];
 
-async function registrar(orden: Extract<Orden, { tipo: 'registrar' }>): Promise<void> {
+function responder(r: Respuesta): void {
+  if (porResponder.push(r) === 1) queueMicrotask(enviarRespuestas);
+}
+
+function enviarRespuestas(): void {
+  if (porResponder.length === 0) return;
+  puerto.postMessage(porResponder);
+  porResponder = [];
+}
+
+async function registrar(x: Encargo): Promise<void> {
   enCurso++;
-  let r: Respuesta;
   try {
-    r = { id: orden.id, registro: await escribirMovimiento(ctx, orden.vigilanteId, orden.p, orden.o) };
+    responder({ id: x.id, registro: await escribirMovimiento(ctx, x.vigilanteId, x.p, x.o) });
   } catch (e) {
     if (e instanceof ErrorApi)
-      r = { id: orden.id, rechazo: { estado: e.estado, codigo: e.codigo, mensaje: e.mensaje, detalle: e.detalle } };
+      responder({ id: x.id, rechazo: { estado: e.estado, codigo: e.codigo, mensaje: e.mensaje, detalle: e.detalle } });
     else {
       const fallo = (e as Error)?.message ?? String(e);
       console.error('Fallo al escribir un movimiento', fallo);
-      r = { id: orden.id, fallo };
+      responder({ id: x.id, fallo });
     }
   }
-  puerto.postMessage(r);
   enCurso--;
   if (cerrar && enCurso === 0) await terminar();
 }
 
 async function terminar(): Promise<void> {
+  enviarRespuestas();
   puerto.off('message', recibir);
   await db.destroy();
   puerto.close();
 }
 
 function recibir(orden: Orden): void {
-  if (orden.tipo === 'registrar') void registrar(orden);
+  if (orden.tipo === 'registrar') for (const x of orden.encargos) void registrar(x);
   else if (orden.tipo === 'reiniciarLog') reiniciarLog(() => puerto.postMessage('logReiniciado'));
   else {
     cerrar = true;

@@ -154,7 +154,7 @@ async function registrarEn(
   o: OpcionesRegistro,
   avisos: Mensaje[],
 ): Promise<ResultadoEscaneo> {
-  const ahora = ctx.ahora();
+  const ahora = aInstante(ctx.ahora());
   const [previa] = await respuestaDe(db, p.clientId);
   if (previa) return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
 
@@ -210,10 +210,10 @@ async function registrarEn(
     snapshot_marca: equipo.marca,
     snapshot_modelo: equipo.modelo,
     snapshot_serial: equipo.serial,
-    creado_en: aInstante(ahora),
+    creado_en: ahora,
     hora_telefono: horaTelefono,
   };
-  const linea = await registrarEnLinea(db, reglasDe(cfg), fila, aInstante(ahora));
+  const linea = await registrarEnLinea(db, reglasDe(cfg), fila, ahora);
   const v = linea.veredicto;
 
   if (v.repite !== null) {
@@ -230,7 +230,7 @@ async function registrarEn(
     const inc = await rederivarIncidencias(db, cfg, {
       dueno: { ...persona, nombreCompleto: `${persona.nombres} ${persona.apellidos}`.trim() },
       desde,
-      ahora: aInstante(ahora),
+      ahora,
       porUsuario: vigilanteId,
       tardio: linea.tardio,
     });
@@ -313,12 +313,12 @@ async function guardarRespuesta(
   clientId: string,
   movimientoId: string | null,
   r: ResultadoEscaneo,
-  ahora: Date,
+  ahora: Instante,
 ) {
   await insertarRespuesta(db, {
     client_id: clientId,
     movimiento_id: movimientoId,
     respuesta: JSON.stringify(r),
-    creado_en: aInstante(ahora),
+    creado_en: ahora,
   });
 }

@@ -54,3 +54,20 @@ test('queries through Kysely give the same answers with cached statements, acros
   assert.deepEqual(await sql<{ n: number }>`select count(*) as n from t`.execute(db).then((r) => r.rows), [{ n: 2 }]);
   await db.destroy();
 });
+
+test('rows read as arrays come back as the objects Kysely would get, also once "*" names a new column', () => {
+  const { sqlite, cache } = abrir();
+  sqlite.exec("create table t (id integer primary key, v text, n real); insert into t values (1, 'uno', 1.5), (2, null, 2)");
+  const todas = 'select * from t where id >= ? order by id';
+  assert.deepEqual(cache.filas(todas, [1]), [
+    { id: 1, v: 'uno', n: 1.5 },
+    { id: 2, v: null, n: 2 },
+  ]);
+  assert.deepEqual(cache.filas(todas, [3]), []);
+  // The statement Kysely runs for the same text still gives objects.
+  assert.deepEqual(cache.prepare(todas).all([2]), [{ id: 2, v: null, n: 2 }]);
+
+  sqlite.exec("alter table t add column w text default 'x'");
+  assert.deepEqual(cache.filas(todas, [2]), [{ id: 2, v: null, n: 2, w: 'x' }]);
+  cache.close();
+});
