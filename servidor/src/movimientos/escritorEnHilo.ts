@@ -18,10 +18,9 @@ export interface Encargo {
 }
 
 /**
- * What the service sends to the writer thread. The movements that reach the service in one turn
- * of its event loop (a batch's stretch, the scans read together) cross in one message, and the
- * thread answers each transaction's movements in one: a message costs about as much as a short
- * query on each side.
+ * What the service sends to the writer thread. The movements asked for in one go (a batch's
+ * stretch) cross in one message, and the thread answers the movements a transaction settled
+ * together: a message costs about as much as a short query on each side.
  */
 export type Orden = { tipo: 'registrar'; encargos: Encargo[] } | { tipo: 'reiniciarLog' } | { tipo: 'fin' };
 
@@ -50,7 +49,7 @@ export class EscritorEnHilo {
   private hilo: Worker | null = null;
   private siguiente = 0;
   private readonly esperando = new Map<number, { resolver: (r: Registro) => void; rechazar: (e: Error) => void }>();
-  /** Movements not yet sent: they go together at the end of this turn. */
+  /** Movements not yet sent: they go together once the code that asked for them has run (a microtask). */
   private porEnviar: Encargo[] = [];
   private cerrado = false;
   /** Who waits for the thread to restart the log. */
@@ -123,13 +122,10 @@ export class EscritorEnHilo {
     hilo.on('exit', () => {
       if (this.hilo === hilo) this.hilo = null;
       for (const hecho of this.reinicios.splice(0)) hecho();
-      // The movements it had been sent are lost with it; those not sent yet go to the next thread.
-      const sinEnviar = new Set(this.porEnviar.map((x) => x.id));
-      for (const [id, w] of this.esperando) {
-        if (sinEnviar.has(id)) continue;
-        this.esperando.delete(id);
-        w.rechazar(new Error('El hilo de escritura de la portería se detuvo'));
-      }
+      // Every movement waiting has been sent to it (they leave before this turn ends): all are lost with it.
+      const perdidos = [...this.esperando.values()];
+      this.esperando.clear();
+      for (const w of perdidos) w.rechazar(new Error('El hilo de escritura de la portería se detuvo'));
     });
     this.hilo = hilo;
     return hilo;
