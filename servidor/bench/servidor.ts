@@ -154,7 +154,11 @@ async function parar(i: Instancia) {
 
 interface Latencias {
   p50: number;
+  p90: number;
   p99: number;
+  /** 99.9th percentile: where the stalls show (the log's restart, a long collection). */
+  p999: number;
+  max: number;
   rps: number;
   fallidas: number;
   total: number;
@@ -241,7 +245,10 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
       );
       return {
         p50: Math.max(...r.map((x) => x.latency.p50)),
+        p90: Math.max(...r.map((x) => x.latency.p90)),
         p99: Math.max(...r.map((x) => x.latency.p99)),
+        p999: Math.max(...r.map((x) => x.latency.p99_9)),
+        max: Math.max(...r.map((x) => x.latency.max)),
         rps: r.reduce((s, x) => s + x.requests.average, 0),
         fallidas: r.reduce((s, x) => s + x.non2xx + x.errors, 0),
         total: r.reduce((s, x) => s + x.requests.total, 0),
@@ -457,6 +464,10 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
     ['Escaneo, 1 vigilante: p50 / p99', (c) => lat(c.solo)],
     ['Escaneo, 1 vigilante: peticiones/s', (c) => `${Math.round(c.solo.rps)}`],
     [`Escaneo, ${GUARDIAS} vigilantes: p50 / p99`, (c) => lat(c.concurrente)],
+    [
+      `Escaneo, ${GUARDIAS} vigilantes: p90 / p99,9 / máx`,
+      (c) => `${c.concurrente.p90} / ${c.concurrente.p999} / ${c.concurrente.max} ms`,
+    ],
     [`Escaneo, ${GUARDIAS} vigilantes: peticiones/s`, (c) => `${Math.round(c.concurrente.rps)}`],
     ['Escaneo: respuestas fallidas', (c) => `${c.concurrente.fallidas}`],
     [`Escaneo, ${GUARDIAS} vigilantes: hilo del servicio ocupado por escaneo`, (c) => µs(c.servidorPorEscaneo)],
