@@ -3,8 +3,20 @@ import { compartirConexion, conexionDe, dejarDeCompartir, type Db } from '../db/
 import { esConflictoDeConcurrencia, motorDe } from '../db/motor.js';
 import { carrilesDe } from '../db/postgres.js';
 
-/** What the movements of one transaction may share (reads that do not change within it). */
-export type Compartido = Map<string, unknown>;
+/** What the movements of one transaction share. */
+export class Compartido {
+  /** Reads that do not change within the transaction, by key. */
+  readonly lecturas = new Map<string, unknown>();
+
+  /** What each of the transaction's movements said when queued, in their order (see `encolar`). */
+  constructor(readonly anuncios: readonly unknown[]) {}
+
+  /** The read of `clave`, made by the first movement that asks for it. */
+  async leer<T>(clave: string, leer: () => Promise<T>): Promise<T> {
+    if (!this.lecturas.has(clave)) this.lecturas.set(clave, await leer());
+    return this.lecturas.get(clave) as T;
+  }
+}
 
 type Trabajo = {
   /** Whose movement it is: on PostgreSQL a transaction holds one owner's movements only. */
@@ -12,6 +24,8 @@ type Trabajo = {
   hacer: (trx: Db, compartido: Compartido) => Promise<unknown>;
   resolver: (v: unknown) => void;
   rechazar: (e: unknown) => void;
+  /** What the movement will read, for the transaction to read it for all its movements at once. */
+  anuncio: unknown;
   /** Times PostgreSQL gave it up to another instance's transaction (a deadlock). */
   cedido?: number;
 };
@@ -56,9 +70,13 @@ export class ColaDeEscritura {
     private readonly unaClavePorLote = false,
   ) {}
 
-  encolar<T>(clave: string, hacer: (trx: Db, compartido: Compartido) => Promise<T>): Promise<T> {
+  /**
+   * `anuncio`: what the movement will read, seen by every movement of its transaction in
+   * `Compartido.anuncios`, so that the first one can read for all of them at once.
+   */
+  encolar<T>(clave: string, hacer: (trx: Db, compartido: Compartido) => Promise<T>, anuncio?: unknown): Promise<T> {
     return new Promise<T>((resolver, rechazar) => {
-      this.pendientes.push({ clave, hacer, resolver: resolver as (v: unknown) => void, rechazar });
+      this.pendientes.push({ clave, hacer, anuncio, resolver: resolver as (v: unknown) => void, rechazar });
       if (!this.corriendo) {
         // Start after the current round of I/O, so the requests that arrived with this one share its transaction.
         this.corriendo = true;
@@ -98,7 +116,7 @@ export class ColaDeEscritura {
       const ejecutar = conexion
         ? async (q: CompiledQuery) => void conexion.prepare(q.sql).run()
         : async (q: CompiledQuery) => void (await abierta.executeQuery(q));
-      const compartido: Compartido = new Map();
+      const compartido = new Compartido(lote.map((t) => t.anuncio));
       for (const t of lote) {
         if (!solo) await ejecutar(SAVEPOINT);
         try {
@@ -164,8 +182,8 @@ export class EscrituraDeLaPuerta {
   }
 
   /** `clave` names whose movement it is (its equipment's owner): it chooses the lane. */
-  encolar<T>(clave: string, hacer: (trx: Db, compartido: Compartido) => Promise<T>): Promise<T> {
-    return this.carrilDe(clave).encolar(clave, hacer);
+  encolar<T>(clave: string, hacer: (trx: Db, compartido: Compartido) => Promise<T>, anuncio?: unknown): Promise<T> {
+    return this.carrilDe(clave).encolar(clave, hacer, anuncio);
   }
 
   private carrilDe(clave: string): ColaDeEscritura {

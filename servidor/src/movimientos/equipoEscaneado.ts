@@ -1,6 +1,7 @@
 import { ErrorApi, noEncontrado } from '../comun/errores.js';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
+import { enLista } from '../db/enLista.js';
 import type { TablaEquipos } from '../db/esquema.js';
 import { tokenDeContenido } from '../equipos/qr.js';
 import type { DuenoEquipo } from './resultado.js';
@@ -58,6 +59,16 @@ function aFicha(f: FilaFicha): Ficha {
 const fichaDeToken = consultaFija((db, periodo: string, token: string) =>
   consultaFicha(db, periodo).where('e.qr_token', '=', token),
 );
+
+const fichasDeTokens = consultaFija((db, periodo: string, tokens: string) =>
+  consultaFicha(db, periodo).where('e.qr_token', 'in', enLista(tokens)),
+);
+
+/** The fichas of several scanned tokens in one statement (SQLite only), by token; retired equipment too. */
+export async function fichasPorToken(db: Db, tokens: string[], periodo: string): Promise<Map<string, Ficha>> {
+  const filas = await fichasDeTokens(db, periodo, JSON.stringify(tokens));
+  return new Map(filas.map((f) => [f.qr_token, aFicha(f)]));
+}
 
 /** The equipment of a scanned text (prefix checked); retired equipment is returned too. */
 export async function fichaPorContenido(db: Db, contenido: string, periodo: string): Promise<Ficha> {

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
+import { enLista } from '../db/enLista.js';
 import type {
   ResultadoMovimientoBd,
   TablaEstancias,
@@ -93,6 +94,58 @@ const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
       db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
     ),
 );
+/** A row of an equipment's timeline as read, with the table it came from. */
+export type FilaDeLinea = Awaited<ReturnType<typeof lineaDesde>>[number];
+
+// The same two reads for several pieces of equipment at once, from one instant on for all of them.
+const lineasDesde = consultaFija((db, equipos: string, desde: string) =>
+  db
+    .selectFrom('movimientos')
+    .select([...COLUMNAS, sql<string | null>`null`.as('repite_movimiento_id'), sql<Tabla>`'movimientos'`.as('tabla')])
+    .where('equipo_id', 'in', enLista(equipos))
+    .where('timestamp', '>=', desde)
+    .unionAll(
+      db
+        .selectFrom('movimientos_repetidos')
+        .select([...COLUMNAS, 'repite_movimiento_id', sql<Tabla>`'movimientos_repetidos'`.as('tabla')])
+        .where('equipo_id', 'in', enLista(equipos))
+        .where('timestamp', '>=', desde),
+    ),
+);
+const estanciasDeVarios = consultaFija((db, equipos: string, desde: string) =>
+  db
+    .selectFrom('estancias')
+    .selectAll()
+    .where('equipo_id', 'in', enLista(equipos))
+    .where('abierta', '=', ABIERTA)
+    .unionAll(
+      db.selectFrom('estancias').selectAll().where('equipo_id', 'in', enLista(equipos)).where('fecha_salida', '>=', desde),
+    ),
+);
+
+/**
+ * What `registrarEnLinea` reads of one piece of equipment, read beforehand: its movements and
+ * repetitions from `desde` on, and its open stay and those that end from `desde` on.
+ */
+export interface LineaLeida {
+  desde: Instante;
+  filas: FilaDeLinea[];
+  estancias: TablaEstancias[];
+}
+
+/**
+ * The timelines of several pieces of equipment from one instant on, in two statements (SQLite
+ * only), for movements whose instants and windows all start from `desde` on.
+ */
+export async function leerLineas(db: Db, equipos: string[], desde: Instante): Promise<Map<string, LineaLeida>> {
+  const lista = JSON.stringify(equipos);
+  const [filas, estancias] = [await lineasDesde(db, lista, desde), await estanciasDeVarios(db, lista, desde)];
+  const porEquipo = new Map(equipos.map((e): [string, LineaLeida] => [e, { desde, filas: [], estancias: [] }]));
+  for (const f of filas) porEquipo.get(f.equipo_id)?.filas.push(f);
+  for (const e of estancias) porEquipo.get(e.equipo_id)?.estancias.push(e);
+  return porEquipo;
+}
+
 const insertarEstancia = consultaFija((db, fila: TablaEstancias) => db.insertInto('estancias').values(fila));
 type CierreEstancia = Pick<
   TablaEstancias,
@@ -118,16 +171,24 @@ const esSalidaSinEntrada = (f: Fila) => f.tabla === 'movimientos' && f.fila.resu
  * repeat an earlier one. Only this equipment's movements from that instant on are read; for the
  * usual movement, the latest of its equipment, that is the movement alone. `nuevo` comes with the
  * verdict ALERTA_SEGURIDAD when its equipment is reported lost, any other verdict otherwise.
+ * `leida`: the equipment's timeline read beforehand in the same transaction, if nothing has
+ * written to it since (see `leerLineas`).
  */
 export async function registrarEnLinea(
   db: Db,
   reglas: ReglasLinea,
   nuevo: TablaMovimientos,
   ahora: Instante,
+  leida?: LineaLeida,
 ): Promise<Rederivacion> {
   const desde = nuevo.timestamp;
   const equipo = nuevo.equipo_id;
-  const leidas = await lineaDesde(db, equipo, mas(desde, -reglas.ventanaRepeticionMs), desde);
+  const ventana = mas(desde, -reglas.ventanaRepeticionMs);
+  // Read beforehand from an earlier instant: only what the two reads below would give is kept.
+  const deAntes = leida && leida.desde <= ventana ? leida : undefined;
+  const leidas = deAntes
+    ? deAntes.filas.filter((m) => m.timestamp >= (m.tabla === 'movimientos' ? ventana : desde))
+    : await lineaDesde(db, equipo, ventana, desde);
   const cerca = leidas.filter((m) => m.tabla === 'movimientos');
   const previos = cerca.filter((m) => m.timestamp < desde);
   const filas: Fila[] = [
@@ -150,7 +211,9 @@ export async function registrarEnLinea(
     abierta: null,
     ultimo: previo ? { id: previo.id, tipo: previo.tipo, timestamp: previo.timestamp } : null,
   };
-  const estancias = await estanciasDesde(db, equipo, desde);
+  const estancias = deAntes
+    ? deAntes.estancias.filter((e) => e.abierta === 1 || (e.fecha_salida !== null && e.fecha_salida >= desde))
+    : await estanciasDesde(db, equipo, desde);
 
   // The stay open just before the instant: reopened, and closed again by whatever comes after.
   const porEntrada = new Map(estancias.map((e) => [e.entrada_movimiento_id, e]));

@@ -13,6 +13,8 @@ import { totalDelPeriodo } from '../incidencias/contadores.js';
 import { colaDe, type Compartido } from './colaEscritura.js';
 import { dadoDeBaja, duenoDelEscaneo, fichaPorContenido, fichaPorSerial, type Ficha } from './equipoEscaneado.js';
 import { aInstante, type Instante } from './instantes.js';
+import { LecturasDelLote, type Anuncio } from './lecturasDelLote.js';
+import { tokenDeContenido } from '../equipos/qr.js';
 import { registrarEnLinea } from './rederivar.js';
 import { NIVEL_DE, equipoEscaneado, funcionarioEscaneado, mensajeDe, type ResultadoEscaneo } from './resultado.js';
 import { idOrdenado } from '../comun/idOrdenado.js';
@@ -88,11 +90,15 @@ export async function escribirMovimiento(
     const cola = colaDe(ctx.db);
     // On PostgreSQL one owner's movements share a lane and a transaction holds one owner's only.
     const clave = cola.porDueno ? ((await duenoDelEscaneo(ctx.db, p)) ?? '') : '';
-    const resultado = await cola.encolar(clave, (trx, compartido) => {
-      // A movement may run again after giving way to another instance: only the last run's notices go out.
-      avisos.length = 0;
-      return registrarEn(trx, compartido, ctx, vigilanteId, p, o, avisos);
-    });
+    const resultado = await cola.encolar(
+      clave,
+      (trx, compartido) => {
+        // A movement may run again after giving way to another instance: only the last run's notices go out.
+        avisos.length = 0;
+        return registrarEn(trx, compartido, ctx, vigilanteId, p, o, avisos);
+      },
+      anuncioDe(ctx, p, o),
+    );
     return { resultado, avisos };
   } catch (e) {
     // The unique client identifier refused a second record of the movement: its first answer stands.
@@ -115,11 +121,19 @@ const insertarRespuesta = consultaFija(
     db.insertInto('respuestas_cliente').values(fila),
 );
 
-/** A read shared by the movements of one transaction. */
-async function compartida<T>(c: Compartido, clave: string, leer: () => Promise<T>): Promise<T> {
-  if (!c.has(clave)) c.set(clave, await leer());
-  return c.get(clave) as T;
+/** What the movement will read, for its transaction to read it ahead for all its movements. */
+function anuncioDe(ctx: ContextoDeEscritura, p: PeticionMovimiento, o: OpcionesRegistro): Anuncio {
+  let instante: Instante | null = null;
+  try {
+    instante = instanteDe(ctx, p, o.recibido).instante;
+  } catch {
+    // Refused when it runs.
+  }
+  return { clientId: p.clientId, token: p.qrToken != null ? tokenDeContenido(p.qrToken) : null, instante };
 }
+
+const reglasDeLaTransaccion = (db: Db, c: Compartido) =>
+  c.leer('configuracion', () => obtenerConfiguracion(db)).then((cfg) => ({ cfg, reglas: reglasDe(cfg) }));
 
 /**
  * The movement's instant: the phone's, unless the phone's clock was too far ahead; then the
@@ -155,11 +169,14 @@ async function registrarEn(
   avisos: Mensaje[],
 ): Promise<ResultadoEscaneo> {
   const ahora = aInstante(ctx.ahora());
-  const [previa] = await respuestaDe(db, p.clientId);
-  if (previa) return { ...(JSON.parse(previa.respuesta) as ResultadoEscaneo), yaExistia: true };
+  const { cfg, reglas } = await reglasDeLaTransaccion(db, compartido);
+  const lote = await LecturasDelLote.de(db, compartido, reglas.ventanaRepeticionMs);
+  const leida = lote?.respuesta(p.clientId);
+  const previa = leida === undefined ? (await respuestaDe(db, p.clientId))[0]?.respuesta : leida;
+  if (previa) return { ...(JSON.parse(previa) as ResultadoEscaneo), yaExistia: true };
 
   const { instante, horaTelefono, observaciones } = instanteDe(ctx, p, o.recibido);
-  const [porteria] = await compartida(compartido, `porteria:${p.porteriaId}`, () => porteriaDe(db, p.porteriaId));
+  const [porteria] = await compartido.leer(`porteria:${p.porteriaId}`, () => porteriaDe(db, p.porteriaId));
   if (!porteria) throw noEncontrado('La portería no existe', 'PORTERIA_NO_ENCONTRADA');
   if (!porteria.activa) {
     if (o.enLinea)
@@ -175,12 +192,14 @@ async function registrarEn(
 
   const metodo = p.qrToken != null ? 'QR' : 'MANUAL';
   const periodo = periodoDe(new Date(instante));
+  const token = metodo === 'QR' ? tokenDeContenido(p.qrToken!) : null;
   const ficha =
-    metodo === 'QR'
-      ? await fichaPorContenido(db, p.qrToken!, periodo)
-      : await fichaPorSerial(db, p.serial ?? '', periodo);
+    (token && lote?.ficha(token, periodo)) ||
+    (metodo === 'QR' ? await fichaPorContenido(db, p.qrToken!, periodo) : await fichaPorSerial(db, p.serial ?? '', periodo));
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
+  const lineaLeida = lote?.linea(equipo.id, dueno.id);
+  lote?.escrito(equipo.id, [dueno.id]);
   // The movements of one owner's equipment (their timelines and the owner's incidents) take
   // turns, on every instance; the same clientId sent to another instance at the same moment has
   // its answer stored by now (with one writer and no lock, the first look above was already final).
@@ -188,7 +207,6 @@ async function registrarEn(
     const [ganadora] = await respuestaDe(db, p.clientId);
     if (ganadora) return { ...(JSON.parse(ganadora.respuesta) as ResultadoEscaneo), yaExistia: true };
   }
-  const cfg = await compartida(compartido, 'configuracion', () => obtenerConfiguracion(db));
   const alerta = equipo.estado === 'REPORTADO_PERDIDO';
 
   const fila: TablaMovimientos = {
@@ -213,7 +231,8 @@ async function registrarEn(
     creado_en: ahora,
     hora_telefono: horaTelefono,
   };
-  const linea = await registrarEnLinea(db, reglasDe(cfg), fila, ahora);
+  const linea = await registrarEnLinea(db, reglas, fila, ahora, lineaLeida);
+  lote?.escrito(equipo.id, linea.incidenciasDesde.keys());
   const v = linea.veredicto;
 
   if (v.repite !== null) {
