@@ -6,7 +6,10 @@ import type { OpcionesRegistro, PeticionMovimiento, Registro } from './registrar
 /** What the writer thread answers for one movement. */
 export type Respuesta =
   | { id: number; registro: Registro }
-  | { id: number; rechazo: { estado: number; codigo: string; mensaje: string | string[]; detalle: Record<string, unknown> | null } }
+  | {
+      id: number;
+      rechazo: { estado: number; codigo: string; mensaje: string | string[]; detalle: Record<string, unknown> | null };
+    }
   | { id: number; fallo: string };
 
 /** One movement for the writer thread, numbered for its answer. */

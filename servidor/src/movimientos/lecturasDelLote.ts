@@ -50,7 +50,9 @@ export class LecturasDelLote {
    */
   static async de(db: Db, compartido: Compartido, ventanaMs: number): Promise<LecturasDelLote | null> {
     if (compartido.anuncios.length < 2 || !conexionDe(db)) return null;
-    return compartido.leer('lecturasDelLote', () => LecturasDelLote.leer(db, compartido.anuncios as Anuncio[], ventanaMs));
+    return compartido.leer('lecturasDelLote', () =>
+      LecturasDelLote.leer(db, compartido.anuncios as Anuncio[], ventanaMs),
+    );
   }
 
   private static async leer(db: Db, anuncios: Anuncio[], ventanaMs: number): Promise<LecturasDelLote> {
@@ -58,7 +60,9 @@ export class LecturasDelLote {
     const respuestas = new Map(
       (await respuestasDe(db, JSON.stringify(clientIds))).map((r) => [r.client_id, r.respuesta] as const),
     );
-    const escaneos = anuncios.filter((a): a is Anuncio & { token: string; instante: Instante } => !!a.token && !!a.instante);
+    const escaneos = anuncios.filter(
+      (a): a is Anuncio & { token: string; instante: Instante } => !!a.token && !!a.instante,
+    );
     if (escaneos.length === 0) return new LecturasDelLote(respuestas, null, new Map(), new Map());
     // One period per statement: the first scan's; scans of another period read their own ficha.
     const periodo = periodoDe(new Date(escaneos[0].instante));
@@ -69,7 +73,10 @@ export class LecturasDelLote {
     const recientes = delPeriodo.filter((a) => ms(a.instante) >= tope - TRAMO_DE_LINEAS_MS && fichas.has(a.token));
     let lineas = new Map<string, LineaLeida>();
     if (recientes.length > 0) {
-      const desde = mas(recientes.map((a) => a.instante).reduce((x, y) => (y < x ? y : x)), -ventanaMs);
+      const desde = mas(
+        recientes.map((a) => a.instante).reduce((x, y) => (y < x ? y : x)),
+        -ventanaMs,
+      );
       lineas = await leerLineas(db, [...new Set(recientes.map((a) => fichas.get(a.token)!.equipo.id))], desde);
     }
     return new LecturasDelLote(respuestas, periodo, fichas, lineas);

@@ -119,7 +119,11 @@ const estanciasDeVarios = consultaFija((db, equipos: string, desde: string) =>
     .where('equipo_id', 'in', enLista(equipos))
     .where('abierta', '=', ABIERTA)
     .unionAll(
-      db.selectFrom('estancias').selectAll().where('equipo_id', 'in', enLista(equipos)).where('fecha_salida', '>=', desde),
+      db
+        .selectFrom('estancias')
+        .selectAll()
+        .where('equipo_id', 'in', enLista(equipos))
+        .where('fecha_salida', '>=', desde),
     ),
 );
 

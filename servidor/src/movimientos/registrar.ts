@@ -195,7 +195,9 @@ async function registrarEn(
   const token = metodo === 'QR' ? tokenDeContenido(p.qrToken!) : null;
   const ficha =
     (token && lote?.ficha(token, periodo)) ||
-    (metodo === 'QR' ? await fichaPorContenido(db, p.qrToken!, periodo) : await fichaPorSerial(db, p.serial ?? '', periodo));
+    (metodo === 'QR'
+      ? await fichaPorContenido(db, p.qrToken!, periodo)
+      : await fichaPorSerial(db, p.serial ?? '', periodo));
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
   const lineaLeida = lote?.linea(equipo.id, dueno.id);
