@@ -37,6 +37,8 @@ export interface Rederivacion {
   incidenciasDesde: Map<string, Instante>;
   /** Movements of the equipment later than this one had arrived before it. */
   tardio: boolean;
+  /** The movement this one repeats, as it stands, when it comes before it (this call left it as it was). */
+  repetido?: TablaMovimientos;
 }
 
 // The reads and writes of every movement, compiled once.
@@ -300,7 +302,9 @@ export async function registrarEnLinea(
     await guardar(db, f, v, v.repite === null ? (v.estancia ? idDeEstancia.get(v.estancia)! : null) : null);
   }
   const tardio = filas[filas.length - 1].fila.id !== nuevo.id;
-  return { veredicto: veredictos.get(nuevo.id)!, incidenciasDesde, tardio };
+  const veredicto = veredictos.get(nuevo.id)!;
+  const repetido = veredicto.repite === null ? undefined : previos.find((m) => m.id === veredicto.repite);
+  return { veredicto, incidenciasDesde, tardio, repetido };
 }
 
 /** A movement's verdict ALERTA_SEGURIDAD is kept: it says the equipment was reported lost when it came. */

@@ -238,7 +238,7 @@ async function registrarEn(
   const v = linea.veredicto;
 
   if (v.repite !== null) {
-    const r = await respuestaRepetida(db, ficha, v.repite, p.clientId);
+    const r = await respuestaRepetida(db, ficha, linea.repetido ?? v.repite, p.clientId);
     await guardarRespuesta(db, p.clientId, r.movimientoId, r, ahora);
     return r;
   }
@@ -289,9 +289,14 @@ const reglasDe = (cfg: Configuracion) => ({
   ventanaRepeticionMs: Math.max(0, cfg.ventanaAntiDuplicadoSegundos) * 1000,
 });
 
-/** The answer to a movement that repeats a recorded one: that movement, as it stands now. */
-async function respuestaRepetida(db: Db, ficha: Ficha, repite: string, clientId: string): Promise<ResultadoEscaneo> {
-  const [m] = await movimientoPorId(db, repite);
+/** The answer to a movement that repeats a recorded one: that movement (or its id), as it stands now. */
+async function respuestaRepetida(
+  db: Db,
+  ficha: Ficha,
+  repite: string | TablaMovimientos,
+  clientId: string,
+): Promise<ResultadoEscaneo> {
+  const m = typeof repite === 'string' ? (await movimientoPorId(db, repite))[0] : repite;
   return {
     movimientoId: m.id,
     clientId,
