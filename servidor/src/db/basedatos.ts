@@ -184,6 +184,16 @@ export function conexionDe(trx: Db): SentenciasEnCache | undefined {
 }
 
 /**
+ * The SQLite connection of a database handle (not a transaction) while no transaction holds
+ * it: a read run on it straight away is a statement of its own, as through Kysely (which would
+ * take the connection, run it and let go, with no other statement in between).
+ */
+export function conexionLibreDe(db: Db): SentenciasEnCache | undefined {
+  const c = raices.get(db);
+  return c && !c.inTransaction ? c : undefined;
+}
+
+/**
  * Kysely's SQLite dialect: `libre` runs each time the connection is released, and closing the
  * database stops its checkpointer first.
  */

@@ -1,5 +1,5 @@
 import type { Compilable, CompiledQuery } from 'kysely';
-import { conexionDe, type Db } from './basedatos.js';
+import { conexionDe, conexionLibreDe, type Db } from './basedatos.js';
 import { motorDe, type Motor } from './motor.js';
 
 /** A value no caller sends: marks where each argument lands among the compiled parameters. */
@@ -55,6 +55,10 @@ export function consultaFija<A extends unknown[], R>(construir: (db: Db, ...args
       conexion.prepare(compilada.sql).run(parametros);
       return [];
     }
+    // A read outside any transaction, on an SQLite connection no transaction holds, runs straight on it too.
+    const libre = plantilla.lee === false ? undefined : conexionLibreDe(db);
+    if (libre && (plantilla.lee ??= libre.prepare(compilada.sql).reader))
+      return libre.filas(compilada.sql, parametros) as R[];
     const r = await db.executeQuery<R>({ ...compilada, parameters: parametros });
     return r.rows;
   };

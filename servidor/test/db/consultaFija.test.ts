@@ -53,6 +53,15 @@ test('a fixed query binds each call its own values, rows and constants included'
       ['Sur'],
     );
   });
+  // A read outside the transaction, while it is open, never sees what it has not committed.
+  const trx = await db.startTransaction().execute();
+  await insertar(trx, { id: 'p6', sede_id: 's2', nombre: 'Oriente', codigo: 'ORI', activa: 1 });
+  const fuera = activasDe(db, 's2', 'C26');
+  await trx.rollback().execute();
+  assert.deepEqual(
+    (await fuera).map((f) => f.nombre),
+    ['Sur'],
+  );
   await base.cerrar();
 });
 
