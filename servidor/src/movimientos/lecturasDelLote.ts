@@ -73,11 +73,9 @@ export class LecturasDelLote {
     const recientes = delPeriodo.filter((a) => ms(a.instante) >= tope - TRAMO_DE_LINEAS_MS && fichas.has(a.token));
     let lineas = new Map<string, LineaLeida>();
     if (recientes.length > 0) {
-      const desde = mas(
-        recientes.map((a) => a.instante).reduce((x, y) => (y < x ? y : x)),
-        -ventanaMs,
-      );
-      lineas = await leerLineas(db, [...new Set(recientes.map((a) => fichas.get(a.token)!.equipo.id))], desde);
+      const desde = recientes.map((a) => a.instante).reduce((x, y) => (y < x ? y : x));
+      const equipos = [...new Set(recientes.map((a) => fichas.get(a.token)!.equipo.id))];
+      lineas = await leerLineas(db, equipos, mas(desde, -ventanaMs), desde);
     }
     return new LecturasDelLote(respuestas, periodo, fichas, lineas);
   }

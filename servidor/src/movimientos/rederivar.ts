@@ -99,13 +99,13 @@ const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
 /** A row of an equipment's timeline as read, with the table it came from. */
 export type FilaDeLinea = Awaited<ReturnType<typeof lineaDesde>>[number];
 
-// The same two reads for several pieces of equipment at once, from one instant on for all of them.
-const lineasDesde = consultaFija((db, equipos: string, desde: string) =>
+// The same two reads for several pieces of equipment at once, from the earliest window and instant asked.
+const lineasDesde = consultaFija((db, equipos: string, ventana: string, desde: string) =>
   db
     .selectFrom('movimientos')
     .select([...COLUMNAS, sql<string | null>`null`.as('repite_movimiento_id'), sql<Tabla>`'movimientos'`.as('tabla')])
     .where('equipo_id', 'in', enLista(equipos))
-    .where('timestamp', '>=', desde)
+    .where('timestamp', '>=', ventana)
     .unionAll(
       db
         .selectFrom('movimientos_repetidos')
@@ -130,23 +130,32 @@ const estanciasDeVarios = consultaFija((db, equipos: string, desde: string) =>
 );
 
 /**
- * What `registrarEnLinea` reads of one piece of equipment, read beforehand: its movements and
- * repetitions from `desde` on, and its open stay and those that end from `desde` on.
+ * What `registrarEnLinea` reads of one piece of equipment, read beforehand: its movements from
+ * `ventana` on, its repetitions from `desde` on, its open stay and those that end from `desde` on.
  */
 export interface LineaLeida {
+  ventana: Instante;
   desde: Instante;
   filas: FilaDeLinea[];
   estancias: TablaEstancias[];
 }
 
 /**
- * The timelines of several pieces of equipment from one instant on, in two statements (SQLite
- * only), for movements whose instants and windows all start from `desde` on.
+ * The timelines of several pieces of equipment in two statements (SQLite only), for movements
+ * whose windows all start from `ventana` on and whose instants from `desde` on.
  */
-export async function leerLineas(db: Db, equipos: string[], desde: Instante): Promise<Map<string, LineaLeida>> {
+export async function leerLineas(
+  db: Db,
+  equipos: string[],
+  ventana: Instante,
+  desde: Instante,
+): Promise<Map<string, LineaLeida>> {
   const lista = JSON.stringify(equipos);
-  const [filas, estancias] = [await lineasDesde(db, lista, desde), await estanciasDeVarios(db, lista, desde)];
-  const porEquipo = new Map(equipos.map((e): [string, LineaLeida] => [e, { desde, filas: [], estancias: [] }]));
+  const filas = await lineasDesde(db, lista, ventana, desde);
+  const estancias = await estanciasDeVarios(db, lista, desde);
+  const porEquipo = new Map(
+    equipos.map((e): [string, LineaLeida] => [e, { ventana, desde, filas: [], estancias: [] }]),
+  );
   for (const f of filas) porEquipo.get(f.equipo_id)?.filas.push(f);
   for (const e of estancias) porEquipo.get(e.equipo_id)?.estancias.push(e);
   return porEquipo;
@@ -191,7 +200,7 @@ export async function registrarEnLinea(
   const equipo = nuevo.equipo_id;
   const ventana = mas(desde, -reglas.ventanaRepeticionMs);
   // Read beforehand from an earlier instant: only what the two reads below would give is kept.
-  const deAntes = leida && leida.desde <= ventana ? leida : undefined;
+  const deAntes = leida && leida.ventana <= ventana && leida.desde <= desde ? leida : undefined;
   const leidas = deAntes
     ? deAntes.filas.filter((m) => m.timestamp >= (m.tabla === 'movimientos' ? ventana : desde))
     : await lineaDesde(db, equipo, ventana, desde);
