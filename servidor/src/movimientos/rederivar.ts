@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type Expression } from 'kysely';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import { enLista } from '../db/enLista.js';
@@ -65,22 +65,47 @@ const COLUMNAS = [
   'hora_telefono',
 ] as const;
 /**
- * In one statement, each half on its own index: the movements that counted from the repetition
- * window before an instant on, and the repetitions from the instant on.
+ * The timeline of one piece of equipment (`=`) or of several (`in`, a list as one JSON value:
+ * SQLite only) in one statement: the movements that counted from an instant on, the latest one
+ * before it within the repetition window (the one a movement at that instant may repeat; those
+ * of the same instant, as they tie), and the repetitions from the instant on. Each part on its
+ * own index; the movements earlier in the window are only looked at in the index.
  */
-const lineaDesde = consultaFija((db, equipoId: string, ventana: string, desde: string) =>
-  db
+function consultaLinea(db: Db, equipos: Expression<string> | string, ventana: string, desde: string) {
+  const op = typeof equipos === 'string' ? '=' : 'in';
+  const ultimos = db
+    .selectFrom('movimientos')
+    .select(['equipo_id', (eb) => eb.fn.max('timestamp').as('t')])
+    .where('equipo_id', op, equipos)
+    .where('timestamp', '>=', ventana)
+    .where('timestamp', '<', desde)
+    .groupBy('equipo_id')
+    .as('u');
+  return db
     .selectFrom('movimientos')
     .select([...COLUMNAS, sql<string | null>`null`.as('repite_movimiento_id'), sql<Tabla>`'movimientos'`.as('tabla')])
-    .where('equipo_id', '=', equipoId)
-    .where('timestamp', '>=', ventana)
+    .where('equipo_id', op, equipos)
+    .where('timestamp', '>=', desde)
+    .unionAll(
+      db
+        .selectFrom('movimientos as m')
+        .innerJoin(ultimos, (j) => j.onRef('u.equipo_id', '=', 'm.equipo_id').onRef('u.t', '=', 'm.timestamp'))
+        .select([
+          ...COLUMNAS.map((c) => `m.${c}` as const),
+          sql<string | null>`null`.as('repite_movimiento_id'),
+          sql<Tabla>`'movimientos'`.as('tabla'),
+        ]),
+    )
     .unionAll(
       db
         .selectFrom('movimientos_repetidos')
         .select([...COLUMNAS, 'repite_movimiento_id', sql<Tabla>`'movimientos_repetidos'`.as('tabla')])
-        .where('equipo_id', '=', equipoId)
+        .where('equipo_id', op, equipos)
         .where('timestamp', '>=', desde),
-    ),
+    );
+}
+const lineaDesde = consultaFija((db, equipoId: string, ventana: string, desde: string) =>
+  consultaLinea(db, equipoId, ventana, desde),
 );
 // The stays that the timeline from an instant on may change: the open one, and the closed ones
 // that end from then on (stays never overlap, so those are the one the instant falls in and the
@@ -101,18 +126,7 @@ export type FilaDeLinea = Awaited<ReturnType<typeof lineaDesde>>[number];
 
 // The same two reads for several pieces of equipment at once, from the earliest window and instant asked.
 const lineasDesde = consultaFija((db, equipos: string, ventana: string, desde: string) =>
-  db
-    .selectFrom('movimientos')
-    .select([...COLUMNAS, sql<string | null>`null`.as('repite_movimiento_id'), sql<Tabla>`'movimientos'`.as('tabla')])
-    .where('equipo_id', 'in', enLista(equipos))
-    .where('timestamp', '>=', ventana)
-    .unionAll(
-      db
-        .selectFrom('movimientos_repetidos')
-        .select([...COLUMNAS, 'repite_movimiento_id', sql<Tabla>`'movimientos_repetidos'`.as('tabla')])
-        .where('equipo_id', 'in', enLista(equipos))
-        .where('timestamp', '>=', desde),
-    ),
+  consultaLinea(db, enLista(equipos), ventana, desde),
 );
 const estanciasDeVarios = consultaFija((db, equipos: string, desde: string) =>
   db
@@ -131,7 +145,8 @@ const estanciasDeVarios = consultaFija((db, equipos: string, desde: string) =>
 
 /**
  * What `registrarEnLinea` reads of one piece of equipment, read beforehand: its movements from
- * `ventana` on, its repetitions from `desde` on, its open stay and those that end from `desde` on.
+ * `desde` on and the latest one from `ventana` to `desde`, its repetitions from `desde` on, its
+ * open stay and those that end from `desde` on.
  */
 export interface LineaLeida {
   ventana: Instante;
