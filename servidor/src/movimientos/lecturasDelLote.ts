@@ -101,7 +101,10 @@ export class LecturasDelLote {
     return l.filas.some((f) => this.duenos.has(f.owner_id)) ? undefined : l;
   }
 
-  /** A movement may have written the timeline of `equipoId` and the incidents and movements of `duenos`. */
+  /**
+   * A movement may have written the timeline and stays of `equipoId`, and the incidents, counters
+   * and movements of `duenos` (those whose incidents it recounted).
+   */
   escrito(equipoId: string, duenos: Iterable<string>): void {
     this.equipos.add(equipoId);
     for (const d of duenos) this.duenos.add(d);

@@ -201,7 +201,7 @@ async function registrarEn(
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
   const lineaLeida = lote?.linea(equipo.id, dueno.id);
-  lote?.escrito(equipo.id, [dueno.id]);
+  lote?.escrito(equipo.id, []);
   // The movements of one owner's equipment (their timelines and the owner's incidents) take
   // turns, on every instance; the same clientId sent to another instance at the same moment has
   // its answer stored by now (with one writer and no lock, the first look above was already final).
