@@ -200,6 +200,7 @@ async function registrarEn(
       : await fichaPorSerial(db, p.serial ?? '', periodo));
   const { equipo, dueno } = ficha;
   if (equipo.estado === 'DADO_DE_BAJA') throw dadoDeBaja();
+  // Read ahead unless an earlier movement of the transaction wrote it; from here on this one may write it.
   const lineaLeida = lote?.linea(equipo.id, dueno.id);
   lote?.escrito(equipo.id, []);
   // The movements of one owner's equipment (their timelines and the owner's incidents) take
