@@ -1,5 +1,4 @@
-import type { Db } from '../db/basedatos.js';
-import { conexionDe } from '../db/basedatos.js';
+import { conexionDe, type Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import { enLista } from '../db/enLista.js';
 import { periodoDe } from '../incidencias/periodo.js';
