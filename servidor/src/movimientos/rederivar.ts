@@ -109,18 +109,20 @@ const lineaDesde = consultaFija((db, equipoId: string, ventana: string, desde: s
 );
 // The stays that the timeline from an instant on may change: the open one, and the closed ones
 // that end from then on (stays never overlap, so those are the one the instant falls in and the
-// later ones). One statement, each half on its own index (an open stay has no exit, so none is
-// read twice).
-const estanciasDesde = consultaFija((db, equipoId: string, desde: string) =>
-  db
+// later ones), of one piece of equipment or of several as `consultaLinea`. One statement, each
+// half on its own index (an open stay has no exit, so none is read twice).
+function consultaEstancias(db: Db, equipos: Expression<string> | string, desde: string) {
+  const op = typeof equipos === 'string' ? '=' : 'in';
+  return db
     .selectFrom('estancias')
     .selectAll()
-    .where('equipo_id', '=', equipoId)
+    .where('equipo_id', op, equipos)
     .where('abierta', '=', ABIERTA)
     .unionAll(
-      db.selectFrom('estancias').selectAll().where('equipo_id', '=', equipoId).where('fecha_salida', '>=', desde),
-    ),
-);
+      db.selectFrom('estancias').selectAll().where('equipo_id', op, equipos).where('fecha_salida', '>=', desde),
+    );
+}
+const estanciasDesde = consultaFija((db, equipoId: string, desde: string) => consultaEstancias(db, equipoId, desde));
 /** A row of an equipment's timeline as read, with the table it came from. */
 export type FilaDeLinea = Awaited<ReturnType<typeof lineaDesde>>[number];
 
@@ -129,18 +131,7 @@ const lineasDesde = consultaFija((db, equipos: string, ventana: string, desde: s
   consultaLinea(db, enLista(equipos), ventana, desde),
 );
 const estanciasDeVarios = consultaFija((db, equipos: string, desde: string) =>
-  db
-    .selectFrom('estancias')
-    .selectAll()
-    .where('equipo_id', 'in', enLista(equipos))
-    .where('abierta', '=', ABIERTA)
-    .unionAll(
-      db
-        .selectFrom('estancias')
-        .selectAll()
-        .where('equipo_id', 'in', enLista(equipos))
-        .where('fecha_salida', '>=', desde),
-    ),
+  consultaEstancias(db, enLista(equipos), desde),
 );
 
 /**
