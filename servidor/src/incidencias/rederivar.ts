@@ -4,6 +4,7 @@ import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import type { TablaAuditoriaIncidencias, TablaContadoresIncidencias, TablaIncidencias } from '../db/esquema.js';
 import { mas, ms, type Instante } from '../movimientos/instantes.js';
+import { equiposDelDueno } from '../movimientos/delDueno.js';
 import { ordenDeHechos } from '../movimientos/lineaDeTiempo.js';
 import { mensajeDeAviso, type Persona } from './avisos.js';
 import { periodoDe } from './periodo.js';
@@ -39,7 +40,7 @@ const salidasSinEntrada = consultaFija((db, ownerId: string, desde: string) =>
   db
     .selectFrom('movimientos')
     .select(['id', 'client_id', 'equipo_id', 'timestamp', 'hora_telefono', 'creado_en', 'incidencia_id'])
-    .where('owner_id', '=', ownerId)
+    .where('equipo_id', 'in', equiposDelDueno(db, ownerId))
     .where('timestamp', '>=', desde)
     .where('resultado', '=', 'SALIDA_SIN_ENTRADA'),
 );
@@ -107,8 +108,8 @@ export async function rederivarIncidencias(
   const cercanas = await incidenciasCercanas(db, d.dueno.id, mas(d.desde, -ventana));
   const libres = new Map(cercanas.map((i) => [i.id, i]));
   const inicio = cercanas.length && cercanas[0].fecha < d.desde ? cercanas[0].fecha : d.desde;
-  // Read by the index on (owner_id, timestamp); a window earlier as well, for exits that joined an
-  // incident opened just after them.
+  // Read by the index on (equipo_id, timestamp), one range per piece of the owner's equipment; a
+  // window earlier as well, for exits that joined an incident opened just after them.
   const salidas = (await salidasSinEntrada(db, d.dueno.id, mas(inicio, -ventana))) as Salida[];
   // Exits of a justified or an earlier incident stay where they are.
   const sueltas = salidas

@@ -1,28 +1,35 @@
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
+import type { TablaMovimientos } from '../db/esquema.js';
+import { equiposDelDueno, ultimosDe } from './delDueno.js';
 import { ABIERTA, cerrarEstanciasVencidas } from './estancias.js';
 import { movimientosAJson } from './json.js';
 
 /** How far back the guard's current shift reaches. */
 const HORAS_TURNO = 12;
 
-/** One page of the movements of the user's own equipment, the latest first. */
+/** The later first; the same instant by identifier, as the history's order says. */
+const masRecienteAntes = (a: TablaMovimientos, b: TablaMovimientos) =>
+  a.timestamp === b.timestamp ? (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) : a.timestamp < b.timestamp ? 1 : -1;
+
+/**
+ * One page of the movements of the user's own equipment, the latest first. Each piece's latest
+ * movements come in order from the index on equipment and time, as many as reach the end of the
+ * page; the page is cut from their merge.
+ */
 export async function miHistorial(ctx: Contexto, ownerId: string, pagina: number, limite: number) {
-  const { total } = await ctx.db
-    .selectFrom('movimientos')
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .where('owner_id', '=', ownerId)
-    .executeTakeFirstOrThrow();
-  const filas = await ctx.db
-    .selectFrom('movimientos')
-    .selectAll()
-    .where('owner_id', '=', ownerId)
-    .orderBy('timestamp', 'desc')
-    .orderBy('id')
-    .limit(limite)
-    .offset((pagina - 1) * limite)
-    .execute();
+  const hasta = pagina * limite;
+  const [{ total }, equipos] = await Promise.all([
+    ctx.db
+      .selectFrom('movimientos')
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .where('equipo_id', 'in', equiposDelDueno(ctx.db, ownerId))
+      .executeTakeFirstOrThrow(),
+    equiposDelDueno(ctx.db, ownerId).execute(),
+  ]);
   const n = Number(total);
+  const listas = hasta - limite < n ? await Promise.all(equipos.map((e) => ultimosDe(ctx.db, e.id, hasta))) : [];
+  const filas = listas.flat().sort(masRecienteAntes).slice(hasta - limite, hasta);
   return {
     datos: await movimientosAJson(ctx.db, filas),
     total: n,

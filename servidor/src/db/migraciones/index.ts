@@ -10,6 +10,7 @@ import * as m020 from './020_instantes_postgres.js';
 import * as m021 from './021_unicos.js';
 import * as m022 from './022_sin_indice_client_id.js';
 import * as m023 from './023_estancias_abiertas.js';
+import * as m024 from './024_sin_indice_dueno_movimientos.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -27,4 +28,5 @@ export const migraciones: Record<string, Migration> = {
   '021_unicos': m021,
   '022_sin_indice_client_id': m022,
   '023_estancias_abiertas': m023,
+  '024_sin_indice_dueno_movimientos': m024,
 };

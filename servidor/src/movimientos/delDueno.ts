@@ -1,0 +1,20 @@
+import type { Db } from '../db/basedatos.js';
+import { consultaFija } from '../db/consultaFija.js';
+
+/**
+ * Every piece of equipment of one person, retired ones too: a person's movements are those of
+ * their equipment (equipment never changes owner), read by the index on equipment and time.
+ */
+export const equiposDelDueno = (db: Db, ownerId: string) =>
+  db.selectFrom('equipos').select('id').where('owner_id', '=', ownerId);
+
+/** The latest movements of one piece of equipment, in the history's order. */
+export const ultimosDe = consultaFija((db, equipoId: string, cuantos: number) =>
+  db
+    .selectFrom('movimientos')
+    .selectAll()
+    .where('equipo_id', '=', equipoId)
+    .orderBy('timestamp', 'desc')
+    .orderBy('id')
+    .limit(cuantos),
+);
