@@ -4,7 +4,7 @@ import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 import type { TablaAuditoriaIncidencias, TablaContadoresIncidencias, TablaIncidencias } from '../db/esquema.js';
 import { mas, ms, type Instante } from '../movimientos/instantes.js';
-import { equiposDelDueno } from '../movimientos/delDueno.js';
+import { movimientosDelDueno } from '../movimientos/delDueno.js';
 import { ordenDeHechos } from '../movimientos/lineaDeTiempo.js';
 import { mensajeDeAviso, type Persona } from './avisos.js';
 import { periodoDe } from './periodo.js';
@@ -37,12 +37,10 @@ const incidenciasCercanas = consultaFija((db, ownerId: string, desde: string) =>
     .orderBy('fecha'),
 );
 const salidasSinEntrada = consultaFija((db, ownerId: string, desde: string) =>
-  db
-    .selectFrom('movimientos')
-    .select(['id', 'client_id', 'equipo_id', 'timestamp', 'hora_telefono', 'creado_en', 'incidencia_id'])
-    .where('equipo_id', 'in', equiposDelDueno(db, ownerId))
-    .where('timestamp', '>=', desde)
-    .where('resultado', '=', 'SALIDA_SIN_ENTRADA'),
+  movimientosDelDueno(db, ownerId)
+    .select(['m.id', 'm.client_id', 'm.equipo_id', 'm.timestamp', 'm.hora_telefono', 'm.creado_en', 'm.incidencia_id'])
+    .where('m.timestamp', '>=', desde)
+    .where('m.resultado', '=', 'SALIDA_SIN_ENTRADA'),
 );
 type Reagrupada = Pick<TablaIncidencias, 'fecha' | 'periodo' | 'equipo_ids' | 'contada'>;
 const reagrupar = consultaFija((db, id: string, cambios: Reagrupada) =>

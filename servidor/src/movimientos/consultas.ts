@@ -1,7 +1,7 @@
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import type { TablaMovimientos } from '../db/esquema.js';
-import { equiposDelDueno, ultimosDe } from './delDueno.js';
+import { equiposDelDueno, movimientosDelDueno, ultimosDe } from './delDueno.js';
 import { ABIERTA, cerrarEstanciasVencidas } from './estancias.js';
 import { movimientosAJson } from './json.js';
 
@@ -20,10 +20,8 @@ const masRecienteAntes = (a: TablaMovimientos, b: TablaMovimientos) =>
 export async function miHistorial(ctx: Contexto, ownerId: string, pagina: number, limite: number) {
   const hasta = pagina * limite;
   const [{ total }, equipos] = await Promise.all([
-    ctx.db
-      .selectFrom('movimientos')
+    movimientosDelDueno(ctx.db, ownerId)
       .select((eb) => eb.fn.countAll<number>().as('total'))
-      .where('equipo_id', 'in', equiposDelDueno(ctx.db, ownerId))
       .executeTakeFirstOrThrow(),
     equiposDelDueno(ctx.db, ownerId).execute(),
   ]);

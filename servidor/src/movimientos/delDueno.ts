@@ -2,11 +2,15 @@ import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
 
 /**
- * Every piece of equipment of one person, retired ones too: a person's movements are those of
- * their equipment (equipment never changes owner), read by the index on equipment and time.
+ * Every piece of equipment of one person, retired ones too. Equipment never changes owner, so
+ * a person's movements are those of their equipment, read by the index on equipment and time.
  */
 export const equiposDelDueno = (db: Db, ownerId: string) =>
   db.selectFrom('equipos').select('id').where('owner_id', '=', ownerId);
+
+/** A person's movements (`m`): their equipment joined to each one's movements. */
+export const movimientosDelDueno = (db: Db, ownerId: string) =>
+  db.selectFrom('equipos as e').innerJoin('movimientos as m', 'm.equipo_id', 'e.id').where('e.owner_id', '=', ownerId);
 
 /** The latest movements of one piece of equipment, in the history's order. */
 export const ultimosDe = consultaFija((db, equipoId: string, cuantos: number) =>
