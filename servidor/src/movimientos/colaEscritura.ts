@@ -18,6 +18,8 @@ export class Compartido {
   }
 }
 
+type Resultado = { ok: true; valor: unknown } | { ok: false; error: unknown } | { ok: null };
+
 type Trabajo = {
   /** Whose movement it is: on PostgreSQL a transaction holds one owner's movements only. */
   clave: string;
@@ -50,8 +52,8 @@ const MAXIMO_POR_LOTE_POSTGRES = 10;
 
 /**
  * Group commit for the gate's writes: the movements that arrive while a transaction is being
- * written wait and go together in the next one, each inside its own savepoint, so one failing
- * movement is rolled back alone and the others are kept. They run one after another in the
+ * written wait and go together in the next one; one failing movement is rolled back alone and
+ * the others are kept (see `escribir`). They run one after another in the
  * order they came, each seeing what the earlier ones wrote; each caller gets its own result
  * once the shared transaction has committed.
  */
@@ -102,7 +104,32 @@ export class ColaDeEscritura {
   }
 
   private async procesar(lote: Trabajo[]): Promise<void> {
-    const resultados: Array<{ ok: true; valor: unknown } | { ok: false; error: unknown } | { ok: null }> = [];
+    let resultados = await this.escribir(lote, false);
+    // A movement failed after writing, with no savepoint to undo it alone: the whole transaction
+    // was rolled back, and it runs again with one savepoint per movement.
+    if (resultados === null) resultados = (await this.escribir(lote, true))!;
+    if (resultados === undefined) return;
+    const otraVez: Trabajo[] = [];
+    lote.forEach((t, i) => {
+      const r = resultados[i];
+      if (r.ok === null) otraVez.push(t);
+      else if (r.ok) t.resolver(r.valor);
+      else t.rechazar(r.error);
+    });
+    this.pendientes.unshift(...otraVez);
+  }
+
+  /**
+   * Writes `lote` in one transaction and commits it: each movement's outcome, or `undefined` when
+   * the transaction itself failed (every movement is then refused with its error). On SQLite a
+   * movement is refused mostly before it writes anything (an unknown code, a retired piece of
+   * equipment), and then nothing needs undoing; so, unless `conPuntos`, its movements run without
+   * savepoints (each one costs SQLite a copy of every page the movement then changes), and SQLite's
+   * count of changed rows tells whether a failing one had written: then the transaction is rolled
+   * back and `null` answered. PostgreSQL always needs them (an error aborts its whole transaction).
+   */
+  private async escribir(lote: Trabajo[], conPuntos: boolean): Promise<Resultado[] | null | undefined> {
+    const resultados: Resultado[] = [];
     let trx: Awaited<ReturnType<ReturnType<Db['startTransaction']>['execute']>> | null = null;
     // A movement alone in its transaction needs no savepoint: the transaction is rolled back instead.
     const solo = lote.length === 1;
@@ -116,15 +143,26 @@ export class ColaDeEscritura {
       const ejecutar = conexion
         ? async (q: CompiledQuery) => void conexion.prepare(q.sql).run()
         : async (q: CompiledQuery) => void (await abierta.executeQuery(q));
+      const puntos = !solo && (conPuntos || !conexion);
+      const vigilados = !solo && !puntos ? conexion : undefined;
       const compartido = new Compartido(lote.map((t) => t.anuncio));
       for (const t of lote) {
-        if (!solo) await ejecutar(SAVEPOINT);
+        if (puntos) await ejecutar(SAVEPOINT);
+        const cambios = vigilados?.cambiosTotales();
         try {
           const valor = await t.hacer(trx, compartido);
-          if (!solo) await ejecutar(RELEASE);
+          if (puntos) await ejecutar(RELEASE);
           resultados.push({ ok: true, valor });
         } catch (error) {
-          if (solo) {
+          if (vigilados) {
+            // SQLite ended the transaction itself (a full disk, an I/O error): nothing more may run in it.
+            if (!vigilados.inTransaction) throw error;
+            if (vigilados.cambiosTotales() !== cambios) {
+              deshecha = true;
+              await trx.rollback().execute();
+              return null;
+            }
+          } else if (solo) {
             deshecha = true;
             await trx.rollback().execute();
           } else {
@@ -147,18 +185,11 @@ export class ColaDeEscritura {
           .execute()
           .catch(() => undefined);
       for (const t of lote) t.rechazar(error);
-      return;
+      return undefined;
     } finally {
       if (trx) dejarDeCompartir(trx);
     }
-    const otraVez: Trabajo[] = [];
-    lote.forEach((t, i) => {
-      const r = resultados[i];
-      if (r.ok === null) otraVez.push(t);
-      else if (r.ok) t.resolver(r.valor);
-      else t.rechazar(r.error);
-    });
-    this.pendientes.unshift(...otraVez);
+    return resultados;
   }
 }
 

@@ -14,17 +14,22 @@ const insertarSede = consultaFija((db, fila: { id: string; nombre: string; codig
 const sede = (id: string) => ({ id, nombre: `Sede ${id}`, codigo: id.toUpperCase(), activa: 1 });
 
 test('a failing movement leaves nothing written, alone in its transaction or among others', async () => {
-  const casos: Array<{ caso: string; ids: string[]; falla: string; quedan: string[] }> = [
+  const casos: Array<{ caso: string; ids: string[]; falla: string; antes?: boolean; quedan: string[] }> = [
     { caso: 'alone', ids: ['a1'], falla: 'a1', quedan: [] },
-    { caso: 'among others', ids: ['b1', 'b2', 'b3'], falla: 'b2', quedan: ['b1', 'b3'] },
+    { caso: 'among others, after writing', ids: ['b1', 'b2', 'b3'], falla: 'b2', quedan: ['b1', 'b3'] },
+    { caso: 'among others, before writing', ids: ['e1', 'e2', 'e3'], falla: 'e2', antes: true, quedan: ['e1', 'e3'] },
+    { caso: 'first of others, after writing', ids: ['f1', 'f2'], falla: 'f1', quedan: ['f2'] },
   ];
   const base = await nuevaBaseDePrueba();
   const cola = new EscrituraDeLaPuerta(base.db, 1);
   for (const c of casos) {
+    const corridas = new Map<string, number>();
     // Queued in one turn, they share one transaction.
     const resultados = await Promise.allSettled(
       c.ids.map((id) =>
         cola.encolar('equipo', async (trx) => {
+          corridas.set(id, (corridas.get(id) ?? 0) + 1);
+          if (id === c.falla && c.antes) throw new Error(`rechazo ${id}`);
           await insertarSede(trx, sede(id));
           if (id === c.falla) throw new Error(`falla ${id}`);
           return id;
@@ -32,8 +37,8 @@ test('a failing movement leaves nothing written, alone in its transaction or amo
       ),
     );
     assert.deepEqual(
-      resultados.map((r) => r.status),
-      c.ids.map((id) => (id === c.falla ? 'rejected' : 'fulfilled')),
+      resultados.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as Error).message)),
+      c.ids.map((id) => (id === c.falla ? `${c.antes ? 'rechazo' : 'falla'} ${id}` : id)),
       c.caso,
     );
     const escritas = await base.db.selectFrom('sedes').select('id').where('id', 'in', c.ids).orderBy('id').execute();
@@ -42,6 +47,8 @@ test('a failing movement leaves nothing written, alone in its transaction or amo
       c.quedan,
       c.caso,
     );
+    // Refused before it wrote, a movement costs the others nothing: each one ran once.
+    if (c.antes) assert.deepEqual([...corridas.values()], c.ids.map(() => 1), c.caso);
   }
   await base.cerrar();
 });
