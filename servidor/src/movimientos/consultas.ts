@@ -27,7 +27,10 @@ export async function miHistorial(ctx: Contexto, ownerId: string, pagina: number
   ]);
   const n = Number(total);
   const listas = hasta - limite < n ? await Promise.all(equipos.map((e) => ultimosDe(ctx.db, e.id, hasta))) : [];
-  const filas = listas.flat().sort(masRecienteAntes).slice(hasta - limite, hasta);
+  const filas = listas
+    .flat()
+    .sort(masRecienteAntes)
+    .slice(hasta - limite, hasta);
   return {
     datos: await movimientosAJson(ctx.db, filas),
     total: n,

@@ -39,7 +39,9 @@ test("the history merges the owner's equipment, retired pieces too, latest first
   const [id12a, id12b] = [ids.get('HIST-A SALIDA 12:00')!, ids.get('HIST-B SALIDA 12:00')!];
   const esperado = [
     'HIST-A ENTRADA 13:30',
-    ...(id12a < id12b ? ['HIST-A SALIDA 12:00', 'HIST-B SALIDA 12:00'] : ['HIST-B SALIDA 12:00', 'HIST-A SALIDA 12:00']),
+    ...(id12a < id12b
+      ? ['HIST-A SALIDA 12:00', 'HIST-B SALIDA 12:00']
+      : ['HIST-B SALIDA 12:00', 'HIST-A SALIDA 12:00']),
     'HIST-B ENTRADA 08:05',
     'HIST-A ENTRADA 08:00',
   ].map((k) => ids.get(k));
@@ -62,8 +64,5 @@ test("the history merges the owner's equipment, retired pieces too, latest first
   }
   assert.deepEqual((await pagina(e.t.maria, 4, 2)).datos, []);
   const deJulian = await pagina(e.t.julian, 1, 20);
-  assert.deepEqual(
-    [deJulian.total, deJulian.datos.map((m: any) => m.id)],
-    [1, [ids.get('HIST-J ENTRADA 08:07')]],
-  );
+  assert.deepEqual([deJulian.total, deJulian.datos.map((m: any) => m.id)], [1, [ids.get('HIST-J ENTRADA 08:07')]]);
 });
