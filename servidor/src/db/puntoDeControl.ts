@@ -6,10 +6,13 @@ const CADA_MS = 500;
 
 /**
  * Under sustained writes a passive checkpoint never finds the log idle, so SQLite never starts
- * the log over; past this size the writer is asked to restart it between two transactions
- * (with the checkpointer paused, so that it does not wait for a round in progress).
+ * the log over (after a pause it does, by itself, at the next write); past this size the writer
+ * is asked to restart it between two transactions (with the checkpointer paused, so that it does
+ * not wait for a round in progress). That restart holds every write back while it copies the
+ * last pages and syncs the log and the database file, tens of milliseconds on a virtual disk,
+ * so it comes seldom: this size is some 260,000 pages, about 70,000 movements.
  */
-const MAXIMO_LOG_BYTES = 128 * 1024 * 1024;
+const MAXIMO_LOG_BYTES = 1024 * 1024 * 1024;
 
 /**
  * The checkpointer runs on its own thread with its own connection: copying the write-ahead
