@@ -53,9 +53,9 @@ const MAXIMO_POR_LOTE_POSTGRES = 10;
 /**
  * Group commit for the gate's writes: the movements that arrive while a transaction is being
  * written wait and go together in the next one; one failing movement is rolled back alone and
- * the others are kept (see `escribir`). They run one after another in the
- * order they came, each seeing what the earlier ones wrote; each caller gets its own result
- * once the shared transaction has committed.
+ * the others are kept (see `escribir`). They run one after another in the order they came,
+ * each seeing what the earlier ones wrote; each caller gets its own result once the shared
+ * transaction has committed.
  */
 export class ColaDeEscritura {
   private pendientes: Trabajo[] = [];
@@ -107,8 +107,8 @@ export class ColaDeEscritura {
     let resultados = await this.escribir(lote, false);
     // A movement failed after writing, with no savepoint to undo it alone: the whole transaction
     // was rolled back, and it runs again with one savepoint per movement.
-    if (resultados === null) resultados = (await this.escribir(lote, true))!;
-    if (resultados === undefined) return;
+    if (resultados === null) resultados = await this.escribir(lote, true);
+    if (!resultados) return;
     const otraVez: Trabajo[] = [];
     lote.forEach((t, i) => {
       const r = resultados[i];
