@@ -3,8 +3,10 @@
  * one guard and under 50 concurrent guards; synchronisation batches of 2,000 movements (the
  * latest of their equipment, and all arriving late, among movements already recorded); the
  * health route and a scan while a batch of 6,000 movements is written; and the dashboard, next
- * to the floor of the health route. It runs on SQLite and, when a
- * PostgreSQL server is at hand, on PostgreSQL with one instance and with two instances on the
+ * to the floor of the health route. Besides times, on SQLite it counts the log's writes per scan
+ * and per movement (the write calls and bytes of the gate's writer thread, from Linux's /proc),
+ * which change little from run to run. It runs on SQLite and, when a PostgreSQL
+ * server is at hand, on PostgreSQL with one instance and with two instances on the
  * same database (the load and the batch split between them), and prints the engines side by
  * side. Each service runs in a child process so that the load generator does not share its
  * thread.
@@ -17,6 +19,7 @@
 import autocannon from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -61,7 +64,10 @@ async function servidor() {
   const carpeta = process.env.CARPETA_BENCH!;
   const db = await abrirBaseDatos(process.env.BASE_BENCH!);
   const ajustes = leerAjustes({ GARITEL_DATOS: carpeta });
+  // The gate's writer thread starts with the service (after the checkpointer's, with the database).
+  const hilosAntes = new Set(hilos());
   const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: SECRETO, correo: { enviar: async () => {} } });
+  const hilosDelEscritor = ctx.escritor ? hilos().filter((h) => !hilosAntes.has(h)) : [];
   let volumen: Volumen | null = null;
   if (process.env.SEMBRAR_BENCH === '1') {
     const inicio = performance.now();
@@ -85,7 +91,8 @@ async function servidor() {
       process.send!({
         ocupadoMs: rendimiento.eventLoopUtilization().active,
         escritorMs: ctx.escritor?.ocupadoMs() ?? 0,
-      });
+        ...escrituras(hilosDelEscritor),
+      } satisfies Ocupado);
       return;
     }
     await app.close();
@@ -122,6 +129,48 @@ async function arrancar(baseDatos: string, carpeta: string, sembrar: boolean): P
 interface Ocupado {
   ocupadoMs: number;
   escritorMs: number;
+  /**
+   * Write calls and bytes written so far by the gate's writer thread (SQLite): the log's pages of
+   * its transactions (the checkpointer copies them into the database file on a thread of its
+   * own, in the background). Null without that thread, or where the system does not tell (no /proc).
+   */
+  llamadasEscritura: number | null;
+  bytesEscritos: number | null;
+}
+
+/** The ids of this process's threads, from Linux's /proc (none elsewhere). */
+function hilos(): string[] {
+  try {
+    return readdirSync('/proc/self/task');
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * What the threads `de` have written so far, from Linux's /proc: unlike time on a shared
+ * machine it changes little from run to run, so its figures per movement show what a change
+ * did to the database's writes.
+ */
+function escrituras(de: string[]): Pick<Ocupado, 'llamadasEscritura' | 'bytesEscritos'> {
+  if (de.length === 0) return { llamadasEscritura: null, bytesEscritos: null };
+  try {
+    let llamadas = 0;
+    let bytes = 0;
+    for (const hilo of de) {
+      const campos = new Map(
+        readFileSync(`/proc/self/task/${hilo}/io`, 'utf8')
+          .trim()
+          .split('\n')
+          .map((l) => l.split(': ') as [string, string]),
+      );
+      llamadas += Number(campos.get('syscw'));
+      bytes += Number(campos.get('wchar'));
+    }
+    return { llamadasEscritura: llamadas, bytesEscritos: bytes };
+  } catch {
+    return { llamadasEscritura: null, bytesEscritos: null };
+  }
 }
 
 /** Milliseconds the instance's threads have been busy since it started. */
@@ -143,8 +192,18 @@ async function tiempoDeServidor<T>(de: Instancia[], hacer: () => Promise<T>): Pr
   const antes = await Promise.all(de.map(ocupado));
   const r = await hacer();
   const despues = await Promise.all(de.map(ocupado));
-  const suma = (k: keyof Ocupado) => despues.reduce((s, x, i) => s + x[k] - antes[i][k], 0);
-  return { r, ocupadoMs: suma('ocupadoMs'), escritorMs: suma('escritorMs') };
+  const suma = (k: 'ocupadoMs' | 'escritorMs') => despues.reduce((s, x, i) => s + x[k] - antes[i][k], 0);
+  const sumaSiHay = (k: 'llamadasEscritura' | 'bytesEscritos') =>
+    despues.every((x, i) => x[k] !== null && antes[i][k] !== null)
+      ? despues.reduce((s, x, i) => s + x[k]! - antes[i][k]!, 0)
+      : null;
+  return {
+    r,
+    ocupadoMs: suma('ocupadoMs'),
+    escritorMs: suma('escritorMs'),
+    llamadasEscritura: sumaSiHay('llamadasEscritura'),
+    bytesEscritos: sumaSiHay('bytesEscritos'),
+  };
 }
 
 async function parar(i: Instancia) {
@@ -178,10 +237,24 @@ interface Sondeo {
   max: number;
 }
 
+interface Escritura {
+  llamadas: number;
+  kib: number;
+}
+
+/** Write calls and KiB per item of what `medido` measured, when the system told them. */
+function escrituraPor(medido: Ocupado, n: number): Escritura | null {
+  if (medido.llamadasEscritura === null || medido.bytesEscritos === null) return null;
+  return { llamadas: medido.llamadasEscritura / n, kib: medido.bytesEscritos / 1024 / n };
+}
+
 interface Cifras {
   sembrado: number;
   piso: Latencias;
   solo: Latencias;
+  /** The writer thread's busy time and writes per scan of a guard alone (SQLite). */
+  escritorPorEscaneoSolo: number;
+  escrituraPorEscaneoSolo: Escritura | null;
   concurrente: Latencias;
   /**
    * Busy time of the services' threads per scan at 50 guards, and per movement of the batch:
@@ -189,9 +262,12 @@ interface Cifras {
    */
   servidorPorEscaneo: number;
   escritorPorEscaneo: number;
+  /** The writer thread's writes per scan at 50 guards and per movement of the batch (SQLite). */
+  escrituraPorEscaneo: Escritura | null;
   lote: Lote;
   servidorPorMovimiento: number;
   escritorPorMovimiento: number;
+  escrituraPorMovimiento: Escritura | null;
   tardio: Lote;
   grande: Lote & { salud: Sondeo; escaneo: Sondeo };
   tablero: { mediana: number; peor: number };
@@ -257,13 +333,19 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
 
     const piso = await repartir(instancias, GUARDIAS, 3, '/salud', false);
     await repartir(instancias, GUARDIAS, 2, '/movimientos/escanear', true);
-    const solo = await repartir(instancias.slice(0, 1), 1, 3, '/movimientos/escanear', true);
+    const soloConTiempo = await tiempoDeServidor(instancias, () =>
+      repartir(instancias.slice(0, 1), 1, 3, '/movimientos/escanear', true),
+    );
+    const solo = soloConTiempo.r;
+    const escritorPorEscaneoSolo = soloConTiempo.escritorMs / Math.max(1, solo.total);
+    const escrituraPorEscaneoSolo = escrituraPor(soloConTiempo, Math.max(1, solo.total));
     const conTiempo = await tiempoDeServidor(instancias, () =>
       repartir(instancias, GUARDIAS, SEGUNDOS, '/movimientos/escanear', true),
     );
     const concurrente = conTiempo.r;
     const servidorPorEscaneo = conTiempo.ocupadoMs / Math.max(1, concurrente.total);
     const escritorPorEscaneo = conTiempo.escritorMs / Math.max(1, concurrente.total);
+    const escrituraPorEscaneo = escrituraPor(conTiempo, Math.max(1, concurrente.total));
 
     // A batch, split between the instances and sent at once.
     const enviar = async (items: unknown[]): Promise<Lote> => {
@@ -299,6 +381,7 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
     const lote = loteConTiempo.r;
     const servidorPorMovimiento = loteConTiempo.ocupadoMs / LOTE;
     const escritorPorMovimiento = loteConTiempo.escritorMs / LOTE;
+    const escrituraPorMovimiento = escrituraPor(loteConTiempo, LOTE);
 
     // A queue that arrives late: each movement two days old, before the latest movements of its equipment.
     const antes = Date.now() - 2 * 24 * 3_600_000;
@@ -372,12 +455,16 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
       sembrado: v.sembrado,
       piso,
       solo,
+      escritorPorEscaneoSolo,
+      escrituraPorEscaneoSolo,
       concurrente,
       servidorPorEscaneo,
       escritorPorEscaneo,
+      escrituraPorEscaneo,
       lote,
       servidorPorMovimiento,
       escritorPorMovimiento,
+      escrituraPorMovimiento,
       tardio,
       grande: grandeCifras,
       tablero: { mediana: tiempos[10], peor: tiempos[19] },
@@ -451,6 +538,7 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
   const µs = (x: number) => `${Math.round(x * 1000)} µs`;
   // PostgreSQL writes on the service's own thread.
   const enHilo = (x: number) => (x > 0 ? µs(x) : '–');
+  const escrito = (e: Escritura | null) => (e ? `${e.llamadas.toFixed(1)} · ${e.kib.toFixed(0)} KiB` : '–');
   const lat = (l: Latencias) => `${l.p50} / ${l.p99} ms`;
   const cuenta = (l: Lote) => `${l.nuevos} / ${l.yaExistian} / ${l.errores}`;
   const sondeo = (x: Sondeo) => `${x.n} · ${Math.round(x.p50)} / ${Math.round(x.max)} ms`;
@@ -463,6 +551,11 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
     ['Piso GET /salud: peticiones/s', (c) => `${Math.round(c.piso.rps)}`],
     ['Escaneo, 1 vigilante: p50 / p99', (c) => lat(c.solo)],
     ['Escaneo, 1 vigilante: peticiones/s', (c) => `${Math.round(c.solo.rps)}`],
+    ['Escaneo, 1 vigilante: hilo de escritura ocupado por escaneo', (c) => enHilo(c.escritorPorEscaneoSolo)],
+    [
+      'Escaneo, 1 vigilante: escrituras del hilo de escritura por escaneo (llamadas · KiB)',
+      (c) => escrito(c.escrituraPorEscaneoSolo),
+    ],
     [`Escaneo, ${GUARDIAS} vigilantes: p50 / p99`, (c) => lat(c.concurrente)],
     [
       `Escaneo, ${GUARDIAS} vigilantes: p90 / p99,9 / máx`,
@@ -472,10 +565,18 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
     ['Escaneo: respuestas fallidas', (c) => `${c.concurrente.fallidas}`],
     [`Escaneo, ${GUARDIAS} vigilantes: hilo del servicio ocupado por escaneo`, (c) => µs(c.servidorPorEscaneo)],
     [`Escaneo, ${GUARDIAS} vigilantes: hilo de escritura ocupado por escaneo`, (c) => enHilo(c.escritorPorEscaneo)],
+    [
+      `Escaneo, ${GUARDIAS} vigilantes: escrituras del hilo de escritura por escaneo (llamadas · KiB)`,
+      (c) => escrito(c.escrituraPorEscaneo),
+    ],
     [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos (los últimos de su equipo)`, (c) => ms(c.lote.ms)],
     ['Lote: nuevos / ya existían / errores', (c) => cuenta(c.lote)],
     ['Lote: hilo del servicio ocupado por movimiento', (c) => µs(c.servidorPorMovimiento)],
     ['Lote: hilo de escritura ocupado por movimiento', (c) => enHilo(c.escritorPorMovimiento)],
+    [
+      'Lote: escrituras del hilo de escritura por movimiento (llamadas · KiB)',
+      (c) => escrito(c.escrituraPorMovimiento),
+    ],
     [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos tardíos`, (c) => ms(c.tardio.ms)],
     ['Lote tardío: nuevos / ya existían / errores', (c) => cuenta(c.tardio)],
     [`Lote de ${LOTE_GRANDE.toLocaleString('es-CO')} movimientos`, (c) => ms(c.grande.ms)],
