@@ -67,7 +67,7 @@ async function servidor() {
   // The gate's writer thread starts with the service (after the checkpointer's, with the database).
   const hilosAntes = new Set(hilos());
   const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: SECRETO, correo: { enviar: async () => {} } });
-  const hilosDelEscritor = ctx.escritor ? hilos().filter((h) => !hilosAntes.has(h)) : [];
+  const hilosDelEscritor = ctx.puerta.ocupadoMs ? hilos().filter((h) => !hilosAntes.has(h)) : [];
   let volumen: Volumen | null = null;
   if (process.env.SEMBRAR_BENCH === '1') {
     const inicio = performance.now();
@@ -90,7 +90,7 @@ async function servidor() {
       // far (not waiting for I/O).
       process.send!({
         ocupadoMs: rendimiento.eventLoopUtilization().active,
-        escritorMs: ctx.escritor?.ocupadoMs() ?? 0,
+        escritorMs: ctx.puerta.ocupadoMs?.() ?? 0,
         ...escrituras(hilosDelEscritor),
       } satisfies Ocupado);
       return;

@@ -7,8 +7,8 @@ import { crearCorreo, type Correo } from './comun/correo.js';
 import { ErrorApi } from './comun/errores.js';
 import { alFallarLaConexion, ERROR_INTERNO, rechazoDelMarco, type Rechazo } from './comun/erroresDelMarco.js';
 import type { Contexto } from './contexto.js';
-import { archivoDe, type Db } from './db/basedatos.js';
-import { EscritorEnHilo } from './movimientos/escritorEnHilo.js';
+import type { Db } from './db/basedatos.js';
+import { crearPuerta } from './puerta/puerta.js';
 import { areas } from './areas.js';
 import path from 'node:path';
 
@@ -57,17 +57,14 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
         buzon: path.join(o.ajustes.carpetaDatos, 'buzon'),
       }),
     ahora: o.ahora ?? (() => new Date()),
+    // The gate's door for this engine; a service whose clock is moved (tests) writes on its own thread.
+    puerta: crearPuerta(o.db, {
+      fechaMinima: o.ajustes.fechaMinimaMovimientos,
+      ahora: o.ahora,
+      enHilo: o.ajustes.escritorEnHilo,
+    }),
   };
-  // The writer thread keeps the real clock: a service whose clock is moved (tests) writes here.
-  const archivo = archivoDe(o.db);
-  if (o.ajustes.escritorEnHilo && archivo && !o.ahora) {
-    const escritor = new EscritorEnHilo(o.db, {
-      ruta: archivo,
-      fechaMinimaMovimientos: o.ajustes.fechaMinimaMovimientos,
-    });
-    ctx.escritor = escritor;
-    app.addHook('onClose', () => escritor.cerrar());
-  }
+  app.addHook('onClose', () => ctx.puerta.cerrar());
 
   await app.register(cors, {
     origin: o.ajustes.origenesCors,
@@ -99,7 +96,9 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) {
-      return reply.status(404).send({ codigo: 'RUTA_NO_ENCONTRADA', mensaje: 'La ruta solicitada no existe', detalle: null });
+      return reply
+        .status(404)
+        .send({ codigo: 'RUTA_NO_ENCONTRADA', mensaje: 'La ruta solicitada no existe', detalle: null });
     }
     return reply.status(404).type('text/plain').send('No encontrado');
   });

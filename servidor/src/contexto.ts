@@ -3,7 +3,7 @@ import type { Tokens } from './auth/tokens.js';
 import type { Requerir } from './comun/acceso.js';
 import type { Correo } from './comun/correo.js';
 import type { Db } from './db/basedatos.js';
-import type { EscritorEnHilo } from './movimientos/escritorEnHilo.js';
+import type { Puerta } from './puerta/puerta.js';
 
 /** What every area's routes receive. */
 export interface Contexto {
@@ -14,6 +14,6 @@ export interface Contexto {
   correo: Correo;
   /** The current time; tests may move it. */
   ahora: () => Date;
-  /** The gate's writer thread, when movements are written on one (an SQLite file). */
-  escritor?: EscritorEnHilo;
+  /** The one way into the gate's writes. */
+  puerta: Puerta;
 }

@@ -1,11 +1,9 @@
 import { setImmediate as turno } from 'node:timers/promises';
 import { ErrorApi } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
-import { tokenDeContenido } from '../equipos/qr.js';
-import { claveDeSerial } from './equipoEscaneado.js';
-import { enmascarar } from './mascara.js';
+import { enviarAviso } from '../equipos/avisos.js';
+import type { Desenlace, Encargo } from '../puerta/tramo.js';
 import { esquemaPendiente } from './esquemas.js';
-import { registrarMovimiento } from './registrar.js';
 
 export interface Rechazo {
   clientId: string;
@@ -21,7 +19,7 @@ export interface Rechazo {
  */
 export const MAXIMO_POR_SINCRONIZACION = 10_000;
 
-/** Movements written between two turns of the event loop, so that other requests are answered meanwhile. */
+/** Movements written in one transaction, so that other requests are answered between stretches. */
 const POR_TRAMO = 50;
 
 function textoDe(m: string | string[]): string {
@@ -40,92 +38,87 @@ export function comprobarTamano(items: unknown[]): void {
     );
 }
 
-type Intento =
-  | { clientId: string; invalido: string }
-  | {
-      clientId: string;
-      item: Record<string, unknown>;
-      registro: Promise<{ ok: true; r: { yaExistia: boolean; duplicado: boolean } } | { ok: false; e: unknown }>;
-    };
+type Item = { clientId: string; invalido: string } | { clientId: string; encargo: Encargo };
+
+/** A stretch of the queue on its way: its items, and the answers of the valid ones. */
+interface Tramo {
+  items: Item[];
+  escrito: Promise<{ ok: true; desenlaces: Desenlace[] } | { ok: false }>;
+}
 
 /**
  * Registers a guard's queued movements in the order sent, a stretch at a time: each stretch is
- * validated and queued while the one before it is written, then the server turns to other
- * requests (a guard's scan waits at most for the stretches already queued). Each item succeeds
- * or fails alone: a refusal carries its final code, and only an unexpected fault is answered
- * "ERROR_INTERNO" so that the phone tries that one again.
+ * validated and handed to the gate while the one before it is written, then the server turns to
+ * other requests (a guard's scan waits at most for the stretches already handed over). Each item
+ * succeeds or fails alone: a refusal carries its final code, and only an unexpected fault is
+ * answered "ERROR_INTERNO" so that the phone tries that one again.
  */
 export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items: unknown[]) {
   comprobarTamano(items);
   const recibido = ctx.ahora();
   const cuenta = { nuevos: 0, yaExistian: 0 };
   const errores: Rechazo[] = [];
-  let anterior: Intento[] = [];
+  let anterior: Tramo | null = null;
   for (let desde = 0; desde < items.length; desde += POR_TRAMO) {
     if (desde > 0) await turno();
-    // The stretch's valid items are queued at once, in order: the write queue keeps that order
-    // and lets them share a transaction.
-    const intentos: Intento[] = items.slice(desde, desde + POR_TRAMO).map((item) => {
-      // An item that is not an object is refused by the schema at its first check, before any field.
-      const v = esquemaPendiente(item).safeParse(item);
-      const clientId = esObjeto(item) && typeof item.clientId === 'string' ? item.clientId.slice(0, 100) : '';
-      if (!v.success) return { clientId, invalido: v.error.issues.map((i) => i.message).join('; ') };
-      return {
-        clientId,
-        item: item as Record<string, unknown>,
-        registro: registrarMovimiento(ctx, vigilanteId, v.data, { enLinea: false, recibido }).then(
-          (r) => ({ ok: true as const, r }),
-          (e: unknown) => ({ ok: false as const, e }),
-        ),
-      };
-    });
-    await recoger(ctx, anterior, cuenta, errores);
-    anterior = intentos;
+    const tramo = aTramo(ctx, vigilanteId, items.slice(desde, desde + POR_TRAMO), recibido);
+    if (anterior) await recoger(ctx, anterior, cuenta, errores);
+    anterior = tramo;
   }
-  await recoger(ctx, anterior, cuenta, errores);
+  if (anterior) await recoger(ctx, anterior, cuenta, errores);
   return { ...cuenta, errores };
 }
 
-/** Counts a stretch's outcomes, in order, once each of its movements is written or refused. */
+function aTramo(ctx: Contexto, vigilanteId: string, lote: unknown[], recibido: Date): Tramo {
+  const items = lote.map((item): Item => {
+    // An item that is not an object is refused by the schema at its first check, before any field.
+    const v = esquemaPendiente(item).safeParse(item);
+    const clientId = esObjeto(item) && typeof item.clientId === 'string' ? item.clientId.slice(0, 100) : '';
+    if (!v.success) return { clientId, invalido: v.error.issues.map((i) => i.message).join('; ') };
+    return { clientId, encargo: { vigilanteId, p: v.data, o: { enLinea: false, recibido } } };
+  });
+  const encargos = items.flatMap((x) => ('encargo' in x ? [x.encargo] : []));
+  const escrito = ctx.puerta.registrar(encargos).then(
+    (desenlaces) => ({ ok: true as const, desenlaces }),
+    (e: unknown) => {
+      console.error('Fallo al sincronizar movimientos', (e as Error)?.message);
+      return { ok: false as const };
+    },
+  );
+  return { items, escrito };
+}
+
+/** Counts a stretch's outcomes, in order, once it is written, and sends its notices. */
 async function recoger(
   ctx: Contexto,
-  intentos: Intento[],
+  tramo: Tramo,
   cuenta: { nuevos: number; yaExistian: number },
   errores: Rechazo[],
 ): Promise<void> {
-  for (const x of intentos) {
+  const res = await tramo.escrito;
+  let i = 0;
+  for (const x of tramo.items) {
     if ('invalido' in x) {
       errores.push({ clientId: x.clientId, codigo: 'DATOS_INVALIDOS', error: x.invalido });
       continue;
     }
-    const res = await x.registro;
-    if (res.ok) {
-      if (res.r.yaExistia || res.r.duplicado) cuenta.yaExistian++;
+    const d = res.ok ? res.desenlaces[i++] : null;
+    if (!d || 'fallo' in d) {
+      errores.push({ clientId: x.clientId, codigo: 'ERROR_INTERNO', error: 'El servidor no pudo procesarlo' });
+      continue;
+    }
+    if ('registro' in d) {
+      const r = d.registro.resultado;
+      if (r.yaExistia || r.duplicado) cuenta.yaExistian++;
       else cuenta.nuevos++;
-    } else if (res.e instanceof ErrorApi) {
-      const equipo = await descripcionDe(ctx, x.item);
+      for (const a of d.registro.avisos) await enviarAviso(ctx, a);
+    } else {
       errores.push({
         clientId: x.clientId,
-        codigo: res.e.codigo,
-        error: textoDe(res.e.mensaje),
-        ...(equipo ? { equipo } : {}),
+        codigo: d.rechazo.codigo,
+        error: textoDe(d.rechazo.mensaje),
+        ...(d.equipo ? { equipo: d.equipo } : {}),
       });
-    } else {
-      console.error('Fallo al sincronizar un movimiento', (res.e as Error)?.message);
-      errores.push({ clientId: x.clientId, codigo: 'ERROR_INTERNO', error: 'El servidor no pudo procesarlo' });
     }
   }
-}
-
-/** "Marca Modelo · ****1234" of the equipment that a refused item names, if any. */
-async function descripcionDe(ctx: Contexto, item: Record<string, unknown>): Promise<string | null> {
-  let q = ctx.db.selectFrom('equipos').select(['marca', 'modelo', 'serial']);
-  if (typeof item.qrToken === 'string') {
-    const token = tokenDeContenido(item.qrToken);
-    if (!token) return null;
-    q = q.where('qr_token', '=', token);
-  } else if (typeof item.serial === 'string') q = q.where('serial_clave', '=', claveDeSerial(item.serial));
-  else return null;
-  const e = await q.executeTakeFirst();
-  return e ? `${e.marca} ${e.modelo} · ${enmascarar(e.serial)}` : null;
 }

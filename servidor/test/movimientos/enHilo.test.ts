@@ -1,3 +1,4 @@
+import { PuertaEnHilo } from '../../src/puerta/enHilo.js';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -27,7 +28,7 @@ const escaneo = (qr: string, tipo: 'ENTRADA' | 'SALIDA', extra: Record<string, u
 });
 
 test('on a file the movements go through the writer thread, with the same answers, refusals and notices', async () => {
-  assert.ok(e.b.ctx.escritor, 'el servicio sobre un archivo escribe la portería en su hilo');
+  assert.ok(e.b.ctx.puerta instanceof PuertaEnHilo, 'el servicio sobre un archivo escribe la portería en su hilo');
   const eq = await e.registrarEquipo(e.t.maria);
 
   const entrada = escaneo(eq.qrToken, 'ENTRADA');
@@ -72,7 +73,7 @@ test('on a file the movements go through the writer thread, with the same answer
 
 test('if the writer thread stops, the next movement starts a new one', async () => {
   const eq = await e.registrarEquipo(e.t.maria);
-  await e.b.ctx.escritor!['hilo']!.terminate();
+  await (e.b.ctx.puerta as unknown as { hilo: { terminate(): Promise<number> } }).hilo.terminate();
   const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', escaneo(eq.qrToken, 'ENTRADA'));
   assert.equal(r.status, 200, JSON.stringify(r.body));
   assert.equal(r.body.resultado, 'OK');

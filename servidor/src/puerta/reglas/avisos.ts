@@ -1,5 +1,5 @@
-import type { Mensaje } from '../comun/correo.js';
-import type { Configuracion } from '../configuracion/documento.js';
+import type { Mensaje } from '../../comun/correo.js';
+import type { Configuracion } from '../../configuracion/documento.js';
 import type { Aviso } from './umbrales.js';
 
 export interface Persona {

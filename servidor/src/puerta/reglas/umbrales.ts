@@ -1,4 +1,4 @@
-import type { Umbral } from '../configuracion/documento.js';
+import type { Umbral } from '../../configuracion/documento.js';
 
 export interface EstadoContador {
   total: number;

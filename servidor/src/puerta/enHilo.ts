@@ -1,35 +1,27 @@
 import { Worker } from 'node:worker_threads';
-import { ErrorApi } from '../comun/errores.js';
 import { cederReinicioDelLog, type Db } from '../db/basedatos.js';
-import type { OpcionesRegistro, PeticionMovimiento, Registro } from './registrar.js';
+import type { Puerta } from './puerta.js';
+import type { Desenlace, Encargo } from './tramo.js';
 
-/** What the writer thread answers for one movement. */
-export type Respuesta =
-  | { id: number; registro: Registro }
-  | {
-      id: number;
-      rechazo: { estado: number; codigo: string; mensaje: string | string[]; detalle: Record<string, unknown> | null };
-    }
-  | { id: number; fallo: string };
+/** What the writer thread answers for one stretch. */
+export type Respuesta = { id: number; desenlaces: Desenlace[] } | { id: number; fallo: string };
 
-/** One movement for the writer thread, numbered for its answer. */
-export interface Encargo {
+/** One stretch for the writer thread, numbered for its answer. */
+export interface Tramo {
   id: number;
-  vigilanteId: string;
-  p: PeticionMovimiento;
-  o: OpcionesRegistro;
+  encargos: Encargo[];
 }
 
 /**
- * What the service sends to the writer thread. The movements asked for in one go (a batch's
- * stretch) cross in one message, and the thread answers the movements a transaction settled
- * together: a message costs about as much as a short query on each side.
+ * What the service sends to the writer thread. The stretches asked for in one go cross in one
+ * message, and the thread answers those a transaction settled together: a message costs about
+ * as much as a short query on each side.
  */
-export type Orden = { tipo: 'registrar'; encargos: Encargo[] } | { tipo: 'reiniciarLog' } | { tipo: 'fin' };
+export type Orden = { tipo: 'registrar'; tramos: Tramo[] } | { tipo: 'reiniciarLog' } | { tipo: 'fin' };
 
 export interface DatosDelHilo {
   ruta: string;
-  fechaMinimaMovimientos: Date;
+  fechaMinima: Date;
 }
 
 const extension = import.meta.url.endsWith('.ts') ? 'ts' : 'js';
@@ -48,12 +40,12 @@ const CODIGO =
  * through the file's write lock. If the thread stops, the movements waiting for it fail with an
  * internal error (a phone sends them again) and the next movement starts a new thread.
  */
-export class EscritorEnHilo {
+export class PuertaEnHilo implements Puerta {
   private hilo: Worker | null = null;
   private siguiente = 0;
-  private readonly esperando = new Map<number, { resolver: (r: Registro) => void; rechazar: (e: Error) => void }>();
-  /** Movements not yet sent: they go together once the code that asked for them has run (a microtask). */
-  private porEnviar: Encargo[] = [];
+  private readonly esperando = new Map<number, { resolver: (r: Desenlace[]) => void; rechazar: (e: Error) => void }>();
+  /** Stretches not yet sent: they go together once the code that asked for them has run (a microtask). */
+  private porEnviar: Tramo[] = [];
   private cerrado = false;
   /** Who waits for the thread to restart the log. */
   private readonly reinicios: Array<() => void> = [];
@@ -73,20 +65,20 @@ export class EscritorEnHilo {
     this.arrancar();
   }
 
-  registrar(vigilanteId: string, p: PeticionMovimiento, o: OpcionesRegistro): Promise<Registro> {
+  registrar(encargos: Encargo[]): Promise<Desenlace[]> {
     if (this.cerrado) return Promise.reject(new Error('El servicio se está cerrando'));
     const id = this.siguiente++;
-    return new Promise<Registro>((resolver, rechazar) => {
+    return new Promise<Desenlace[]>((resolver, rechazar) => {
       this.esperando.set(id, { resolver, rechazar });
-      if (this.porEnviar.push({ id, vigilanteId, p, o }) === 1) queueMicrotask(() => this.enviarEncargos());
+      if (this.porEnviar.push({ id, encargos }) === 1) queueMicrotask(() => this.enviarTramos());
     });
   }
 
-  private enviarEncargos(): void {
+  private enviarTramos(): void {
     if (this.porEnviar.length === 0) return;
-    const encargos = this.porEnviar;
+    const tramos = this.porEnviar;
     this.porEnviar = [];
-    this.enviar({ tipo: 'registrar', encargos });
+    this.enviar({ tipo: 'registrar', tramos });
     // While a movement is on its way the thread keeps the process alive; idle, it does not.
     this.hilo?.ref();
   }
@@ -100,7 +92,7 @@ export class EscritorEnHilo {
   async cerrar(): Promise<void> {
     this.cerrado = true;
     cederReinicioDelLog(this.db, null);
-    this.enviarEncargos();
+    this.enviarTramos();
     const hilo = this.hilo;
     if (!hilo) return;
     hilo.ref(); // until it has closed its connection
@@ -125,7 +117,7 @@ export class EscritorEnHilo {
     hilo.on('exit', () => {
       if (this.hilo === hilo) this.hilo = null;
       for (const hecho of this.reinicios.splice(0)) hecho();
-      // Every movement waiting has been sent to it (they leave before this turn ends): all are lost with it.
+      // Every stretch waiting has been sent to it (they leave before this turn ends): all are lost with it.
       const perdidos = [...this.esperando.values()];
       this.esperando.clear();
       for (const w of perdidos) w.rechazar(new Error('El hilo de escritura de la portería se detuvo'));
@@ -139,10 +131,7 @@ export class EscritorEnHilo {
     if (!w) return;
     this.esperando.delete(m.id);
     if (this.esperando.size === 0) this.hilo?.unref();
-    if ('registro' in m) w.resolver(m.registro);
-    else if ('rechazo' in m) {
-      const r = m.rechazo;
-      w.rechazar(new ErrorApi(r.estado, r.codigo, r.mensaje, r.detalle));
-    } else w.rechazar(new Error(m.fallo));
+    if ('desenlaces' in m) w.resolver(m.desenlaces);
+    else w.rechazar(new Error(m.fallo));
   }
 }

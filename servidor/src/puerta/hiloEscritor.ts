@@ -1,22 +1,24 @@
 /**
- * The gate's writer thread (see `EscritorEnHilo`): its own connection to the SQLite file, and
- * the same write queue and rules as on the service's thread. Each movement's answer, refusal or
- * fault goes back by its number.
+ * The gate's writer thread (see `PuertaEnHilo`): its own connection to the SQLite file, and the
+ * same queue and transaction script as on the service's thread. Each stretch's answers, or its
+ * fault, go back by its number.
  */
 import { parentPort, workerData } from 'node:worker_threads';
-import { ErrorApi } from '../comun/errores.js';
+import { idOrdenado } from '../comun/idOrdenado.js';
 import { abrirConexionDeEscritura } from '../db/basedatos.js';
-import type { DatosDelHilo, Encargo, Orden, Respuesta } from './escritorEnHilo.js';
-import { escribirMovimiento, type ContextoDeEscritura } from './registrar.js';
+import { ColaDeLaPuerta } from './cola.js';
+import type { DatosDelHilo, Orden, Respuesta, Tramo } from './enHilo.js';
+import { sentenciasSqlite } from './sqlite.js';
 
 const datos = workerData as DatosDelHilo;
 const puerto = parentPort!;
 const { db, reiniciarLog } = abrirConexionDeEscritura(datos.ruta);
-const ctx: ContextoDeEscritura = {
+const cola = new ColaDeLaPuerta(
   db,
-  ahora: () => new Date(),
-  ajustes: { fechaMinimaMovimientos: datos.fechaMinimaMovimientos },
-};
+  sentenciasSqlite,
+  { ahora: () => new Date(), fechaMinima: datos.fechaMinima, nuevoId: idOrdenado },
+  100,
+);
 let enCurso = 0;
 let cerrar = false;
 /** Answers not yet sent: a transaction's movements are answered together, once it has committed. */
@@ -32,18 +34,14 @@ function enviarRespuestas(): void {
   porResponder = [];
 }
 
-async function registrar(x: Encargo): Promise<void> {
+async function registrar(x: Tramo): Promise<void> {
   enCurso++;
   try {
-    responder({ id: x.id, registro: await escribirMovimiento(ctx, x.vigilanteId, x.p, x.o) });
+    responder({ id: x.id, desenlaces: await cola.registrar(x.encargos) });
   } catch (e) {
-    if (e instanceof ErrorApi)
-      responder({ id: x.id, rechazo: { estado: e.estado, codigo: e.codigo, mensaje: e.mensaje, detalle: e.detalle } });
-    else {
-      const fallo = (e as Error)?.message ?? String(e);
-      console.error('Fallo al escribir un movimiento', fallo);
-      responder({ id: x.id, fallo });
-    }
+    const fallo = (e as Error)?.message ?? String(e);
+    console.error('Fallo al escribir movimientos', fallo);
+    responder({ id: x.id, fallo });
   }
   enCurso--;
   if (cerrar && enCurso === 0) await terminar();
@@ -57,7 +55,7 @@ async function terminar(): Promise<void> {
 }
 
 function recibir(orden: Orden): void {
-  if (orden.tipo === 'registrar') for (const x of orden.encargos) void registrar(x);
+  if (orden.tipo === 'registrar') for (const x of orden.tramos) void registrar(x);
   else if (orden.tipo === 'reiniciarLog') reiniciarLog(() => puerto.postMessage('logReiniciado'));
   else {
     cerrar = true;

@@ -1,5 +1,5 @@
-import type { ResultadoMovimientoBd, TipoMovimientoBd } from '../db/esquema.js';
-import { mas, ms, type Instante } from './instantes.js';
+import type { ResultadoMovimientoBd, TipoMovimientoBd } from '../../db/esquema.js';
+import { mas, ms, type Instante } from '../../movimientos/instantes.js';
 
 /**
  * The rules of one piece of equipment's timeline, as a fold over its movements in the order of

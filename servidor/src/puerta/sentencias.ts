@@ -1,0 +1,59 @@
+import type { Configuracion } from '../configuracion/documento.js';
+import type { Db } from '../db/basedatos.js';
+import type {
+  TablaContadoresIncidencias,
+  TablaEstancias,
+  TablaIncidencias,
+  TablaPorterias,
+  TablaRespuestasCliente,
+} from '../db/esquema.js';
+import type { Instante } from '../movimientos/instantes.js';
+import type { Movimiento } from './reglas/linea.js';
+import type { Ficha } from './reglas/movimiento.js';
+import type { Cambios } from './sala.js';
+
+/** What a stretch's movements name: their scanned tokens, typed serials and gatehouses. */
+export interface PedidoDeFichas {
+  tokens: string[];
+  seriales: string[];
+  porterias: string[];
+}
+
+export interface Fichas {
+  configuracion: Configuracion;
+  porterias: Array<Pick<TablaPorterias, 'id' | 'nombre' | 'sede_id' | 'activa' | 'desactivada_en'>>;
+  /** The equipment with one of the tokens or serials (retired included), with its owner. */
+  fichas: Ficha[];
+}
+
+/** What the rules of a stretch's movements read, from the earliest instant each one may reach. */
+export interface PedidoDeLineas {
+  clientIds: string[];
+  /** Counted movements from `ventana` on, repetitions from `desde` on, and stays open or ending from `desde` on. */
+  equipos: Array<{ id: string; ventana: Instante; desde: Instante }>;
+  /** Exits without entry that count, from `salidas` on, and incidents not annulled from `incidencias` on; every counter. */
+  duenos: Array<{ id: string; salidas: Instante; incidencias: Instante }>;
+}
+
+export interface Lineas {
+  respuestas: Array<Pick<TablaRespuestasCliente, 'client_id' | 'respuesta'>>;
+  movimientos: Movimiento[];
+  estancias: TablaEstancias[];
+  incidencias: TablaIncidencias[];
+  contadores: TablaContadoresIncidencias[];
+}
+
+/**
+ * The statements of the gate on one engine: a fixed number of set-based reads and writes for a
+ * stretch of movements, however many movements it holds.
+ */
+export interface SentenciasDeLaPuerta {
+  /**
+   * The configuration, the gatehouses and the equipment a stretch names. Where several writers
+   * share the database, it first takes the turn of the equipment's owners, held until the
+   * transaction ends, so that what is read next stays true until it commits.
+   */
+  leerFichas(trx: Db, p: PedidoDeFichas): Promise<Fichas>;
+  leerLineas(trx: Db, p: PedidoDeLineas): Promise<Lineas>;
+  escribir(trx: Db, c: Cambios): Promise<void>;
+}

@@ -1,0 +1,52 @@
+import { sql } from 'kysely';
+import type { Db } from '../db/basedatos.js';
+import { COLUMNAS, type TablaDeLaPuerta } from './columnas.js';
+import { crearLecturas, type Fuente } from './lecturas.js';
+import type { Cambios, CambiosDeTabla } from './sala.js';
+import type { SentenciasDeLaPuerta } from './sentencias.js';
+
+/** SQLite reads a JSON list with `json_each`: one prepared statement for a list of any length. */
+const fuente: Fuente = (filas, alias, columnas) =>
+  sql`(select ${sql.raw(columnas.map(([c]) => `value ->> '${c}' as "${c}"`).join(', '))} from json_each(${JSON.stringify(filas)})) as ${sql.raw(alias)}`;
+
+const lista = (cs: readonly string[], alias = '') => sql.raw(cs.map((c) => `${alias}"${c}"`).join(', '));
+
+/** One table's difference in at most three statements: its removals, its changes, its additions. */
+async function escribirTabla<T extends object>(trx: Db, tabla: TablaDeLaPuerta, c: CambiosDeTabla<T>) {
+  const t = sql.table(tabla);
+  const cs = COLUMNAS[tabla];
+  const v = (filas: readonly object[]) =>
+    fuente(
+      filas,
+      'v',
+      cs.map((x) => [x, 'text'] as const),
+    );
+  if (c.borrar.length)
+    await sql`delete from ${t} where id in (select value from json_each(${JSON.stringify(c.borrar)}))`.execute(trx);
+  if (c.actualizar.length)
+    await sql`update ${t} set ${sql.raw(
+      cs
+        .filter((x) => x !== 'id')
+        .map((x) => `"${x}" = v."${x}"`)
+        .join(', '),
+    )}
+      from ${v(c.actualizar)} where ${t}.id = v.id`.execute(trx);
+  if (c.insertar.length)
+    await sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${v(c.insertar)}`.execute(trx);
+}
+
+const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [] });
+
+/** The gate's statements on SQLite: each table's difference as prepared statements over JSON lists. */
+export const sentenciasSqlite: SentenciasDeLaPuerta = {
+  ...crearLecturas(fuente),
+  async escribir(trx: Db, c: Cambios) {
+    await escribirTabla(trx, 'movimientos', c.movimientos);
+    await escribirTabla(trx, 'movimientos_repetidos', c.repetidos);
+    await escribirTabla(trx, 'estancias', c.estancias);
+    await escribirTabla(trx, 'incidencias', c.incidencias);
+    await escribirTabla(trx, 'contadores_incidencias', c.contadores);
+    await escribirTabla(trx, 'respuestas_cliente', soloAltas(c.respuestas));
+    await escribirTabla(trx, 'auditoria_incidencias', soloAltas(c.auditoria));
+  },
+};
