@@ -156,33 +156,6 @@ export async function leerDeUnaVez<T>(db: Db, leer: (db: Db) => Promise<T>): Pro
 
 /** The SQLite connection of each database opened here. */
 const raices = new WeakMap<Db, SentenciasEnCache>();
-/** The same connection, for the transactions that hold it (see `compartirConexion`). */
-const conexiones = new WeakMap<Db, SentenciasEnCache>();
-
-/**
- * Lets `trx`, a transaction of `db` that its caller holds open, run statements straight on
- * SQLite's connection (see `conexionDe`). Nothing for a PostgreSQL database.
- */
-export function compartirConexion(db: Db, trx: Db): void {
-  const c = raices.get(db);
-  if (c) conexiones.set(trx, c);
-}
-
-/** Ends what `compartirConexion` allowed: once `trx` has ended, its statements fail through Kysely. */
-export function dejarDeCompartir(trx: Db): void {
-  conexiones.delete(trx);
-}
-
-/**
- * The SQLite connection under a transaction shared with `compartirConexion`: while the
- * transaction is open no other query can reach the connection, so a statement run on it
- * directly is part of the transaction, as through Kysely, without Kysely's per-query cost.
- * Undefined for anything else (a database handle, a PostgreSQL transaction).
- */
-export function conexionDe(trx: Db): SentenciasEnCache | undefined {
-  return conexiones.get(trx);
-}
-
 /**
  * The SQLite connection of a database handle (not a transaction) while no transaction holds
  * it: a read run on it straight away is a statement of its own, as through Kysely (which would

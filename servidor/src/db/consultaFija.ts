@@ -1,5 +1,5 @@
 import type { Compilable, CompiledQuery } from 'kysely';
-import { conexionDe, conexionLibreDe, type Db } from './basedatos.js';
+import { conexionLibreDe, type Db } from './basedatos.js';
 import { motorDe, type Motor } from './motor.js';
 
 /** A value no caller sends: marks where each argument lands among the compiled parameters. */
@@ -47,14 +47,6 @@ export function consultaFija<A extends unknown[], R>(construir: (db: Db, ...args
     }
     const { compilada, valores } = plantilla;
     const parametros = valores.map((v) => v(args));
-    const conexion = conexionDe(db);
-    if (conexion) {
-      const lee = (plantilla.lee ??= conexion.prepare(compilada.sql).reader);
-      // What Kysely's SQLite driver does, minus its layers.
-      if (lee) return conexion.filas(compilada.sql, parametros) as R[];
-      conexion.prepare(compilada.sql).run(parametros);
-      return [];
-    }
     // A read outside any transaction, on an SQLite connection no transaction holds, runs straight on it too.
     const libre = plantilla.lee === false ? undefined : conexionLibreDe(db);
     if (libre && (plantilla.lee ??= libre.prepare(compilada.sql).reader))

@@ -42,6 +42,14 @@ export async function down(db: Kysely<any>): Promise<void> {
     .on('estancias')
     .columns(['equipo_id', 'abierta', 'fecha_entrada'])
     .execute();
-  await db.schema.createIndex('estancias_abierta_entrada').on('estancias').columns(['abierta', 'fecha_entrada']).execute();
-  await db.schema.createIndex('estancias_equipo_salida').on('estancias').columns(['equipo_id', 'fecha_salida']).execute();
+  await db.schema
+    .createIndex('estancias_abierta_entrada')
+    .on('estancias')
+    .columns(['abierta', 'fecha_entrada'])
+    .execute();
+  await db.schema
+    .createIndex('estancias_equipo_salida')
+    .on('estancias')
+    .columns(['equipo_id', 'fecha_salida'])
+    .execute();
 }
