@@ -52,7 +52,12 @@ export const CONFIGURACION_POR_DEFECTO: Configuracion = {
 /** The stored document over the defaults (a key the store lacks takes its default). */
 export async function obtenerConfiguracion(db: Db): Promise<Configuracion> {
   const fila = await db.selectFrom('configuracion').select('documento').where('id', '=', 1).executeTakeFirst();
-  const guardado = fila ? (JSON.parse(fila.documento) as Partial<Configuracion>) : {};
+  return configuracionDe(fila?.documento);
+}
+
+/** The configuration a stored document (or none) gives. */
+export function configuracionDe(documento: string | null | undefined): Configuracion {
+  const guardado = documento ? (JSON.parse(documento) as Partial<Configuracion>) : {};
   return { ...CONFIGURACION_POR_DEFECTO, ...guardado };
 }
 
@@ -61,6 +66,8 @@ export async function guardarDocumento(db: Db, documento: Configuracion, ahora: 
   await db
     .insertInto('configuracion')
     .values(valores)
-    .onConflict((oc) => oc.column('id').doUpdateSet({ documento: valores.documento, actualizado_en: valores.actualizado_en }))
+    .onConflict((oc) =>
+      oc.column('id').doUpdateSet({ documento: valores.documento, actualizado_en: valores.actualizado_en }),
+    )
     .execute();
 }

@@ -1,17 +1,45 @@
 import { sql, type RawBuilder } from 'kysely';
+import { configuracionDe } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
 import { COLUMNAS, type TablaDeLaPuerta } from './columnas.js';
-import { crearLecturas, type Fuente } from './lecturas.js';
+import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type Fuente } from './lecturas.js';
 import type { Cambios, CambiosDeTabla } from './sala.js';
-import type { PedidoDeFichas, SentenciasDeLaPuerta } from './sentencias.js';
+import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
 /** PostgreSQL reads a JSON list with `json_to_recordset`, its columns typed. */
 const fuente: Fuente = (filas, alias, columnas) =>
   sql`json_to_recordset(${JSON.stringify(filas)}::json) as ${sql.raw(alias)}(${sql.raw(columnas.map(([c, t]) => `"${c}" ${t}`).join(', '))})`;
 
-const lecturas = crearLecturas(fuente);
-const textos = (xs: readonly string[]) => sql`(select unnest(${xs}::text[]))`;
 const lista = (cs: readonly string[], alias = '') => sql.raw(cs.map((c) => `${alias}"${c}"`).join(', '));
+
+/** The instants of the rows each query gives: JSON writes them in its own form, the gate compares ISO texts. */
+const INSTANTES: Record<string, readonly string[]> = {
+  porterias: ['desactivada_en'],
+  fichas: ['fecha_registro', 'actualizado_en'],
+  respuestas: [],
+  movimientos: ['timestamp', 'creado_en', 'hora_telefono'],
+  estancias: ['fecha_entrada', 'fecha_salida'],
+  incidencias: ['fecha', 'justificada_en', 'anulada_en'],
+  contadores: ['ultima_incidencia', 'reiniciado_en'],
+};
+
+/** Every query of a phase in one statement (one round trip): their rows as JSON arrays of one object. */
+function juntas<K extends string>(consultas: Consultas<K>): RawBuilder<unknown> {
+  const partes = (Object.keys(consultas) as K[]).map((k) => {
+    const q = consultas[k] as RawBuilder<unknown> | null;
+    return sql`${sql.lit(k)}, ${q ? sql`(select coalesce(json_agg(t), '[]'::json) from (${q}) t)` : sql`'[]'::json`}`;
+  });
+  return sql`json_build_object(${sql.join(partes, sql`, `)})`;
+}
+
+function leidas<K extends string>(r: Record<K, Array<Record<string, unknown>>>): Record<K, unknown[]> {
+  for (const [k, filas] of Object.entries(r) as Array<[K, Array<Record<string, unknown>>]>)
+    for (const c of INSTANTES[k] ?? [])
+      for (const f of filas) if (typeof f[c] === 'string') f[c] = new Date(f[c] as string).toISOString();
+  return r;
+}
+
+const textos = (xs: readonly string[]) => sql`(select unnest(${xs}::text[]))`;
 
 /** One table's difference as the parts of one statement: its removals, its changes, its additions. */
 function partesDeTabla<T extends object>(tabla: TablaDeLaPuerta, c: CambiosDeTabla<T>): RawBuilder<unknown>[] {
@@ -21,13 +49,14 @@ function partesDeTabla<T extends object>(tabla: TablaDeLaPuerta, c: CambiosDeTab
   const partes: RawBuilder<unknown>[] = [];
   if (c.borrar.length) partes.push(sql`delete from ${t} where id = any(${c.borrar}::text[])`);
   if (c.actualizar.length)
-    partes.push(sql`update ${t} as t set ${sql.raw(
-      cs
-        .filter((x) => x !== 'id')
-        .map((x) => `"${x}" = v."${x}"`)
-        .join(', '),
-    )}
-      from ${filas(c.actualizar)} as v where t.id = v.id`);
+    partes.push(
+      sql`update ${t} as t set ${sql.raw(
+        cs
+          .filter((x) => x !== 'id')
+          .map((x) => `"${x}" = v."${x}"`)
+          .join(', '),
+      )} from ${filas(c.actualizar)} as v where t.id = v.id`,
+    );
   if (c.insertar.length)
     partes.push(sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${filas(c.insertar)} as v`);
   return partes;
@@ -36,21 +65,38 @@ function partesDeTabla<T extends object>(tabla: TablaDeLaPuerta, c: CambiosDeTab
 const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [] });
 
 /**
- * The gate's statements on PostgreSQL. The movements of one owner (their timelines, the owner's
- * incidents and counters) take turns on every instance through a lock per owner, held until the
- * transaction ends. The whole difference of a stretch goes in one statement: each table's part
- * is a data-modifying WITH query (each row appears in one of them only).
+ * The gate's statements on PostgreSQL, where every statement is a round trip: each phase of the
+ * reads is one statement, and so is the whole difference of a stretch (each table's part a
+ * data-modifying WITH query; each row appears in one of them only). The movements of one owner
+ * (their timelines, the owner's incidents and counters) take turns on every instance through a
+ * lock per owner, taken by the first statement and held until the transaction ends: the next
+ * statement's snapshot sees what the owner's previous transaction committed.
  */
 export const sentenciasPostgres: SentenciasDeLaPuerta = {
-  async leerFichas(trx: Db, p: PedidoDeFichas) {
-    if (p.tokens.length || p.seriales.length)
-      await sql`select pg_advisory_xact_lock(hashtextextended('garitel:dueno:' || d.owner_id, 0))
-        from (select distinct owner_id from equipos
-              where qr_token in ${textos(p.tokens)} or serial_clave in ${textos(p.seriales)}
-              order by owner_id) d`.execute(trx);
-    return lecturas.leerFichas(trx, p);
+  async leerFichas(trx, p) {
+    const bloqueo =
+      p.tokens.length || p.seriales.length
+        ? sql`select pg_advisory_xact_lock(hashtextextended('garitel:dueno:' || d.owner_id, 0))
+            from (select distinct owner_id from equipos
+                  where qr_token in ${textos(p.tokens)} or serial_clave in ${textos(p.seriales)}
+                  order by owner_id) d`
+        : sql`select 1`;
+    const { rows } = await sql<{
+      documento: string | null;
+      r: Record<'porterias' | 'fichas', Array<Record<string, unknown>>>;
+    }>`
+      with bloqueo as materialized (${bloqueo})
+      select (select count(*) from bloqueo) as bloqueos,
+        (select documento from configuracion where id = 1) as documento,
+        ${juntas(consultasDeFichas(fuente, p))} as r`.execute(trx);
+    const r = leidas(rows[0].r);
+    return fichasDe(configuracionDe(rows[0].documento), r.porterias, r.fichas);
   },
-  leerLineas: lecturas.leerLineas,
+  async leerLineas(trx, p) {
+    const { rows } = await sql<{ r: Record<keyof Lineas, Array<Record<string, unknown>>> }>`
+      select ${juntas(consultasDeLineas(fuente, p))} as r`.execute(trx);
+    return leidas(rows[0].r) as unknown as Lineas;
+  },
   async escribir(trx: Db, c: Cambios) {
     const partes = [
       ...partesDeTabla('movimientos', c.movimientos),

@@ -1,9 +1,10 @@
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
+import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
 import { COLUMNAS, type TablaDeLaPuerta } from './columnas.js';
-import { crearLecturas, type Fuente } from './lecturas.js';
+import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type Fuente } from './lecturas.js';
 import type { Cambios, CambiosDeTabla } from './sala.js';
-import type { SentenciasDeLaPuerta } from './sentencias.js';
+import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
 /** SQLite reads a JSON list with `json_each`: one prepared statement for a list of any length. */
 const fuente: Fuente = (filas, alias, columnas) =>
@@ -11,13 +12,23 @@ const fuente: Fuente = (filas, alias, columnas) =>
 
 const lista = (cs: readonly string[], alias = '') => sql.raw(cs.map((c) => `${alias}"${c}"`).join(', '));
 
+/** Each query of a phase as a statement of its own: on SQLite a statement costs no round trip. */
+async function filas<K extends string>(trx: Db, consultas: Consultas<K>): Promise<Record<K, unknown[]>> {
+  const r = {} as Record<K, unknown[]>;
+  for (const k of Object.keys(consultas) as K[]) {
+    const q = consultas[k] as RawBuilder<unknown> | null;
+    r[k] = q ? (await q.execute(trx)).rows : [];
+  }
+  return r;
+}
+
 /** One table's difference in at most three statements: its removals, its changes, its additions. */
 async function escribirTabla<T extends object>(trx: Db, tabla: TablaDeLaPuerta, c: CambiosDeTabla<T>) {
   const t = sql.table(tabla);
   const cs = COLUMNAS[tabla];
-  const v = (filas: readonly object[]) =>
+  const v = (xs: readonly object[]) =>
     fuente(
-      filas,
+      xs,
       'v',
       cs.map((x) => [x, 'text'] as const),
     );
@@ -29,17 +40,23 @@ async function escribirTabla<T extends object>(trx: Db, tabla: TablaDeLaPuerta, 
         .filter((x) => x !== 'id')
         .map((x) => `"${x}" = v."${x}"`)
         .join(', '),
-    )}
-      from ${v(c.actualizar)} where ${t}.id = v.id`.execute(trx);
+    )} from ${v(c.actualizar)} where ${t}.id = v.id`.execute(trx);
   if (c.insertar.length)
     await sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${v(c.insertar)}`.execute(trx);
 }
 
 const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [] });
 
-/** The gate's statements on SQLite: each table's difference as prepared statements over JSON lists. */
+/** The gate's statements on SQLite: each read and each table's difference as prepared statements over JSON lists. */
 export const sentenciasSqlite: SentenciasDeLaPuerta = {
-  ...crearLecturas(fuente),
+  async leerFichas(trx, p) {
+    const configuracion = await obtenerConfiguracion(trx);
+    const r = await filas(trx, consultasDeFichas(fuente, p));
+    return fichasDe(configuracion, r.porterias, r.fichas);
+  },
+  async leerLineas(trx, p) {
+    return (await filas(trx, consultasDeLineas(fuente, p))) as unknown as Lineas;
+  },
   async escribir(trx: Db, c: Cambios) {
     await escribirTabla(trx, 'movimientos', c.movimientos);
     await escribirTabla(trx, 'movimientos_repetidos', c.repetidos);
