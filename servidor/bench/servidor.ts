@@ -43,6 +43,13 @@ const MIN = 60_000;
 const SECRETO = 'secreto-del-banco';
 const ejecutarArchivo = promisify(execFile);
 
+/**
+ * pgbench's standard load (TPC-B: short transactions of three updates, a select and an insert)
+ * on the same PostgreSQL server, in a database of its own: what the engine itself does with 50
+ * clients, beside the service's scans per second.
+ */
+const PGBENCH = { escala: 10, clientes: GUARDIAS, hilos: 8, segundos: 15 };
+
 interface Volumen {
   sembrado: number;
   tokensGuardia: string[];
@@ -521,13 +528,6 @@ async function conBasePostgres<T>(servidorPg: string, hacer: (url: string) => Pr
     await mantenimiento(`drop database if exists ${nombre} with (force)`);
   }
 }
-
-/**
- * pgbench's standard load (TPC-B: short transactions of three updates, a select and an insert)
- * on the same PostgreSQL server, in a database of its own: what the engine itself does with 50
- * clients, beside the service's scans per second.
- */
-const PGBENCH = { escala: 10, clientes: GUARDIAS, hilos: 8, segundos: 15 };
 
 /** pgbench beside initdb and pg_ctl, or else on the PATH; null when it is not installed. */
 function programaPgbench(): string | null {
