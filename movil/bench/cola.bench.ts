@@ -61,16 +61,20 @@ const tokens: AlmacenSeguro = {
 
 let servidor: Server;
 let urlBase = '';
+/** Movements the server has received, over all its requests, and how many requests brought them. */
 let recibidos = 0;
+let peticiones = 0;
 
 beforeAll(async () => {
   servidor = createServer((req, res) => {
     let cuerpo = '';
     req.on('data', (d) => (cuerpo += d));
     req.on('end', () => {
-      recibidos = (JSON.parse(cuerpo) as { movimientos: unknown[] }).movimientos.length;
+      const lote = (JSON.parse(cuerpo) as { movimientos: unknown[] }).movimientos.length;
+      recibidos += lote;
+      peticiones++;
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ nuevos: recibidos, yaExistian: 0, errores: [] }));
+      res.end(JSON.stringify({ nuevos: lote, yaExistian: 0, errores: [] }));
     });
   });
   await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
@@ -123,10 +127,12 @@ it('cola offline y búsqueda de equipos dentro', async () => {
   const leidos = reabierta.leerPendientes('u1').length;
   linea(`  leerPendientes tras reabrir (lee JSON): ${ms(performance.now() - t1)} (${leidos} movimientos)`);
 
+  recibidos = 0;
+  peticiones = 0;
   const t2 = performance.now();
   const r = await controlador.sincronizar();
   linea(
-    `  sincronizar ${N} contra HTTP local:    ${ms(performance.now() - t2)} (${r.resumen}; el servidor recibió ${recibidos})`,
+    `  sincronizar ${N} contra HTTP local:    ${ms(performance.now() - t2)} (${r.resumen}; el servidor recibió ${recibidos} en ${peticiones} ${peticiones === 1 ? 'petición' : 'peticiones'})`,
   );
   expect(controlador.pendientes).toHaveLength(0);
   controlador.descartar();

@@ -17,19 +17,21 @@
  * PostgreSQL required; `--solo-sqlite` leaves it out.
  */
 import autocannon from 'autocannon';
-import { fork, type ChildProcess } from 'node:child_process';
+import { execFile, fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance as rendimiento } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import pg from 'pg';
 import { carpetaProgramasPostgres, iniciarPostgresTemporal } from '../../scripts/postgres-temporal.mjs';
 import { leerAjustes } from '../src/ajustes.js';
 import { construirApp } from '../src/app.js';
 import { abrirBaseDatos } from '../src/db/basedatos.js';
+import { contarSentencias } from '../src/db/contarSentencias.js';
 import { sembrarVolumen } from './sembrarVolumen.js';
 
 const MOVIMIENTOS = 100_000;
@@ -39,6 +41,14 @@ const LOTE = 2_000;
 const LOTE_GRANDE = 6_000;
 const MIN = 60_000;
 const SECRETO = 'secreto-del-banco';
+const ejecutarArchivo = promisify(execFile);
+
+/**
+ * pgbench's standard load (TPC-B: short transactions of three updates, a select and an insert)
+ * on the same PostgreSQL server, in a database of its own: what the engine itself does with 50
+ * clients, beside the service's scans per second.
+ */
+const PGBENCH = { escala: 10, clientes: GUARDIAS, hilos: 8, segundos: 15 };
 
 interface Volumen {
   sembrado: number;
@@ -62,6 +72,8 @@ if (process.argv.includes('--servidor')) {
 /** The child: opens the database (seeding it when asked), listens and reports its port. */
 async function servidor() {
   const carpeta = process.env.CARPETA_BENCH!;
+  // The statements of the service's thread and of the gate's writer thread (SQLite), at the drivers.
+  const sentencias = contarSentencias();
   const db = await abrirBaseDatos(process.env.BASE_BENCH!);
   const ajustes = leerAjustes({ GARITEL_DATOS: carpeta });
   // The gate's writer thread starts with the service (after the checkpointer's, with the database).
@@ -91,6 +103,7 @@ async function servidor() {
       process.send!({
         ocupadoMs: rendimiento.eventLoopUtilization().active,
         escritorMs: ctx.puerta.ocupadoMs?.() ?? 0,
+        sentencias: sentencias(),
         ...escrituras(hilosDelEscritor),
       } satisfies Ocupado);
       return;
@@ -129,6 +142,8 @@ async function arrancar(baseDatos: string, carpeta: string, sembrar: boolean): P
 interface Ocupado {
   ocupadoMs: number;
   escritorMs: number;
+  /** Statements sent to the database so far, by the service's thread and the gate's writer thread. */
+  sentencias: number;
   /**
    * Write calls and bytes written so far by the gate's writer thread (SQLite): the log's pages of
    * its transactions (the checkpointer copies them into the database file on a thread of its
@@ -192,7 +207,7 @@ async function tiempoDeServidor<T>(de: Instancia[], hacer: () => Promise<T>): Pr
   const antes = await Promise.all(de.map(ocupado));
   const r = await hacer();
   const despues = await Promise.all(de.map(ocupado));
-  const suma = (k: 'ocupadoMs' | 'escritorMs') => despues.reduce((s, x, i) => s + x[k] - antes[i][k], 0);
+  const suma = (k: 'ocupadoMs' | 'escritorMs' | 'sentencias') => despues.reduce((s, x, i) => s + x[k] - antes[i][k], 0);
   const sumaSiHay = (k: 'llamadasEscritura' | 'bytesEscritos') =>
     despues.every((x, i) => x[k] !== null && antes[i][k] !== null)
       ? despues.reduce((s, x, i) => s + x[k]! - antes[i][k]!, 0)
@@ -201,6 +216,7 @@ async function tiempoDeServidor<T>(de: Instancia[], hacer: () => Promise<T>): Pr
     r,
     ocupadoMs: suma('ocupadoMs'),
     escritorMs: suma('escritorMs'),
+    sentencias: suma('sentencias'),
     llamadasEscritura: sumaSiHay('llamadasEscritura'),
     bytesEscritos: sumaSiHay('bytesEscritos'),
   };
@@ -255,6 +271,14 @@ interface Cifras {
   /** The writer thread's busy time and writes per scan of a guard alone (SQLite). */
   escritorPorEscaneoSolo: number;
   escrituraPorEscaneoSolo: Escritura | null;
+  /**
+   * Statements sent to the database (at the drivers) per scan of a guard alone and at 50
+   * guards, per movement of the batch and of the late batch.
+   */
+  sentenciasPorEscaneoSolo: number;
+  sentenciasPorEscaneo: number;
+  sentenciasPorMovimiento: number;
+  sentenciasPorMovimientoTardio: number;
   concurrente: Latencias;
   /**
    * Busy time of the services' threads per scan at 50 guards, and per movement of the batch:
@@ -339,6 +363,7 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
     const solo = soloConTiempo.r;
     const escritorPorEscaneoSolo = soloConTiempo.escritorMs / Math.max(1, solo.total);
     const escrituraPorEscaneoSolo = escrituraPor(soloConTiempo, Math.max(1, solo.total));
+    const sentenciasPorEscaneoSolo = soloConTiempo.sentencias / Math.max(1, solo.total);
     const conTiempo = await tiempoDeServidor(instancias, () =>
       repartir(instancias, GUARDIAS, SEGUNDOS, '/movimientos/escanear', true),
     );
@@ -346,6 +371,7 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
     const servidorPorEscaneo = conTiempo.ocupadoMs / Math.max(1, concurrente.total);
     const escritorPorEscaneo = conTiempo.escritorMs / Math.max(1, concurrente.total);
     const escrituraPorEscaneo = escrituraPor(conTiempo, Math.max(1, concurrente.total));
+    const sentenciasPorEscaneo = conTiempo.sentencias / Math.max(1, concurrente.total);
 
     // A batch, split between the instances and sent at once.
     const enviar = async (items: unknown[]): Promise<Lote> => {
@@ -382,16 +408,21 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
     const servidorPorMovimiento = loteConTiempo.ocupadoMs / LOTE;
     const escritorPorMovimiento = loteConTiempo.escritorMs / LOTE;
     const escrituraPorMovimiento = escrituraPor(loteConTiempo, LOTE);
+    const sentenciasPorMovimiento = loteConTiempo.sentencias / LOTE;
 
     // A queue that arrives late: each movement two days old, before the latest movements of its equipment.
     const antes = Date.now() - 2 * 24 * 3_600_000;
-    const tardio = await enviar(
-      v.qrTokens.slice(0, LOTE).map((qr, k) => ({
-        ...escaneo(),
-        qrToken: `VELK-EQ:v1:${qr}`,
-        timestamp: new Date(antes + k * 1000).toISOString(),
-      })),
+    const tardioConTiempo = await tiempoDeServidor(instancias, () =>
+      enviar(
+        v.qrTokens.slice(0, LOTE).map((qr, k) => ({
+          ...escaneo(),
+          qrToken: `VELK-EQ:v1:${qr}`,
+          timestamp: new Date(antes + k * 1000).toISOString(),
+        })),
+      ),
     );
+    const tardio = tardioConTiempo.r;
+    const sentenciasPorMovimientoTardio = tardioConTiempo.sentencias / LOTE;
 
     // The health route and a scan, one after another, while a batch of 6,000 movements is
     // written: four alternating movements of each of 1,500 pieces of equipment, after the batch
@@ -457,6 +488,10 @@ async function medirConfiguracion(baseDatos: string, n: number): Promise<Cifras>
       solo,
       escritorPorEscaneoSolo,
       escrituraPorEscaneoSolo,
+      sentenciasPorEscaneoSolo,
+      sentenciasPorEscaneo,
+      sentenciasPorMovimiento,
+      sentenciasPorMovimientoTardio,
       concurrente,
       servidorPorEscaneo,
       escritorPorEscaneo,
@@ -494,8 +529,30 @@ async function conBasePostgres<T>(servidorPg: string, hacer: (url: string) => Pr
   }
 }
 
+/** pgbench beside initdb and pg_ctl, or else on the PATH; null when it is not installed. */
+function programaPgbench(): string | null {
+  const carpetas = [carpetaProgramasPostgres(), ...(process.env.PATH ?? '').split(path.delimiter)];
+  for (const c of carpetas) if (c && existsSync(path.join(c, 'pgbench'))) return path.join(c, 'pgbench');
+  return null;
+}
+
+/** pgbench's transactions per second (without the time to connect) on a fresh database of `servidorPg`. */
+async function medirPgbench(programa: string, servidorPg: string): Promise<number> {
+  return conBasePostgres(servidorPg, async (url) => {
+    await ejecutar(programa, ['-i', '-q', '-s', `${PGBENCH.escala}`, url]);
+    const salida = await ejecutar(programa, [
+      '-n',
+      ...['-c', `${PGBENCH.clientes}`, '-j', `${PGBENCH.hilos}`, '-T', `${PGBENCH.segundos}`],
+      url,
+    ]);
+    const tps = /tps = ([\d.]+) \(without initial connection time\)/.exec(salida) ?? /tps = ([\d.]+)/.exec(salida);
+    if (!tps) throw new Error(`pgbench no dio sus transacciones por segundo:\n${salida}`);
+    return Number(tps[1]);
+  });
+}
+
 async function principal() {
-  const columnas: Array<{ titulo: string; c: Cifras }> = [];
+  const columnas: Columna[] = [];
   const carpetaSqlite = await mkdtemp(path.join(tmpdir(), 'garitel-bench-sqlite-'));
   try {
     console.log('SQLite…');
@@ -504,9 +561,10 @@ async function principal() {
     await rm(carpetaSqlite, { recursive: true, force: true });
   }
 
-  let servidorPg = process.env.GARITEL_BENCH_PG?.trim() || null;
+  const soloSqlite = process.argv.includes('--solo-sqlite');
+  let servidorPg = soloSqlite ? null : process.env.GARITEL_BENCH_PG?.trim() || null;
   let detener: (() => void) | null = null;
-  if (!servidorPg && !process.argv.includes('--solo-sqlite')) {
+  if (!servidorPg && !soloSqlite) {
     if (carpetaProgramasPostgres()) {
       const temporal = await iniciarPostgresTemporal({ rapido: false });
       servidorPg = temporal.url;
@@ -516,24 +574,59 @@ async function principal() {
       throw new Error('--pg: no hay PostgreSQL (defina GARITEL_BENCH_PG o instale el paquete postgresql)');
     }
   }
+  const avisos: string[] = [];
   try {
     if (servidorPg) {
       const pool = process.env.GARITEL_PG_POOL ?? '10';
+      const dePg: Columna[] = [];
       for (const n of [1, 2]) {
         console.log(`PostgreSQL, ${n} instancia(s)…`);
         const c = await conBasePostgres(servidorPg, (url) => medirConfiguracion(url, n));
-        columnas.push({ titulo: n === 1 ? `PostgreSQL (pool ${pool})` : `PostgreSQL ×2`, c });
+        dePg.push({ titulo: n === 1 ? `PostgreSQL (pool ${pool})` : `PostgreSQL ×2`, c });
       }
+      const pgbench = programaPgbench();
+      if (pgbench) {
+        console.log(`pgbench TPC-B, ${PGBENCH.clientes} clientes…`);
+        try {
+          const tps = await medirPgbench(pgbench, servidorPg);
+          for (const x of dePg) x.tpsPgbench = tps;
+        } catch (e) {
+          avisos.push(`pgbench falló: ${(e as Error).message}`);
+        }
+      } else {
+        avisos.push('pgbench no está instalado (viene con el paquete postgresql de Debian): sin su TPC-B al lado.');
+      }
+      columnas.push(...dePg);
     }
   } finally {
     detener?.();
   }
   imprimir(columnas);
-  if (!servidorPg)
-    console.log('\nPostgreSQL OMITIDO: defina GARITEL_BENCH_PG o instale initdb/pg_ctl para compararlo.');
+  if (soloSqlite) avisos.push('PostgreSQL no se midió (--solo-sqlite).');
+  else if (!servidorPg)
+    avisos.push('PostgreSQL OMITIDO: defina GARITEL_BENCH_PG o instale initdb/pg_ctl para compararlo.');
+  for (const a of avisos) console.log(`\n${a}`);
 }
 
-function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
+/** Runs a program and answers what it wrote on its standard output; fails with what it wrote on its error output. */
+async function ejecutar(programa: string, args: string[]): Promise<string> {
+  try {
+    return (await ejecutarArchivo(programa, args, { maxBuffer: 16 * 1024 * 1024 })).stdout;
+  } catch (e) {
+    throw new Error(
+      `${path.basename(programa)} ${args[0]}: ${(e as { stderr?: string }).stderr?.trim() || (e as Error).message}`,
+    );
+  }
+}
+
+/** One column of the table: a configuration's figures, and pgbench's on the same PostgreSQL server. */
+interface Columna {
+  titulo: string;
+  c: Cifras;
+  tpsPgbench?: number;
+}
+
+function imprimir(columnas: Columna[]) {
   const ms = (x: number) => `${Math.round(x)} ms`;
   const µs = (x: number) => `${Math.round(x * 1000)} µs`;
   // PostgreSQL writes on the service's own thread.
@@ -542,7 +635,8 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
   const lat = (l: Latencias) => `${l.p50} / ${l.p99} ms`;
   const cuenta = (l: Lote) => `${l.nuevos} / ${l.yaExistian} / ${l.errores}`;
   const sondeo = (x: Sondeo) => `${x.n} · ${Math.round(x.p50)} / ${Math.round(x.max)} ms`;
-  const filas: Array<[string, (c: Cifras) => string]> = [
+  const sentencias = (x: number) => x.toFixed(2);
+  const filas: Array<[string, (c: Cifras, x: Columna) => string]> = [
     [
       `Base sembrada (${MOVIMIENTOS.toLocaleString('es-CO')} movimientos)`,
       (c) => `${(c.sembrado / 1000).toFixed(1)} s`,
@@ -556,12 +650,21 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
       'Escaneo, 1 vigilante: escrituras del hilo de escritura por escaneo (llamadas · KiB)',
       (c) => escrito(c.escrituraPorEscaneoSolo),
     ],
+    ['Sentencias por escaneo', (c) => sentencias(c.sentenciasPorEscaneoSolo)],
     [`Escaneo, ${GUARDIAS} vigilantes: p50 / p99`, (c) => lat(c.concurrente)],
     [
       `Escaneo, ${GUARDIAS} vigilantes: p90 / p99,9 / máx`,
       (c) => `${c.concurrente.p90} / ${c.concurrente.p999} / ${c.concurrente.max} ms`,
     ],
     [`Escaneo, ${GUARDIAS} vigilantes: peticiones/s`, (c) => `${Math.round(c.concurrente.rps)}`],
+    [
+      `pgbench TPC-B (escala ${PGBENCH.escala}), ${PGBENCH.clientes} clientes: transacciones/s`,
+      (_, x) => (x.tpsPgbench ? `${Math.round(x.tpsPgbench)}` : '–'),
+    ],
+    [
+      `Escaneos/s a ${GUARDIAS} vigilantes ÷ transacciones/s de pgbench`,
+      (c, x) => (x.tpsPgbench ? (c.concurrente.rps / x.tpsPgbench).toFixed(3) : '–'),
+    ],
     ['Escaneo: respuestas fallidas', (c) => `${c.concurrente.fallidas}`],
     [`Escaneo, ${GUARDIAS} vigilantes: hilo del servicio ocupado por escaneo`, (c) => µs(c.servidorPorEscaneo)],
     [`Escaneo, ${GUARDIAS} vigilantes: hilo de escritura ocupado por escaneo`, (c) => enHilo(c.escritorPorEscaneo)],
@@ -569,6 +672,7 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
       `Escaneo, ${GUARDIAS} vigilantes: escrituras del hilo de escritura por escaneo (llamadas · KiB)`,
       (c) => escrito(c.escrituraPorEscaneo),
     ],
+    [`Sentencias por escaneo, ${GUARDIAS} vigilantes`, (c) => sentencias(c.sentenciasPorEscaneo)],
     [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos (los últimos de su equipo)`, (c) => ms(c.lote.ms)],
     ['Lote: nuevos / ya existían / errores', (c) => cuenta(c.lote)],
     ['Lote: hilo del servicio ocupado por movimiento', (c) => µs(c.servidorPorMovimiento)],
@@ -577,8 +681,10 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
       'Lote: escrituras del hilo de escritura por movimiento (llamadas · KiB)',
       (c) => escrito(c.escrituraPorMovimiento),
     ],
+    ['Sentencias por movimiento del lote', (c) => sentencias(c.sentenciasPorMovimiento)],
     [`Lote de ${LOTE.toLocaleString('es-CO')} movimientos tardíos`, (c) => ms(c.tardio.ms)],
     ['Lote tardío: nuevos / ya existían / errores', (c) => cuenta(c.tardio)],
+    ['Sentencias por movimiento del lote tardío', (c) => sentencias(c.sentenciasPorMovimientoTardio)],
     [`Lote de ${LOTE_GRANDE.toLocaleString('es-CO')} movimientos`, (c) => ms(c.grande.ms)],
     ['Durante ese lote, GET /salud: respuestas · p50 / máx', (c) => sondeo(c.grande.salud)],
     ['Durante ese lote, escaneo: respuestas · p50 / máx', (c) => sondeo(c.grande.escaneo)],
@@ -586,7 +692,7 @@ function imprimir(columnas: Array<{ titulo: string; c: Cifras }>) {
   ];
   const celdas = [
     ['', ...columnas.map((x) => x.titulo)],
-    ...filas.map(([t, f]) => [t, ...columnas.map((x) => f(x.c))]),
+    ...filas.map(([t, f]) => [t, ...columnas.map((x) => f(x.c, x))]),
   ];
   const anchos = celdas[0].map((_, k) => Math.max(...celdas.map((f) => f[k].length)));
   const linea = (f: string[]) =>

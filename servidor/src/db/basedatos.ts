@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { CompiledQuery, Kysely, Migrator, SqliteDialect, sql, type Driver, type Migration } from 'kysely';
 import type { BaseDatos } from './esquema.js';
+import { contarEnEsteHiloSiSeCuenta } from './contarSentencias.js';
 import { migraciones } from './migraciones/index.js';
 import { esUrlPostgres, motorDe } from './motor.js';
 import { abrirPostgres } from './postgres.js';
@@ -113,6 +114,8 @@ export function cederReinicioDelLog(db: Db, ceder: CederReinicio | null): void {
  * restart the log between two of its transactions; `hecho` is called once it has.
  */
 export function abrirConexionDeEscritura(ruta: string): { db: Db; reiniciarLog: (hecho: () => void) => void } {
+  // While a benchmark counts statements, this thread's count too.
+  contarEnEsteHiloSiSeCuenta();
   const sqlite = new Database(ruta, { fileMustExist: true });
   prepararConexion(sqlite);
   sqlite.pragma('wal_autocheckpoint = 0');
