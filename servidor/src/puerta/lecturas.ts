@@ -1,7 +1,6 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { Configuracion } from '../configuracion/documento.js';
 import type { TablaEquipos } from '../db/esquema.js';
-import { COLUMNAS } from './columnas.js';
 import type { Ficha } from './reglas/movimiento.js';
 import type { Fichas, Lineas, PedidoDeFichas, PedidoDeLineas } from './sentencias.js';
 
@@ -20,7 +19,11 @@ export type Fuente = (
 /** The queries of one phase of the reads, by the name of what each gives; null where nothing is asked. */
 export type Consultas<K extends string> = Record<K, RawBuilder<unknown> | null>;
 
-const columnas = (alias: string, cs: readonly string[]) => sql.raw(cs.map((c) => `${alias}."${c}"`).join(', '));
+/** A movement's columns, in the same order from both tables of movements. */
+const MOVIMIENTO = ['id', 'client_id', 'equipo_id', 'owner_id', 'vigilante_id', 'porteria_id', 'sede_id', 'tipo']
+  .concat(['resultado', 'nivel_alerta', 'metodo', 'timestamp', 'observaciones', 'estancia_id', 'incidencia_id'])
+  .concat(['snapshot_marca', 'snapshot_modelo', 'snapshot_serial', 'creado_en', 'hora_telefono']);
+const columnas = (alias: string) => sql.raw(MOVIMIENTO.map((c) => `${alias}."${c}"`).join(', '));
 
 const textos = (fuente: Fuente, xs: readonly string[]) =>
   sql`(select "v" from ${fuente(
@@ -89,13 +92,13 @@ export function consultasDeLineas(fuente: Fuente, p: PedidoDeLineas): Consultas<
     respuestas,
     // The timelines, the repetitions in them, and each owner's exits without entry that count.
     movimientos: sql`
-      select ${columnas('m', COLUMNAS.movimientos)}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
+      select ${columnas('m')}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
       from ${equipos()} join movimientos m on m.equipo_id = p.id and m.timestamp >= p.ventana
       union all
-      select ${columnas('r', COLUMNAS.movimientos_repetidos)}, 'movimientos_repetidos' as tabla
+      select ${columnas('r')}, r.repite_movimiento_id, 'movimientos_repetidos' as tabla
       from ${equipos()} join movimientos_repetidos r on r.equipo_id = p.id and r.timestamp >= p.desde
       union all
-      select ${columnas('m', COLUMNAS.movimientos)}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
+      select ${columnas('m')}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
       from ${duenos()} join equipos e on e.owner_id = d.id
         join movimientos m on m.equipo_id = e.id and m.timestamp >= d.salidas
       where m.resultado = 'SALIDA_SIN_ENTRADA'`,

@@ -1,16 +1,14 @@
 import { sql, type RawBuilder } from 'kysely';
 import { configuracionDe } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
-import { COLUMNAS, type TablaDeLaPuerta } from './columnas.js';
 import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type Fuente } from './lecturas.js';
-import type { Cambios, CambiosDeTabla } from './sala.js';
+import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
+import { asignar, columnasDe, lista } from './sql.js';
 import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
 /** PostgreSQL reads a JSON list with `json_to_recordset`, its columns typed. */
 const fuente: Fuente = (filas, alias, columnas) =>
   sql`json_to_recordset(${JSON.stringify(filas)}::json) as ${sql.raw(alias)}(${sql.raw(columnas.map(([c, t]) => `"${c}" ${t}`).join(', '))})`;
-
-const lista = (cs: readonly string[], alias = '') => sql.raw(cs.map((c) => `${alias}"${c}"`).join(', '));
 
 /** The instants of the rows each query gives: JSON writes them in its own form, the gate compares ISO texts. */
 const INSTANTES: Record<string, readonly string[]> = {
@@ -42,23 +40,17 @@ function leidas<K extends string>(r: Record<K, Array<Record<string, unknown>>>):
 const textos = (xs: readonly string[]) => sql`(select unnest(${xs}::text[]))`;
 
 /** One table's difference as the parts of one statement: its removals, its changes, its additions. */
-function partesDeTabla<T extends object>(tabla: TablaDeLaPuerta, c: CambiosDeTabla<T>): RawBuilder<unknown>[] {
+function partesDeTabla<T extends object>(tabla: Tabla, c: CambiosDeTabla<T>): RawBuilder<unknown>[] {
   const t = sql.table(tabla);
-  const cs = COLUMNAS[tabla];
-  const filas = (xs: readonly object[]) => sql`json_populate_recordset(null::${t}, ${JSON.stringify(xs)}::json)`;
+  const v = (xs: readonly object[]) => sql`json_populate_recordset(null::${t}, ${JSON.stringify(xs)}::json) as v`;
   const partes: RawBuilder<unknown>[] = [];
   if (c.borrar.length) partes.push(sql`delete from ${t} where id = any(${c.borrar}::text[])`);
   if (c.actualizar.length)
     partes.push(
-      sql`update ${t} as t set ${sql.raw(
-        cs
-          .filter((x) => x !== 'id')
-          .map((x) => `"${x}" = v."${x}"`)
-          .join(', '),
-      )} from ${filas(c.actualizar)} as v where t.id = v.id`,
+      sql`update ${t} as t set ${asignar(columnasDe(c.actualizar))} from ${v(c.actualizar)} where t.id = v.id`,
     );
-  if (c.insertar.length)
-    partes.push(sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${filas(c.insertar)} as v`);
+  const cs = columnasDe(c.insertar);
+  if (cs.length) partes.push(sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${v(c.insertar)}`);
   return partes;
 }
 

@@ -9,7 +9,7 @@ import type {
 } from '../db/esquema.js';
 import type { Instante } from '../movimientos/instantes.js';
 import type { IncidenciasDelDueno, Reagrupacion } from './reglas/incidencias.js';
-import type { LineaDelMovimiento, Movimiento, Rederivacion, Tabla } from './reglas/linea.js';
+import type { LineaDelMovimiento, Movimiento, Rederivacion, Tabla as TablaDeMovimientos } from './reglas/linea.js';
 import type { ResultadoEscaneo } from '../movimientos/resultado.js';
 import type { Lineas } from './sentencias.js';
 
@@ -30,6 +30,16 @@ export interface Cambios {
   contadores: CambiosDeTabla<TablaContadoresIncidencias>;
   auditoria: TablaAuditoriaIncidencias[];
 }
+
+/** The tables the gate writes. */
+export type Tabla =
+  | 'movimientos'
+  | 'movimientos_repetidos'
+  | 'estancias'
+  | 'incidencias'
+  | 'contadores_incidencias'
+  | 'respuestas_cliente'
+  | 'auditoria_incidencias';
 
 const vacios = <T>(): CambiosDeTabla<T> => ({ insertar: [], actualizar: [], borrar: [] });
 
@@ -190,7 +200,8 @@ export class Sala {
       contadores: vacios(),
       auditoria: this.auditoria,
     };
-    const de = (t: Tabla) => (t === 'movimientos' ? c.movimientos : c.repetidos) as CambiosDeTabla<TablaMovimientos>;
+    const de = (t: TablaDeMovimientos) =>
+      (t === 'movimientos' ? c.movimientos : c.repetidos) as CambiosDeTabla<TablaMovimientos>;
     for (const [id, m] of this.movimientos) {
       const { tabla, repite_movimiento_id, ...fila } = m;
       const actual = tabla === 'movimientos' ? fila : { ...fila, repite_movimiento_id };

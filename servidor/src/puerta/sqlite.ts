@@ -1,16 +1,14 @@
 import { sql, type RawBuilder } from 'kysely';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
-import { COLUMNAS, type TablaDeLaPuerta } from './columnas.js';
 import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type Fuente } from './lecturas.js';
-import type { Cambios, CambiosDeTabla } from './sala.js';
+import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
+import { asignar, columnasDe, lista } from './sql.js';
 import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
 /** SQLite reads a JSON list with `json_each`: one prepared statement for a list of any length. */
 const fuente: Fuente = (filas, alias, columnas) =>
   sql`(select ${sql.raw(columnas.map(([c]) => `value ->> '${c}' as "${c}"`).join(', '))} from json_each(${JSON.stringify(filas)})) as ${sql.raw(alias)}`;
-
-const lista = (cs: readonly string[], alias = '') => sql.raw(cs.map((c) => `${alias}"${c}"`).join(', '));
 
 /** Each query of a phase as a statement of its own: on SQLite a statement costs no round trip. */
 async function filas<K extends string>(trx: Db, consultas: Consultas<K>): Promise<Record<K, unknown[]>> {
@@ -23,25 +21,22 @@ async function filas<K extends string>(trx: Db, consultas: Consultas<K>): Promis
 }
 
 /** One table's difference in at most three statements: its removals, its changes, its additions. */
-async function escribirTabla<T extends object>(trx: Db, tabla: TablaDeLaPuerta, c: CambiosDeTabla<T>) {
+async function escribirTabla<T extends object>(trx: Db, tabla: Tabla, c: CambiosDeTabla<T>) {
   const t = sql.table(tabla);
-  const cs = COLUMNAS[tabla];
   const v = (xs: readonly object[]) =>
     fuente(
       xs,
       'v',
-      cs.map((x) => [x, 'text'] as const),
+      columnasDe(xs).map((x) => [x, 'text'] as const),
     );
   if (c.borrar.length)
     await sql`delete from ${t} where id in (select value from json_each(${JSON.stringify(c.borrar)}))`.execute(trx);
   if (c.actualizar.length)
-    await sql`update ${t} set ${sql.raw(
-      cs
-        .filter((x) => x !== 'id')
-        .map((x) => `"${x}" = v."${x}"`)
-        .join(', '),
-    )} from ${v(c.actualizar)} where ${t}.id = v.id`.execute(trx);
-  if (c.insertar.length)
+    await sql`update ${t} set ${asignar(columnasDe(c.actualizar))} from ${v(c.actualizar)} where ${t}.id = v.id`.execute(
+      trx,
+    );
+  const cs = columnasDe(c.insertar);
+  if (cs.length)
     await sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${v(c.insertar)}`.execute(trx);
 }
 

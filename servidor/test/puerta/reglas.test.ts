@@ -4,7 +4,7 @@ import { ErrorApi } from '../../src/comun/errores.js';
 import type { TablaEquipos, TablaEstancias } from '../../src/db/esquema.js';
 import { rederivarLinea, type Movimiento } from '../../src/puerta/reglas/linea.js';
 import { fichaDelSerial, instanteDe, porteriaDelMovimiento } from '../../src/puerta/reglas/movimiento.js';
-import { avisoPara } from '../../src/puerta/reglas/umbrales.js';
+import { avisoPara } from '../../src/puerta/reglas/avisos.js';
 
 const RECIBIDO = new Date('2026-09-15T15:00:00.000Z');
 const MINIMA = new Date('2020-01-01T05:00:00.000Z');

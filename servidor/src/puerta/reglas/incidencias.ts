@@ -3,9 +3,8 @@ import type { Configuracion } from '../../configuracion/documento.js';
 import type { TablaAuditoriaIncidencias, TablaContadoresIncidencias, TablaIncidencias } from '../../db/esquema.js';
 import { periodoDe } from '../../incidencias/periodo.js';
 import { mas, ms, type Instante } from '../../movimientos/instantes.js';
-import { mensajeDeAviso, type Persona } from './avisos.js';
+import { avisoPara, mensajeDeAviso, type Persona } from './avisos.js';
 import { ordenDeHechos } from './lineaDeTiempo.js';
-import { avisoPara } from './umbrales.js';
 
 export const MOTIVO_RECONCILIACION = 'Reconciliada: llegó un movimiento anterior registrado sin conexión';
 const RECONCILIADOR = 'Reconciliación automática';
