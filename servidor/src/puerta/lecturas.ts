@@ -4,17 +4,11 @@ import type { TablaEquipos } from '../db/esquema.js';
 import type { Ficha } from './reglas/movimiento.js';
 import type { Fichas, Lineas, PedidoDeFichas, PedidoDeLineas } from './sentencias.js';
 
-export type TipoDeColumna = 'text' | 'timestamptz';
-
 /**
- * A list of rows sent as one JSON parameter, read as a table named `alias` with the columns
- * given: one SQL text for a list of any length. Each engine has its own form.
+ * `columna in (the list)`, the list of texts sent as one parameter: one SQL text for a list of
+ * any length, and each value looked up on the column's index. Each engine has its own form.
  */
-export type Fuente = (
-  filas: readonly object[],
-  alias: string,
-  columnas: ReadonlyArray<readonly [string, TipoDeColumna]>,
-) => RawBuilder<unknown>;
+export type EnLista = (columna: string, valores: readonly string[]) => RawBuilder<unknown>;
 
 /** The queries of one phase of the reads, by the name of what each gives; null where nothing is asked. */
 export type Consultas<K extends string> = Record<K, RawBuilder<unknown> | null>;
@@ -25,25 +19,25 @@ const MOVIMIENTO = ['id', 'client_id', 'equipo_id', 'owner_id', 'vigilante_id', 
   .concat(['snapshot_marca', 'snapshot_modelo', 'snapshot_serial', 'creado_en', 'hora_telefono']);
 const columnas = (alias: string) => sql.raw(MOVIMIENTO.map((c) => `${alias}."${c}"`).join(', '));
 
-const textos = (fuente: Fuente, xs: readonly string[]) =>
-  sql`(select "v" from ${fuente(
-    xs.map((v) => ({ v })),
-    'l',
-    [['v', 'text']],
-  )})`;
+/**
+ * The equipment with one of the scanned tokens or typed serials, as `e`: two lookups, each on
+ * its own index (an OR of the two would read the whole table).
+ */
+export const equiposNombrados = (enLista: EnLista, p: Pick<PedidoDeFichas, 'tokens' | 'seriales'>) =>
+  sql`(select * from equipos where ${enLista('qr_token', p.tokens)}
+       union select * from equipos where ${enLista('serial_clave', p.seriales)}) as e`;
 
 /** The gatehouses and the equipment a stretch names (the configuration is read beside them). */
-export function consultasDeFichas(fuente: Fuente, p: PedidoDeFichas): Consultas<'porterias' | 'fichas'> {
+export function consultasDeFichas(enLista: EnLista, p: PedidoDeFichas): Consultas<'porterias' | 'fichas'> {
   return {
     porterias: p.porterias.length
-      ? sql`select id, nombre, sede_id, activa, desactivada_en from porterias where id in ${textos(fuente, p.porterias)}`
+      ? sql`select id, nombre, sede_id, activa, desactivada_en from porterias where ${enLista('id', p.porterias)}`
       : null,
     fichas:
       p.tokens.length || p.seriales.length
         ? sql`select e.*, u.nombres as dueno_nombres, u.apellidos as dueno_apellidos,
               u.documento as dueno_documento, u.email as dueno_email, u.area as dueno_area
-            from equipos e join usuarios u on u.id = e.owner_id
-            where e.qr_token in ${textos(fuente, p.tokens)} or e.serial_clave in ${textos(fuente, p.seriales)}`
+            from ${equiposNombrados(enLista, p)} join usuarios u on u.id = e.owner_id`
         : null,
   };
 }
@@ -70,46 +64,32 @@ export function fichasDe(configuracion: Configuracion, porterias: unknown[], fil
 }
 
 /** What the rules of a stretch read: earlier answers, timelines, stays, incidents, counters. */
-export function consultasDeLineas(fuente: Fuente, p: PedidoDeLineas): Consultas<keyof Lineas> {
+export function consultasDeLineas(enLista: EnLista, p: PedidoDeLineas): Consultas<keyof Lineas> {
   const respuestas = p.clientIds.length
-    ? sql`select client_id, respuesta from respuestas_cliente where client_id in ${textos(fuente, p.clientIds)}`
+    ? sql`select client_id, respuesta from respuestas_cliente where ${enLista('client_id', p.clientIds)}`
     : null;
   if (p.equipos.length === 0)
     return { respuestas, movimientos: null, estancias: null, incidencias: null, contadores: null };
-  const equipos = () =>
-    fuente(p.equipos, 'p', [
-      ['id', 'text'],
-      ['ventana', 'timestamptz'],
-      ['desde', 'timestamptz'],
-    ]);
-  const duenos = () =>
-    fuente(p.duenos, 'd', [
-      ['id', 'text'],
-      ['salidas', 'timestamptz'],
-      ['incidencias', 'timestamptz'],
-    ]);
   return {
     respuestas,
-    // The timelines, the repetitions in them, and each owner's exits without entry that count.
+    // The timelines, the repetitions in them, and the owners' exits without entry that count.
     movimientos: sql`
       select ${columnas('m')}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
-      from ${equipos()} join movimientos m on m.equipo_id = p.id and m.timestamp >= p.ventana
+      from movimientos m where ${enLista('m.equipo_id', p.equipos)} and m.timestamp >= ${p.ventana}
       union all
       select ${columnas('r')}, r.repite_movimiento_id, 'movimientos_repetidos' as tabla
-      from ${equipos()} join movimientos_repetidos r on r.equipo_id = p.id and r.timestamp >= p.desde
+      from movimientos_repetidos r where ${enLista('r.equipo_id', p.equipos)} and r.timestamp >= ${p.desde}
       union all
       select ${columnas('m')}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
-      from ${duenos()} join equipos e on e.owner_id = d.id
-        join movimientos m on m.equipo_id = e.id and m.timestamp >= d.salidas
-      where m.resultado = 'SALIDA_SIN_ENTRADA'`,
+      from equipos e join movimientos m on m.equipo_id = e.id
+      where ${enLista('e.owner_id', p.duenos)} and m.timestamp >= ${p.salidas} and m.resultado = 'SALIDA_SIN_ENTRADA'`,
     // An open stay has no exit: no stay is read twice.
     estancias: sql`
-      select s.* from ${equipos()} join estancias s on s.equipo_id = p.id and s.abierta = 1
+      select * from estancias where ${enLista('equipo_id', p.equipos)} and abierta = 1
       union all
-      select s.* from ${equipos()} join estancias s on s.equipo_id = p.id and s.fecha_salida >= p.desde`,
+      select * from estancias where ${enLista('equipo_id', p.equipos)} and fecha_salida >= ${p.desde}`,
     incidencias: sql`
-      select i.* from ${duenos()} join incidencias i on i.owner_id = d.id and i.fecha >= d.incidencias
-      where i.anulada = 0`,
-    contadores: sql`select c.* from ${duenos()} join contadores_incidencias c on c.owner_id = d.id`,
+      select * from incidencias where ${enLista('owner_id', p.duenos)} and fecha >= ${p.incidencias} and anulada = 0`,
+    contadores: sql`select * from contadores_incidencias where ${enLista('owner_id', p.duenos)}`,
   };
 }

@@ -1,14 +1,20 @@
 import { sql, type RawBuilder } from 'kysely';
 import { configuracionDe } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
-import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type Fuente } from './lecturas.js';
+import {
+  consultasDeFichas,
+  consultasDeLineas,
+  equiposNombrados,
+  fichasDe,
+  type Consultas,
+  type EnLista,
+} from './lecturas.js';
 import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
 import { asignar, columnasDe, lista } from './sql.js';
 import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
-/** PostgreSQL reads a JSON list with `json_to_recordset`, its columns typed. */
-const fuente: Fuente = (filas, alias, columnas) =>
-  sql`json_to_recordset(${JSON.stringify(filas)}::json) as ${sql.raw(alias)}(${sql.raw(columnas.map(([c, t]) => `"${c}" ${t}`).join(', '))})`;
+/** PostgreSQL takes a list as an array: `= any(…)` looks each value up on the column's index. */
+const enLista: EnLista = (columna, valores) => sql`${sql.raw(columna)} = any(${valores}::text[])`;
 
 /** The instants of the rows each query gives: JSON writes them in its own form, the gate compares ISO texts. */
 const INSTANTES: Record<string, readonly string[]> = {
@@ -36,8 +42,6 @@ function leidas<K extends string>(r: Record<K, Array<Record<string, unknown>>>):
       for (const f of filas) if (typeof f[c] === 'string') f[c] = new Date(f[c] as string).toISOString();
   return r;
 }
-
-const textos = (xs: readonly string[]) => sql`(select unnest(${xs}::text[]))`;
 
 /** One table's difference as the parts of one statement: its removals, its changes, its additions. */
 function partesDeTabla<T extends object>(tabla: Tabla, c: CambiosDeTabla<T>): RawBuilder<unknown>[] {
@@ -69,9 +73,7 @@ export const sentenciasPostgres: SentenciasDeLaPuerta = {
     const bloqueo =
       p.tokens.length || p.seriales.length
         ? sql`select pg_advisory_xact_lock(hashtextextended('garitel:dueno:' || d.owner_id, 0))
-            from (select distinct owner_id from equipos
-                  where qr_token in ${textos(p.tokens)} or serial_clave in ${textos(p.seriales)}
-                  order by owner_id) d`
+            from (select distinct e.owner_id from ${equiposNombrados(enLista, p)} order by e.owner_id) d`
         : sql`select 1`;
     const { rows } = await sql<{
       documento: string | null;
@@ -80,13 +82,13 @@ export const sentenciasPostgres: SentenciasDeLaPuerta = {
       with bloqueo as materialized (${bloqueo})
       select (select count(*) from bloqueo) as bloqueos,
         (select documento from configuracion where id = 1) as documento,
-        ${juntas(consultasDeFichas(fuente, p))} as r`.execute(trx);
+        ${juntas(consultasDeFichas(enLista, p))} as r`.execute(trx);
     const r = leidas(rows[0].r);
     return fichasDe(configuracionDe(rows[0].documento), r.porterias, r.fichas);
   },
   async leerLineas(trx, p) {
     const { rows } = await sql<{ r: Record<keyof Lineas, Array<Record<string, unknown>>> }>`
-      select ${juntas(consultasDeLineas(fuente, p))} as r`.execute(trx);
+      select ${juntas(consultasDeLineas(enLista, p))} as r`.execute(trx);
     return leidas(rows[0].r) as unknown as Lineas;
   },
   async escribir(trx: Db, c: Cambios) {

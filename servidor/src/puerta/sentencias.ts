@@ -26,13 +26,20 @@ export interface Fichas {
   fichas: Ficha[];
 }
 
-/** What the rules of a stretch's movements read, from the earliest instant each one may reach. */
+/**
+ * What the rules of a stretch's movements read, from the earliest instant any of them may reach:
+ * the timelines of its equipment (counted movements from `ventana` on, repetitions from `desde`
+ * on, stays open or ending from `desde` on) and its owners' exits without entry that count (from
+ * `salidas` on), incidents not annulled (from `incidencias` on) and counters.
+ */
 export interface PedidoDeLineas {
   clientIds: string[];
-  /** Counted movements from `ventana` on, repetitions from `desde` on, and stays open or ending from `desde` on. */
-  equipos: Array<{ id: string; ventana: Instante; desde: Instante }>;
-  /** Exits without entry that count, from `salidas` on, and incidents not annulled from `incidencias` on; every counter. */
-  duenos: Array<{ id: string; salidas: Instante; incidencias: Instante }>;
+  equipos: string[];
+  duenos: string[];
+  ventana: Instante;
+  desde: Instante;
+  salidas: Instante;
+  incidencias: Instante;
 }
 
 export interface Lineas {

@@ -1,14 +1,22 @@
 import { sql, type RawBuilder } from 'kysely';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
-import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type Fuente } from './lecturas.js';
+import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type EnLista } from './lecturas.js';
 import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
 import { asignar, columnasDe, lista } from './sql.js';
 import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
-/** SQLite reads a JSON list with `json_each`: one prepared statement for a list of any length. */
-const fuente: Fuente = (filas, alias, columnas) =>
-  sql`(select ${sql.raw(columnas.map(([c]) => `value ->> '${c}' as "${c}"`).join(', '))} from json_each(${JSON.stringify(filas)})) as ${sql.raw(alias)}`;
+/** SQLite reads a list sent as JSON with `json_each`. */
+const enLista: EnLista = (columna, valores) =>
+  sql`${sql.raw(columna)} in (select value from json_each(${JSON.stringify(valores)}))`;
+
+/** A list of rows sent as JSON, read as the table `v` with their columns. */
+const filasJson = (xs: readonly object[]) =>
+  sql`(select ${sql.raw(
+    columnasDe(xs)
+      .map((c) => `value ->> '${c}' as "${c}"`)
+      .join(', '),
+  )} from json_each(${JSON.stringify(xs)})) as v`;
 
 /** Each query of a phase as a statement of its own: on SQLite a statement costs no round trip. */
 async function filas<K extends string>(trx: Db, consultas: Consultas<K>): Promise<Record<K, unknown[]>> {
@@ -23,21 +31,14 @@ async function filas<K extends string>(trx: Db, consultas: Consultas<K>): Promis
 /** One table's difference in at most three statements: its removals, its changes, its additions. */
 async function escribirTabla<T extends object>(trx: Db, tabla: Tabla, c: CambiosDeTabla<T>) {
   const t = sql.table(tabla);
-  const v = (xs: readonly object[]) =>
-    fuente(
-      xs,
-      'v',
-      columnasDe(xs).map((x) => [x, 'text'] as const),
-    );
-  if (c.borrar.length)
-    await sql`delete from ${t} where id in (select value from json_each(${JSON.stringify(c.borrar)}))`.execute(trx);
+  if (c.borrar.length) await sql`delete from ${t} where ${enLista('id', c.borrar)}`.execute(trx);
   if (c.actualizar.length)
-    await sql`update ${t} set ${asignar(columnasDe(c.actualizar))} from ${v(c.actualizar)} where ${t}.id = v.id`.execute(
+    await sql`update ${t} set ${asignar(columnasDe(c.actualizar))} from ${filasJson(c.actualizar)} where ${t}.id = v.id`.execute(
       trx,
     );
   const cs = columnasDe(c.insertar);
   if (cs.length)
-    await sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${v(c.insertar)}`.execute(trx);
+    await sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${filasJson(c.insertar)}`.execute(trx);
 }
 
 const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [] });
@@ -46,11 +47,11 @@ const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualiz
 export const sentenciasSqlite: SentenciasDeLaPuerta = {
   async leerFichas(trx, p) {
     const configuracion = await obtenerConfiguracion(trx);
-    const r = await filas(trx, consultasDeFichas(fuente, p));
+    const r = await filas(trx, consultasDeFichas(enLista, p));
     return fichasDe(configuracion, r.porterias, r.fichas);
   },
   async leerLineas(trx, p) {
-    return (await filas(trx, consultasDeLineas(fuente, p))) as unknown as Lineas;
+    return (await filas(trx, consultasDeLineas(enLista, p))) as unknown as Lineas;
   },
   async escribir(trx: Db, c: Cambios) {
     await escribirTabla(trx, 'movimientos', c.movimientos);

@@ -112,25 +112,28 @@ export async function escribirTramo(
   }
   const fichaDe = (n: Nombrado) => (n.token !== null ? porToken.get(n.token) : porSerial.get(n.clave ?? '')?.[0]);
 
-  // From the earliest instant of each piece of equipment and of each owner in the stretch.
+  // From the earliest instant of the stretch's movements, for all its equipment and owners.
   const cfg = fichas.configuracion;
   const reglas = reglasDe(cfg);
-  const agrupacion = cfg.ventanaAgrupacionIncidenciaMinutos * 60_000;
-  const desdeEquipo = new Map<string, Instante>();
-  const desdeDueno = new Map<string, Instante>();
+  const equipos = new Set<string>();
+  const duenos = new Set<string>();
+  let desde: Instante | undefined;
   for (const n of nombrados) {
     const f = fichaDe(n);
     if (!f || n.instante instanceof ErrorApi) continue;
-    desdeEquipo.set(f.equipo.id, min(desdeEquipo.get(f.equipo.id), n.instante.instante));
-    desdeDueno.set(f.dueno.id, min(desdeDueno.get(f.dueno.id), n.instante.instante));
+    equipos.add(f.equipo.id);
+    duenos.add(f.dueno.id);
+    desde = min(desde, n.instante.instante);
   }
+  const salidas = mas(desde ?? aInstante(entorno.ahora()), -2 * cfg.ventanaAgrupacionIncidenciaMinutos * 60_000);
   const lineas = await s.leerLineas(trx, {
     clientIds: unicos(encargos.map((e) => e.p.clientId)),
-    equipos: [...desdeEquipo].map(([id, desde]) => ({ id, desde, ventana: mas(desde, -reglas.ventanaRepeticionMs) })),
-    duenos: [...desdeDueno].map(([id, desde]) => {
-      const salidas = mas(desde, -2 * agrupacion);
-      return { id, salidas, incidencias: aInstante(inicioDePeriodo(periodoDe(new Date(salidas)))) };
-    }),
+    equipos: [...equipos],
+    duenos: [...duenos],
+    desde: desde ?? salidas,
+    ventana: mas(desde ?? salidas, -reglas.ventanaRepeticionMs),
+    salidas,
+    incidencias: aInstante(inicioDePeriodo(periodoDe(new Date(salidas)))),
   });
 
   const sala = new Sala(lineas);

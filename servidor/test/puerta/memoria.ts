@@ -10,7 +10,7 @@ import type {
 } from '../../src/db/esquema.js';
 import type { Movimiento } from '../../src/puerta/reglas/linea.js';
 import type { CambiosDeTabla } from '../../src/puerta/sala.js';
-import type { SentenciasDeLaPuerta } from '../../src/puerta/sentencias.js';
+import type { PedidoDeLineas, SentenciasDeLaPuerta } from '../../src/puerta/sentencias.js';
 
 type Persona = Pick<TablaUsuarios, 'id' | 'nombres' | 'apellidos' | 'documento' | 'email' | 'area'>;
 
@@ -42,41 +42,24 @@ export class Memoria implements SentenciasDeLaPuerta {
     return { configuracion: this.configuracion, porterias, fichas };
   }
 
-  async leerLineas(
-    _trx: unknown,
-    p: {
-      clientIds: string[];
-      equipos: Array<{ id: string; ventana: string; desde: string }>;
-      duenos: Array<{ id: string; salidas: string; incidencias: string }>;
-    },
-  ) {
+  async leerLineas(_trx: unknown, p: PedidoDeLineas) {
     const copia = <T>(x: T): T => ({ ...x });
+    const equipo = (x: { equipo_id: string }) => p.equipos.includes(x.equipo_id);
+    const dueno = (x: { owner_id: string }) => p.duenos.includes(x.owner_id);
     const movimientos = [
-      ...p.equipos.flatMap((q) => [
-        ...[...this.movimientos.values()].filter((m) => m.equipo_id === q.id && m.timestamp >= q.ventana),
-        ...[...this.repetidos.values()].filter((m) => m.equipo_id === q.id && m.timestamp >= q.desde),
-      ]),
-      ...p.duenos.flatMap((d) =>
-        [...this.movimientos.values()].filter(
-          (m) => m.owner_id === d.id && m.timestamp >= d.salidas && m.resultado === 'SALIDA_SIN_ENTRADA',
-        ),
+      ...[...this.movimientos.values()].filter((m) => equipo(m) && m.timestamp >= p.ventana),
+      ...[...this.repetidos.values()].filter((m) => equipo(m) && m.timestamp >= p.desde),
+      ...[...this.movimientos.values()].filter(
+        (m) => dueno(m) && m.timestamp >= p.salidas && m.resultado === 'SALIDA_SIN_ENTRADA',
       ),
     ].map(copia);
-    const estancias = p.equipos
-      .flatMap((q) =>
-        [...this.estancias.values()].filter(
-          (s) => s.equipo_id === q.id && (s.abierta === 1 || (s.fecha_salida !== null && s.fecha_salida >= q.desde)),
-        ),
-      )
+    const estancias = [...this.estancias.values()]
+      .filter((s) => equipo(s) && (s.abierta === 1 || (s.fecha_salida !== null && s.fecha_salida >= p.desde)))
       .map(copia);
-    const incidencias = p.duenos
-      .flatMap((d) =>
-        [...this.incidencias.values()].filter((i) => i.owner_id === d.id && i.fecha >= d.incidencias && !i.anulada),
-      )
+    const incidencias = [...this.incidencias.values()]
+      .filter((i) => dueno(i) && i.fecha >= p.incidencias && !i.anulada)
       .map(copia);
-    const contadores = p.duenos
-      .flatMap((d) => [...this.contadores.values()].filter((c) => c.owner_id === d.id))
-      .map(copia);
+    const contadores = [...this.contadores.values()].filter(dueno).map(copia);
     const respuestas = p.clientIds.flatMap((c) =>
       this.respuestas.has(c) ? [{ client_id: c, respuesta: this.respuestas.get(c)! }] : [],
     );
