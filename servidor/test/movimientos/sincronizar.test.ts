@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
+import { enmascarar } from '../../src/movimientos/mascara.js';
 import { fallarInsercionDe, quitarFallo } from '../fallosDePrueba.js';
 import { escenario, type Escenario } from './escenario.js';
 
@@ -81,4 +82,70 @@ test('a batch without a list is refused as a whole', async () => {
     assert.equal(r.body.codigo, 'DATOS_INVALIDOS');
     assert.ok(Array.isArray(r.body.mensaje));
   }
+});
+
+test('each item of a mixed batch is answered as alone: new, repeated, late, a repetition, unknown, retired', async () => {
+  const a = await e.registrarEquipo(e.t.maria);
+  const b = await e.registrarEquipo(e.t.julian);
+  const retirado = await e.registrarEquipo(e.t.julian);
+  await e.b.ctx.db.updateTable('equipos').set({ estado: 'DADO_DE_BAJA' }).where('id', '=', retirado.id).execute();
+  const t = (min: number) => new Date(e.b.reloj.ahora.getTime() - min * 60_000).toISOString();
+  const qr = (x: { qrToken: string }) => `VELK-EQ:v1:${x.qrToken}`;
+  // Already recorded: a's exit 20 minutes ago (an exit without entry, for now).
+  await e.mover(a.qrToken, 'SALIDA', { clientId: 'mezcla-previa', timestamp: t(20) });
+  const item = (clientId: string, tipo: string, min: number, x: { qrToken: string } | string) => ({
+    clientId,
+    tipo,
+    porteriaId: e.porteriaId,
+    timestamp: t(min),
+    qrToken: typeof x === 'string' ? x : qr(x),
+  });
+  const casos: Array<[ReturnType<typeof item>, string]> = [
+    [item('mezcla-tardia', 'ENTRADA', 40, a), 'OK'], // late: before the recorded exit, which now closes its stay
+    [item('mezcla-nueva', 'ENTRADA', 10, b), 'OK'],
+    [item('mezcla-nueva', 'ENTRADA', 10, b), 'ya existía'], // the same clientId twice in one batch
+    [item('mezcla-repite', 'ENTRADA', 9.5, b), 'repite'], // the same direction within the window
+    [item('mezcla-previa', 'SALIDA', 20, a), 'ya existía'],
+    [item('mezcla-ajena', 'ENTRADA', 5, 'CODIGO-AJENO'), 'QR_INVALIDO'],
+    [item('mezcla-baja', 'ENTRADA', 5, retirado), 'EQUIPO_DADO_DE_BAJA'],
+    [item('mezcla-salida', 'SALIDA', 1, b), 'OK'],
+  ];
+  const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/sincronizar', { movimientos: casos.map((c) => c[0]) });
+  assert.equal(r.status, 200);
+  const errores = new Map(r.body.errores.map((x: any) => [x.clientId, x]));
+  assert.equal(r.body.nuevos, 3);
+  assert.equal(r.body.yaExistian, 3);
+  for (const [it, esperado] of casos) {
+    if (/^[A-Z_]+$/.test(esperado) && esperado !== 'OK') {
+      assert.equal((errores.get(it.clientId) as any)?.codigo, esperado, it.clientId);
+      continue;
+    }
+    if (esperado !== 'OK') continue;
+    // Sent again, each recorded item gives back the answer it got.
+    const otra = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', it);
+    assert.equal(otra.status, 200, it.clientId);
+    assert.equal(otra.body.yaExistia, true, it.clientId);
+    assert.equal(otra.body.resultado, 'OK', it.clientId);
+  }
+  assert.equal(
+    (errores.get('mezcla-baja') as any).equipo,
+    `${retirado.marca} ${retirado.modelo} · ${enmascarar(retirado.serial)}`,
+  );
+  const repetidos = await e.b.ctx.db
+    .selectFrom('movimientos_repetidos')
+    .select('client_id')
+    .where('equipo_id', '=', b.id)
+    .execute();
+  assert.deepEqual(
+    repetidos.map((x) => x.client_id),
+    ['mezcla-repite'],
+  );
+  // The late entry turned the recorded exit into the end of a stay: no incident is left open for it.
+  const previa = await e.b.ctx.db
+    .selectFrom('movimientos')
+    .select(['resultado', 'estancia_id'])
+    .where('client_id', '=', 'mezcla-previa')
+    .executeTakeFirstOrThrow();
+  assert.equal(previa.resultado, 'OK');
+  assert.ok(previa.estancia_id);
 });
