@@ -20,12 +20,26 @@ const MOVIMIENTO = ['id', 'client_id', 'equipo_id', 'owner_id', 'vigilante_id', 
 const columnas = (alias: string) => sql.raw(MOVIMIENTO.map((c) => `${alias}."${c}"`).join(', '));
 
 /**
- * The equipment with one of the scanned tokens or typed serials, as `e`: two lookups, each on
- * its own index (an OR of the two would read the whole table).
+ * The equipment with one of the scanned tokens or typed serials (retired included), with the
+ * columns `extra` adds: two lookups, each on its own index (an OR of the two would read the
+ * whole table, and a union joined afterwards would read every owner).
  */
-export const equiposNombrados = (enLista: EnLista, p: Pick<PedidoDeFichas, 'tokens' | 'seriales'>) =>
-  sql`(select * from equipos where ${enLista('qr_token', p.tokens)}
-       union select * from equipos where ${enLista('serial_clave', p.seriales)}) as e`;
+export function equiposNombrados(
+  enLista: EnLista,
+  p: Pick<PedidoDeFichas, 'tokens' | 'seriales'>,
+  columnas: RawBuilder<unknown>,
+  union: RawBuilder<unknown> = sql``,
+) {
+  const partes = [
+    ...(p.tokens.length
+      ? [sql`select ${columnas} from equipos e ${union} where ${enLista('e.qr_token', p.tokens)}`]
+      : []),
+    ...(p.seriales.length
+      ? [sql`select ${columnas} from equipos e ${union} where ${enLista('e.serial_clave', p.seriales)}`]
+      : []),
+  ];
+  return sql.join(partes, sql` union `);
+}
 
 /** The gatehouses and the equipment a stretch names (the configuration is read beside them). */
 export function consultasDeFichas(enLista: EnLista, p: PedidoDeFichas): Consultas<'porterias' | 'fichas'> {
@@ -35,9 +49,13 @@ export function consultasDeFichas(enLista: EnLista, p: PedidoDeFichas): Consulta
       : null,
     fichas:
       p.tokens.length || p.seriales.length
-        ? sql`select e.*, u.nombres as dueno_nombres, u.apellidos as dueno_apellidos,
-              u.documento as dueno_documento, u.email as dueno_email, u.area as dueno_area
-            from ${equiposNombrados(enLista, p)} join usuarios u on u.id = e.owner_id`
+        ? equiposNombrados(
+            enLista,
+            p,
+            sql`e.*, u.nombres as dueno_nombres, u.apellidos as dueno_apellidos,
+              u.documento as dueno_documento, u.email as dueno_email, u.area as dueno_area`,
+            sql`join usuarios u on u.id = e.owner_id`,
+          )
         : null,
   };
 }

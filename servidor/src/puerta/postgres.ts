@@ -73,7 +73,7 @@ export const sentenciasPostgres: SentenciasDeLaPuerta = {
     const bloqueo =
       p.tokens.length || p.seriales.length
         ? sql`select pg_advisory_xact_lock(hashtextextended('garitel:dueno:' || d.owner_id, 0))
-            from (select distinct e.owner_id from ${equiposNombrados(enLista, p)} order by e.owner_id) d`
+            from (select owner_id from (${equiposNombrados(enLista, p, sql`e.owner_id`)}) o order by owner_id) d`
         : sql`select 1`;
     const { rows } = await sql<{
       documento: string | null;
