@@ -2,7 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { SqliteDatabase } from 'kysely';
 
 /** How many distinct SQL texts keep their prepared statement. */
-const MAXIMO_POR_DEFECTO = 500;
+const MAXIMO_POR_DEFECTO = 2000;
 
 /**
  * The SQLite connection as Kysely's dialect sees it, keeping the prepared statement of each SQL

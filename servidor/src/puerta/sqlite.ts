@@ -15,16 +15,23 @@ const enLista: EnLista = (columna, valores) =>
     ? sql`${sql.raw(columna)} = ${valores[0]}`
     : sql`${sql.raw(columna)} in (select value from json_each(${JSON.stringify(valores)}))`;
 
-/** Several rows as the table `v` with their columns, from a JSON list. */
-const filasJson = (xs: readonly object[]) =>
-  sql`(select ${sql.raw(
-    columnasDe(xs)
-      .map((c) => `value ->> '${c}' as "${c}"`)
-      .join(', '),
-  )} from json_each(${JSON.stringify(xs)})) as v`;
-
 const valores = (f: object, cs: readonly string[]) =>
   sql.join(cs.map((c) => sql`${(f as Record<string, unknown>)[c]}`));
+
+/** Rows per statement at most: SQLite binds up to 32,766 values, and a movement has 21 columns. */
+const POR_SENTENCIA = 500;
+
+/** In parts of at most `POR_SENTENCIA` rows: as many statements as parts, one for a stretch of the usual size. */
+const partes = <T>(xs: readonly T[]) =>
+  Array.from({ length: Math.ceil(xs.length / POR_SENTENCIA) }, (_, i) =>
+    xs.slice(i * POR_SENTENCIA, (i + 1) * POR_SENTENCIA),
+  );
+
+/** Rows as the table `v` with their columns, their values bound (a multi-row VALUES list). */
+function filasComoTabla(xs: readonly object[], cs: readonly string[]) {
+  const nombres = sql.raw(cs.map((c, i) => `column${i + 1} as "${c}"`).join(', '));
+  return sql`(select ${nombres} from (values ${sql.join(xs.map((f) => sql`(${valores(f, cs)})`))})) as v`;
+}
 
 /** Each query of a phase as a statement of its own: on SQLite a statement costs no round trip. */
 async function filas<K extends string>(trx: Db, consultas: Consultas<K>): Promise<Record<K, unknown[]>> {
@@ -36,29 +43,24 @@ async function filas<K extends string>(trx: Db, consultas: Consultas<K>): Promis
   return r;
 }
 
-/**
- * One table's difference in at most three statements: its removals, its changes, its additions;
- * a single row (a scan's) with bound values, several from a JSON list.
- */
+/** One table's difference: its removals, its changes, its additions, each as one prepared statement. */
 async function escribirTabla<T extends object>(trx: Db, tabla: Tabla, c: CambiosDeTabla<T>) {
   const t = sql.table(tabla);
-  if (c.borrar.length) await sql`delete from ${t} where ${enLista('id', c.borrar)}`.execute(trx);
-  const ca = columnasDe(c.actualizar).filter((x) => x !== 'id');
-  if (c.actualizar.length === 1) {
-    const f = c.actualizar[0] as Record<string, unknown>;
-    await sql`update ${t} set (${lista(ca)}) = (${valores(f, ca)}) where id = ${f.id}`.execute(trx);
-  } else if (c.actualizar.length)
-    await sql`update ${t} set ${asignar(ca)} from ${filasJson(c.actualizar)} where ${t}.id = v.id`.execute(trx);
+  for (const ids of partes(c.borrar)) await sql`delete from ${t} where ${enLista('id', ids)}`.execute(trx);
+  const ca = columnasDe(c.actualizar);
+  for (const xs of partes(c.actualizar))
+    await sql`update ${t} set ${asignar(ca)} from ${filasComoTabla(xs, ca)} where ${t}.id = v.id`.execute(trx);
   const cs = columnasDe(c.insertar);
-  if (c.insertar.length === 1)
-    await sql`insert into ${t} (${lista(cs)}) values (${valores(c.insertar[0], cs)})`.execute(trx);
-  else if (c.insertar.length)
-    await sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${filasJson(c.insertar)}`.execute(trx);
+  for (const xs of partes(c.insertar))
+    await sql`insert into ${t} (${lista(cs)}) values ${sql.join(xs.map((f) => sql`(${valores(f, cs)})`))}`.execute(trx);
 }
 
 const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [] });
 
-/** The gate's statements on SQLite: each read and each table's difference as prepared statements over JSON lists. */
+/**
+ * The gate's statements on SQLite, where a statement costs no round trip: each read of a phase on
+ * its own, lists of values as JSON (`json_each`), rows to write as multi-row VALUES lists.
+ */
 export const sentenciasSqlite: SentenciasDeLaPuerta = {
   async leerFichas(trx, p) {
     const configuracion = await obtenerConfiguracion(trx);
