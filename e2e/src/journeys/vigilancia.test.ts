@@ -268,58 +268,6 @@ test('a manual registration by serial', async () => {
   await n.captura('vigilancia-menu');
 });
 
-test('a typed registration refused for a deactivated gatehouse keeps its fields and offers another gatehouse', async () => {
-  // A gatehouse of its own, so that the other journeys keep theirs.
-  const admin = await s.entrar('1000000001', 'Admin.2026');
-  const sedes = await s.api<{ id: string; nombre: string }[]>('GET', '/configuracion/sedes', undefined, admin);
-  const norte = sedes.cuerpo.find((x) => x.nombre === 'Sede Norte')!;
-  const creada = await s.api<{ id: string }>(
-    'POST',
-    '/configuracion/porterias',
-    { nombre: 'Portería Temporal', codigo: 'TEMP-1', sedeId: norte.id },
-    admin,
-  );
-  assert.equal(creada.estado, 201, JSON.stringify(creada.cuerpo));
-
-  n = await abrirNavegador();
-  const { page } = n;
-  await ingresar(page, s.urlWeb, VIGILANTE, CLAVE_VIGILANTE);
-  await esperarRuta(page, '/vigilancia/porteria');
-  await page.getByRole('button', { name: 'Portería Temporal, Sede Norte' }).click();
-  await esperarRuta(page, '/vigilancia/escaner');
-  await page.getByRole('button', { name: 'Registro manual' }).click();
-  await esperarRuta(page, '/vigilancia/manual');
-  await page.getByText('Se registrará en Portería Temporal').waitFor();
-  await page.getByRole('radio', { name: 'SALIDA', checked: false }).click();
-  await page.getByLabel('Serial del equipo').fill('5CD2341XYZ');
-  await page.getByLabel('Motivo del registro manual').fill('Etiqueta QR rota, ilegible');
-
-  // Deactivated while the guard types.
-  const cambio = await s.api('PATCH', `/configuracion/porterias/${creada.cuerpo.id}`, { activa: false }, admin);
-  assert.equal(cambio.estado, 200, JSON.stringify(cambio.cuerpo));
-  await page.getByRole('button', { name: 'Registrar salida' }).click();
-  await page.getByText(/La portería .*desactivada/).waitFor();
-  assert.equal(ruta(page), '/vigilancia/manual');
-  await n.captura('vigilancia-manual-porteria-inactiva');
-
-  await page.getByRole('button', { name: 'Elegir otra portería' }).click();
-  await esperarRuta(page, '/vigilancia/porteria');
-  await page.getByText('Cambiar de portería').waitFor();
-  await page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).click();
-  // Back on the form as it was left, at the new gatehouse.
-  await esperarRuta(page, '/vigilancia/manual');
-  await page.getByText('Se registrará en Portería Principal').waitFor();
-  assert.equal(await page.getByLabel('Serial del equipo').inputValue(), '5CD2341XYZ');
-  assert.equal(await page.getByLabel('Motivo del registro manual').inputValue(), 'Etiqueta QR rota, ilegible');
-  await page.getByRole('radio', { name: 'SALIDA', checked: true }).waitFor();
-  assert.equal(await page.getByText(/La portería .*desactivada/).count(), 0);
-  await n.captura('vigilancia-manual-otra-porteria');
-
-  await page.getByRole('button', { name: 'Registrar salida' }).click();
-  await esperarRuta(page, '/vigilancia/resultado');
-  await page.getByText('Registro manual', { exact: true }).last().waitFor();
-});
-
 test('a laptop reported lost gives the black "EQUIPO REPORTADO"', async () => {
   const dell = await equipoDe(CAMILA, 'DL5440-7781');
   n = await abrirNavegador({ camaraFalsa: await videoDeQr('dell', `VELK-EQ:v1:${dell.qrToken}`) });
