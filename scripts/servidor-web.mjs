@@ -3,20 +3,51 @@
 // immutable and everything else revalidated (no-cache), the right MIME types (.wasm and fonts
 // included), the single-page fallback to index.html, and the backend's address injected into
 // index.html so that one build can be pointed at any backend without rebuilding.
+//
+// Files are looked up on every request (`send`, the file sender of Express's static server), so a
+// build that rewrites dist/ under a running server is served as it is now: a compressed copy that
+// is missing (or vanishes while it is opened) is answered from the next copy the browser takes,
+// or from the file itself, and a file that is gone is a 404; the server stays up either way.
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import sirv from 'sirv';
+import { lookup } from 'mrmime';
+import send from 'send';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Expo names every bundle and asset after its content's hash: such a file never changes. */
 const CON_HUELLA = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const CACHE_INMUTABLE = 'public, max-age=31536000, immutable';
-/** Types that the MIME table of sirv does not know. */
+/** Types that the MIME table of mrmime does not know. */
 const TIPOS_QUE_FALTAN = { '.ico': 'image/x-icon' };
+
+/** The compressed copies, in the order they are preferred, each when the browser takes it. */
+const COPIAS = [
+  { codificacion: 'br', sufijo: '.br', aceptada: /\bbr\b/ },
+  { codificacion: 'gzip', sufijo: '.gz', aceptada: /\bgzip\b/ },
+];
+
+/** What an attempt with one copy may have set, cleared before the next copy is tried. */
+const CABECERAS_DE_UNA_COPIA = [
+  'Content-Encoding',
+  'Content-Length',
+  'Content-Type',
+  'Content-Range',
+  'Accept-Ranges',
+  'Cache-Control',
+  'ETag',
+  'Last-Modified',
+];
+
+function tipoDe(ruta) {
+  const extension = path.extname(ruta).toLowerCase();
+  const tipo = TIPOS_QUE_FALTAN[extension] ?? lookup(extension);
+  if (!tipo) return 'application/octet-stream';
+  return /^text\/|javascript|json|svg/.test(tipo) ? `${tipo}; charset=utf-8` : tipo;
+}
 
 /**
  * @param {{ carpeta?: string, puerto?: number, host?: string, urlBase?: string }} [opciones]
@@ -38,17 +69,45 @@ export function servirWeb({
     const guion = `<script>window.GARITEL_URL_BASE=${JSON.stringify(urlBase)};</script>`;
     indice = indice.replace('<head>', `<head>${guion}`);
   }
-  const estaticos = sirv(carpeta, {
-    dev: false,
-    etag: true,
-    gzip: true,
-    brotli: true,
-    setHeaders: (res, ruta) => {
-      res.setHeader('Cache-Control', CON_HUELLA.test(ruta) ? CACHE_INMUTABLE : 'no-cache');
-      const tipo = TIPOS_QUE_FALTAN[path.extname(ruta).toLowerCase()];
-      if (tipo) res.setHeader('Content-Type', tipo);
-    },
-  });
+  /**
+   * Sends the file of `ruta` (a URL path), as the first copy of it that exists among those the
+   * browser takes; `siFalta` when there is none.
+   */
+  const servirArchivo = (req, res, ruta, siFalta) => {
+    const aceptadas = String(req.headers['accept-encoding'] ?? '');
+    const copias = [...COPIAS.filter((c) => c.aceptada.test(aceptadas)), { codificacion: null, sufijo: '' }];
+    res.setHeader('Vary', 'Accept-Encoding');
+    const probar = (i) => {
+      if (i >= copias.length) return siFalta();
+      const { codificacion, sufijo } = copias[i];
+      const envio = send(req, ruta + sufijo, {
+        root: carpeta,
+        etag: true,
+        lastModified: true,
+        cacheControl: false,
+        index: false,
+        redirect: false,
+        dotfiles: 'ignore',
+      });
+      envio.on('headers', (r) => {
+        r.setHeader('Content-Type', tipoDe(ruta));
+        r.setHeader('Cache-Control', CON_HUELLA.test(ruta) ? CACHE_INMUTABLE : 'no-cache');
+        if (codificacion) r.setHeader('Content-Encoding', codificacion);
+      });
+      envio.on('directory', () => probar(copias.length));
+      envio.on('error', (e) => {
+        // Once bytes are on their way the answer cannot change: the connection is closed.
+        if (res.headersSent) return res.destroy(e);
+        for (const c of CABECERAS_DE_UNA_COPIA) res.removeHeader(c);
+        res.statusCode = 200;
+        if (e.status === 404) return probar(i + 1);
+        res.writeHead(e.status ?? 500, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+        res.end(e.status === 403 ? 'Prohibido' : 'No se pudo leer el archivo');
+      });
+      envio.pipe(res);
+    };
+    probar(0);
+  };
   const indiceComprimido = {
     br: zlib.brotliCompressSync(indice),
     gzip: zlib.gzipSync(indice, { level: 9 }),
@@ -72,7 +131,7 @@ export function servirWeb({
   const servidor = http.createServer((req, res) => {
     const ruta = (req.url ?? '/').split('?')[0];
     if (ruta === '/' || ruta === '/index.html') return enviarIndice(req, res);
-    estaticos(req, res, () => {
+    servirArchivo(req, res, ruta, () => {
       // A missing bundle or asset (an old page asking for a file of the previous build) is a
       // 404, never the page itself, which the browser would try to run as a script.
       if (/^\/(_expo|assets)\//.test(ruta)) {

@@ -4,6 +4,7 @@ import type { Ajustes } from './ajustes.js';
 import { Tokens } from './auth/tokens.js';
 import { crearAcceso } from './comun/acceso.js';
 import { crearCorreo, type Correo } from './comun/correo.js';
+import { BASE_DATOS_NO_DISPONIBLE, esBaseDatosPerdida, REINTENTAR_EN_SEGUNDOS } from './comun/baseDatosPerdida.js';
 import { ErrorApi } from './comun/errores.js';
 import { alFallarLaConexion, ERROR_INTERNO, rechazoDelMarco, type Rechazo } from './comun/erroresDelMarco.js';
 import type { Contexto } from './contexto.js';
@@ -90,6 +91,13 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     }
     const r = rechazoDelMarco(error, LIMITE_CUERPO);
     if (r) return enviarRechazo(reply, r);
+    // The database is out of reach: the request may be sent again as it is (a movement carries
+    // its clientId, so one that was recorded before the failure is not recorded twice).
+    if (esBaseDatosPerdida(error)) {
+      req.log.warn({ err: error }, 'base de datos no disponible');
+      reply.header('Retry-After', String(REINTENTAR_EN_SEGUNDOS));
+      return enviarRechazo(reply, BASE_DATOS_NO_DISPONIBLE);
+    }
     req.log.error({ err: error }, 'fallo inesperado');
     return enviarRechazo(reply, ERROR_INTERNO);
   });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, unlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +15,8 @@ const HUELLA = '0123456789abcdef0123456789abcdef';
 const JS = `/_expo/static/js/web/entry-${HUELLA}.js`;
 const FUENTE = `/assets/node_modules/fuentes/Iconos.${HUELLA}.ttf`;
 const WASM = '/zxing_reader.wasm';
+/** A bundle whose copies the last test removes under the running server. */
+const OTRO = `/_expo/static/js/web/otro-${HUELLA}.js`;
 const contenidoJs = Buffer.from('console.log("Garitel");\n'.repeat(400));
 const contenidoFuente = Buffer.alloc(8000, 7);
 const contenidoWasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4000)]);
@@ -34,6 +36,7 @@ before(async () => {
     `<!DOCTYPE html><html><head><title>Garitel VELK</title></head><body><script src="${JS}"></script></body></html>`,
   );
   await escribir(JS, contenidoJs);
+  await escribir(OTRO, contenidoJs);
   await escribir(FUENTE, contenidoFuente);
   await escribir(WASM, contenidoWasm);
   await escribir('/favicon.ico', Buffer.alloc(300, 1));
@@ -141,4 +144,31 @@ test('a revalidation of an unchanged file is answered 304 without a body', async
   const segunda = await pedir(WASM, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
   assert.equal(segunda.estado, 304);
   assert.equal(segunda.cuerpo.length, 0);
+});
+
+test('a compressed copy missing from the build (rewritten meanwhile) is answered from the next copy; the server stays up', async () => {
+  // A build rewriting dist/ under the running server: the .br of one bundle is gone.
+  const ruta = OTRO;
+  await unlink(path.join(carpeta, `${ruta}.br`));
+
+  const casos = [
+    { acepta: 'gzip, deflate, br', codificacion: 'gzip' },
+    { acepta: 'br', codificacion: undefined },
+  ];
+  for (const caso of casos) {
+    const r = await pedir(ruta, { 'Accept-Encoding': caso.acepta });
+    assert.equal(r.estado, 200, caso.acepta);
+    assert.equal(r.cabeceras['content-encoding'], caso.codificacion, caso.acepta);
+    assert.match(String(r.cabeceras['content-type']), /^text\/javascript/, caso.acepta);
+    assert.equal(r.cabeceras['cache-control'], 'public, max-age=31536000, immutable', caso.acepta);
+    assert.deepEqual(decodificar(r), contenidoJs, caso.acepta);
+  }
+
+  // Every copy gone: a 404, not the page; then the other files are still served.
+  await unlink(path.join(carpeta, `${ruta}.gz`));
+  await unlink(path.join(carpeta, ruta));
+  assert.equal((await pedir(ruta, { 'Accept-Encoding': 'br' })).estado, 404);
+  const despues = await pedir(JS, { 'Accept-Encoding': 'br' });
+  assert.equal(despues.estado, 200);
+  assert.deepEqual(decodificar(despues), contenidoJs);
 });

@@ -247,7 +247,7 @@ test('a queued movement the server refuses for good stays in front of the guard 
   await a.page.getByLabel('Rechazos por revisar: 1').waitFor({ state: 'detached' });
 });
 
-test('an online registration at a gatehouse deactivated meanwhile asks the guard to choose one again', async () => {
+test('a typed registration at a gatehouse deactivated meanwhile keeps its fields and offers another gatehouse', async () => {
   const admin = await s.entrar('1000000001', 'Admin.2026');
   const sedes = (await s.api('GET', '/configuracion/sedes', undefined, admin)).cuerpo as {
     porterias: { id: string; nombre: string }[];
@@ -262,16 +262,32 @@ test('an online registration at a gatehouse deactivated meanwhile asks the guard
     await esperarRuta(b.page, '/vigilancia/manual');
     await b.page.getByLabel('Serial del equipo').fill('5CD2341XYZ');
     await b.page.getByLabel('Motivo del registro manual').fill('Código QR despegado de la tapa');
-    await b.page.getByRole('button', { name: /^Registrar (entrada|salida)$/ }).click();
+    const registrar = b.page.getByRole('button', { name: /^Registrar (entrada|salida)$/ });
+    const boton = await registrar.textContent();
+    await registrar.click();
+    // The refusal is told in the form's error box, which offers another gatehouse; nothing typed is lost.
+    const aviso = 'La portería Portería Vehicular fue desactivada. Elija de nuevo la portería donde está trabajando';
+    await b.page.getByText(aviso).waitFor();
+    assert.equal(new URL(b.page.url()).pathname, '/vigilancia/manual');
+    await b.captura('tardios-manual-porteria-desactivada');
+    await b.page.getByRole('button', { name: 'Elegir otra portería' }).click();
     await esperarRuta(b.page, '/vigilancia/porteria');
-    await b.page
-      .getByText('La portería Portería Vehicular fue desactivada. Elija de nuevo la portería donde está trabajando')
-      .waitFor();
+    await b.page.getByText('Cambiar de portería').waitFor();
+    await b.page.getByText(aviso).filter({ visible: true }).waitFor();
     await b.page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).waitFor();
     await b.page.getByRole('button', { name: 'Portería Vehicular, Sede Norte' }).waitFor({ state: 'detached' });
     await b.captura('tardios-porteria-desactivada');
     await b.page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).click();
-    await esperarRuta(b.page, '/vigilancia/escaner');
+    // Back on the form as it was left, now at the gatehouse chosen.
+    await esperarRuta(b.page, '/vigilancia/manual');
+    await b.page.getByText('Se registrará en Portería Principal').waitFor();
+    assert.equal(await b.page.getByLabel('Serial del equipo').inputValue(), '5CD2341XYZ');
+    assert.equal(await b.page.getByLabel('Motivo del registro manual').inputValue(), 'Código QR despegado de la tapa');
+    await b.page.getByText(aviso).filter({ visible: true }).waitFor({ state: 'detached' });
+    await b.captura('tardios-manual-otra-porteria');
+    await b.page.getByRole('button', { name: boton ?? '' }).click();
+    await esperarRuta(b.page, '/vigilancia/resultado');
+    await b.page.getByText('Registro manual', { exact: true }).last().waitFor();
   } finally {
     await s.api('PATCH', `/configuracion/porterias/${vehicular.id}`, { activa: true }, admin);
   }

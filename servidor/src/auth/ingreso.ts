@@ -1,7 +1,7 @@
 import type { Contexto } from '../contexto.js';
 import { ErrorApi } from '../comun/errores.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
-import { admitirIntento, olvidarFallos } from './intentos.js';
+import { comprobarConLimite } from './intentos.js';
 import { hashDeRelleno, verificarPassword } from './contrasenas.js';
 import { perfilJson } from './perfil.js';
 import { abrirSesion } from './sesiones.js';
@@ -25,14 +25,13 @@ const RECHAZOS: Record<string, ErrorApi | undefined> = {
 
 /** Sign-in by document and password: the session tokens and the user's profile. */
 export async function ingresar(ctx: Contexto, documento: string, password: string, dispositivo: string | null) {
-  const ahora = ctx.ahora();
-  await admitirIntento(ctx.db, documento, ahora);
-  const u = await ctx.db.selectFrom('usuarios').selectAll().where('documento', '=', documento).executeTakeFirst();
-  // An unknown document costs the same as a wrong password.
-  const correcta = await verificarPassword(password, u?.hash_password ?? (await hashDeRelleno()));
-  // A failure stays counted as it was admitted.
-  if (!u || !correcta) throw credencialesInvalidas();
-  await olvidarFallos(ctx.db, documento);
+  // An unknown document costs the same as a wrong password, and counts as one.
+  const u = await comprobarConLimite(ctx.db, documento, ctx.ahora, async () => {
+    const fila = await ctx.db.selectFrom('usuarios').selectAll().where('documento', '=', documento).executeTakeFirst();
+    const correcta = await verificarPassword(password, fila?.hash_password ?? (await hashDeRelleno()));
+    return fila && correcta ? fila : null;
+  });
+  if (!u) throw credencialesInvalidas();
   const rechazo = RECHAZOS[u.estado_cuenta];
   if (rechazo) throw new ErrorApi(rechazo.estado, rechazo.codigo, rechazo.mensaje);
   if (!u.activo)

@@ -6,7 +6,7 @@ import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import { hashPassword, verificarPassword } from './contrasenas.js';
 import { passwordNueva, texto } from './esquemas.js';
-import { admitirIntento, olvidarFallos } from './intentos.js';
+import { comprobarConLimite } from './intentos.js';
 import { perfilJson } from './perfil.js';
 import { revocarTodas } from './sesiones.js';
 
@@ -33,16 +33,15 @@ export const rutasCuenta: Area = async (app, ctx) => {
     const d = validar(esquemaCambio, req.body);
     const ahora = ctx.ahora();
     // Wrong current passwords count like failed sign-ins of the same document.
-    await admitirIntento(ctx.db, yo.documento, ahora);
-    const u = await ctx.db
-      .selectFrom('usuarios')
-      .select(['hash_password'])
-      .where('id', '=', yo.id)
-      .executeTakeFirstOrThrow();
-    if (!(await verificarPassword(d.passwordActual, u.hash_password))) {
-      throw new ErrorApi(400, 'PASSWORD_ACTUAL_INCORRECTA', 'La contraseña actual no es correcta');
-    }
-    await olvidarFallos(ctx.db, yo.documento);
+    const correcta = await comprobarConLimite(ctx.db, yo.documento, ctx.ahora, async () => {
+      const u = await ctx.db
+        .selectFrom('usuarios')
+        .select(['hash_password'])
+        .where('id', '=', yo.id)
+        .executeTakeFirstOrThrow();
+      return (await verificarPassword(d.passwordActual, u.hash_password)) || null;
+    });
+    if (!correcta) throw new ErrorApi(400, 'PASSWORD_ACTUAL_INCORRECTA', 'La contraseña actual no es correcta');
     if (d.passwordNueva === d.passwordActual) {
       throw new ErrorApi(400, 'PASSWORD_REPETIDA', 'La contraseña nueva debe ser distinta de la actual');
     }

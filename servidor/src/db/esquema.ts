@@ -68,6 +68,17 @@ export interface TablaIntentosIngreso {
   en: string;
 }
 
+export interface TablaIngresosEnCurso {
+  id: string;
+  documento: string;
+  vence: string;
+}
+
+export interface TablaRestablecimientosClave {
+  usuario_id: string;
+  enviado_en: string;
+}
+
 export interface TablaCodigosVerificacion {
   usuario_id: string;
   hash: string;
@@ -85,6 +96,8 @@ export interface BaseDatos {
   configuracion: TablaConfiguracion;
   tokens_refresco: TablaTokensRefresco;
   intentos_ingreso: TablaIntentosIngreso;
+  ingresos_en_curso: TablaIngresosEnCurso;
+  restablecimientos_clave: TablaRestablecimientosClave;
   codigos_verificacion: TablaCodigosVerificacion;
 }
 

@@ -9,6 +9,7 @@ import { esquemaPaginacion } from '../comun/paginacion.js';
 import { validar } from '../comun/validacion.js';
 import type { Contexto } from '../contexto.js';
 import { emitirPasswordTemporal } from './credenciales.js';
+import { tomarTurnoDeRestablecimiento } from './restablecimientos.js';
 import { COLUMNAS_USUARIO, usuarioAdminJson } from './json.js';
 import { listarUsuarios } from './listado.js';
 
@@ -132,6 +133,7 @@ export const rutasUsuarios: Area = async (app, ctx) => {
     if (u.estado_cuenta === 'RECHAZADA') {
       throw new ErrorApi(409, 'CUENTA_RECHAZADA', 'La solicitud de esta cuenta fue rechazada');
     }
+    await tomarTurnoDeRestablecimiento(ctx.db, u.id, ctx.ahora());
     const c = await emitirPasswordTemporal(ctx, req.log, u, 'restablecimiento');
     return { documento: u.documento, email: u.email, ...c };
   });

@@ -161,8 +161,13 @@ export class ApiClient {
     try {
       cuerpo = (await cliente.post('/auth/refresh', { refreshToken })).data;
     } catch (error) {
-      if (isAxiosError(error)) return false;
-      throw error;
+      if (!isAxiosError(error)) throw error;
+      // The service answered that it cannot serve now (a proxy's 502 or 504, a lost database's
+      // 503): the token was not refused, so the session stays, and the request fails with that
+      // answer, which its caller takes as a lost connection (a movement is queued, not lost).
+      const e = ApiException.desdeDio(error);
+      if (e.estadoHttp != null && e.sinServicio) throw e;
+      return false;
     }
     if (typeof cuerpo !== 'object' || cuerpo === null) return false;
     const { accessToken, refreshToken: nuevoRefresh } = cuerpo as Record<string, unknown>;

@@ -27,6 +27,9 @@ const CODIGOS_DE_CERTIFICADO = new Set([
   'HOSTNAME_MISMATCH',
 ]);
 
+/** Bad gateway, service unavailable, gateway time-out. */
+const ESTADOS_SIN_SERVICIO = new Set([502, 503, 504]);
+
 function esObjetoJson(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor) && !ArrayBuffer.isView(valor);
 }
@@ -115,6 +118,15 @@ export class ApiException extends Error {
   /** A failure to reach the server rather than a refusal by it. */
   get esDeConexion(): boolean {
     return this.codigo === 'SIN_CONEXION' || this.codigo === 'TIEMPO_AGOTADO';
+  }
+
+  /**
+   * The service could not serve the request now, whatever it was: no connection, a time-out, or
+   * an answer that says so (502 and 504 from a proxy whose instance is gone, 503 from a service
+   * that lost its database). Such a request may be sent again as it is; it was not refused.
+   */
+  get sinServicio(): boolean {
+    return this.esDeConexion || (this.estadoHttp != null && ESTADOS_SIN_SERVICIO.has(this.estadoHttp));
   }
 
   toString(): string {

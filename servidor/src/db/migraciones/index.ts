@@ -12,6 +12,7 @@ import * as m022 from './022_sin_indice_client_id.js';
 import * as m023 from './023_estancias_abiertas.js';
 import * as m024 from './024_sin_indice_dueno_movimientos.js';
 import * as m029 from './029_equipos_por_serial.js';
+import * as m030 from './030_limites_de_cuenta.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -31,4 +32,5 @@ export const migraciones: Record<string, Migration> = {
   '023_estancias_abiertas': m023,
   '024_sin_indice_dueno_movimientos': m024,
   '029_equipos_por_serial': m029,
+  '030_limites_de_cuenta': m030,
 };

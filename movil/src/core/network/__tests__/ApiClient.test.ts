@@ -250,6 +250,29 @@ describe('renovación del token', () => {
   });
 });
 
+describe('renovación sin servicio', () => {
+  test.each([502, 503, 504])(
+    'un refresh respondido %s no cierra la sesión: el llamador recibe esa respuesta, sin servicio',
+    async (estado) => {
+      manejador = (p, res) => {
+        if (aRuta(p) === '/auth/refresh') {
+          return json(res, estado, { codigo: 'BASE_DATOS_NO_DISPONIBLE', mensaje: 'La base de datos no responde' });
+        }
+        json(res, 401, { codigo: 'TOKEN_INVALIDO', mensaje: 'Token inválido' });
+      };
+      const almacen = new AlmacenEnMemoria('viejo', 'r1');
+      const { api, alSesionExpirada } = cliente(almacen);
+
+      const e = await fallo(api.post('/movimientos/escanear', { datos: { x: 1 } }));
+
+      expect([e.codigo, e.estadoHttp, e.sinServicio]).toEqual(['BASE_DATOS_NO_DISPONIBLE', estado, true]);
+      expect(alSesionExpirada).not.toHaveBeenCalled();
+      expect([almacen.access, almacen.refresh]).toEqual(['viejo', 'r1']);
+      expect(deRuta('/auth/refresh')).toHaveLength(1);
+    },
+  );
+});
+
 describe('descargar', () => {
   test('devuelve los bytes tal cual, y una lista vacía para una respuesta sin cuerpo', async () => {
     const bytes = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x00, 0xff, 0xfe]);

@@ -133,6 +133,35 @@ describe('forma', () => {
     expect(new ApiException(codigo, 'm').esDeConexion).toBe(esperado);
   });
 
+  test.each([
+    ['sin conexión', ApiException.sinConexion, true],
+    ['tiempo agotado', ApiException.tiempoAgotado, true],
+    [
+      '502 de un proxy (página HTML)',
+      ApiException.desdeRespuesta({ status: 502, data: '<html>Bad Gateway</html>' }),
+      true,
+    ],
+    [
+      '503 sin base de datos',
+      ApiException.desdeRespuesta({ status: 503, data: { codigo: 'BASE_DATOS_NO_DISPONIBLE', mensaje: 'm' } }),
+      true,
+    ],
+    ['504 de un proxy', ApiException.desdeRespuesta({ status: 504, data: null }), true],
+    [
+      '500 error interno',
+      ApiException.desdeRespuesta({ status: 500, data: { codigo: 'ERROR_INTERNO', mensaje: 'm' } }),
+      false,
+    ],
+    [
+      '409 rechazo',
+      ApiException.desdeRespuesta({ status: 409, data: { codigo: 'PORTERIA_INACTIVA', mensaje: 'm' } }),
+      false,
+    ],
+    ['cancelado', ApiException.cancelado, false],
+  ])('sinServicio de %s es %s', (_caso, e, esperado) => {
+    expect(e.sinServicio).toBe(esperado);
+  });
+
   test('forma textual y tipo de error', () => {
     const e = new ApiException('CODIGO_EXPIRADO', 'El código expiró', 400);
     expect(String(e)).toBe('ApiException(CODIGO_EXPIRADO): El código expiró');

@@ -64,6 +64,15 @@ describe('AuthController.restaurarSesion', () => {
     expect(api.post).not.toHaveBeenCalled();
   });
 
+  it('a service that cannot serve now (503) keeps the tokens and shows its message', async () => {
+    const { api, almacen, controlador } = arrancar(new AlmacenEnMemoria('A', 'R'));
+    api.get.mockRejectedValue(rechazo('BASE_DATOS_NO_DISPONIBLE', 'La base de datos no responde', 503));
+    await controlador.restaurarSesion();
+    expect(avisoDe(controlador.estado)).toBe('La base de datos no responde');
+    expect([almacen.access, almacen.refresh]).toEqual(['A', 'R']);
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
   it('after a refused token and a refused renewal ends without notice, both tokens deleted', async () => {
     const almacen = new AlmacenEnMemoria('A', 'R');
     const { api, controlador, estados } = arrancar(almacen);

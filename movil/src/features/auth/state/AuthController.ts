@@ -54,8 +54,8 @@ export class AuthController {
       }
       this._poner(new SesionActiva(await repositorio.perfil()));
     } catch (e) {
-      if (e instanceof ApiException && e.esDeConexion) {
-        // The saved session stays for the next start.
+      if (e instanceof ApiException && e.sinServicio) {
+        // Unreachable, or unable to serve now: the saved session stays for the next start.
         this._poner(new SinSesion(e.mensaje));
         return;
       }

@@ -195,12 +195,13 @@ export default function EscanerScreen() {
     setOcupado(true);
     void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
     await detener();
-    // Without connection the confirmation opens in its offline form; a refusal is explained first.
+    // Without connection (or while the service cannot serve) the confirmation opens in its
+    // offline form; a refusal is explained first.
     consulta.mutate(texto, {
       onSuccess: (estado) => void abrirConfirmacion({ estado, qrToken: texto }).finally(reanudar),
       onError: (e) => {
         const espera =
-          e instanceof ApiException && e.esDeConexion
+          e instanceof ApiException && e.sinServicio
             ? abrirConfirmacion({ estado: null, qrToken: texto })
             : mostrarRechazo(mensajeDeError(e, 'No se pudo consultar el equipo. Intente nuevamente'));
         void espera.finally(reanudar);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Controller } from 'react-hook-form';
 import {
   ActivityIndicator,
@@ -31,7 +31,7 @@ import { useRegistrarManualMutation } from '../state/useRegistrarManualMutation'
 import { useTipoMovimiento } from '../state/useTipoMovimiento';
 import { colorDe } from './coloresMovimiento';
 import { useEsperarRegreso } from './esperarRegreso';
-import { RUTA_ELEGIR_PORTERIA, RUTA_RESULTADO } from './extras';
+import { RUTA_CAMBIAR_PORTERIA, RUTA_RESULTADO } from './extras';
 
 function _Selector({ tipo, elegido, alElegir }: { tipo: TipoMovimiento; elegido: boolean; alElegir: () => void }) {
   const color = colorDe(tipo);
@@ -80,12 +80,20 @@ export default function RegistroManualScreen() {
         await regreso;
         router.back();
       },
-      // The gatehouse was deactivated meanwhile: the guard chooses one again.
-      onError: (e) => {
-        if (esPorteriaInactiva(e)) router.replace(RUTA_ELEGIR_PORTERIA);
-      },
     });
   });
+
+  // The gatehouse was deactivated meanwhile: the refusal says so in the error box, which offers
+  // to choose another; the form stays beneath, and what was typed with it.
+  const porteriaInactiva = esPorteriaInactiva(registro.error);
+  const porteriaId = porteria?.id;
+  const porteriaAnterior = useRef(porteriaId);
+  useEffect(() => {
+    if (porteriaAnterior.current === porteriaId) return;
+    porteriaAnterior.current = porteriaId;
+    // Another gatehouse is chosen: the refusal no longer applies.
+    if (esPorteriaInactiva(registro.error)) registro.reset();
+  }, [porteriaId, registro]);
 
   return (
     <View style={Estilos.pagina}>
@@ -106,7 +114,16 @@ export default function RegistroManualScreen() {
             <_Selector key={t.valor} tipo={t} elegido={t === tipo} alElegir={() => elegirTipo(t)} />
           ))}
         </View>
-        {error ? <CajaError texto={error} /> : null}
+        {error ? (
+          <CajaError
+            texto={error}
+            accion={
+              porteriaInactiva
+                ? { texto: 'Elegir otra portería', alPulsar: () => router.push(RUTA_CAMBIAR_PORTERIA) }
+                : undefined
+            }
+          />
+        ) : null}
         <Controller
           control={control}
           name="serial"

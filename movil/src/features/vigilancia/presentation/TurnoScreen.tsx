@@ -76,11 +76,26 @@ export default function TurnoScreen() {
     });
 
   const control = <RefreshControl refreshing={refrescando} onRefresh={() => void refrescar()} />;
+  // What lives on the phone (the refusals to review, the queue and its "Enviar ahora") shows in
+  // every state: offline, the shift may never load, and that is when the queue matters most.
+  const delTelefono = (
+    <>
+      <CajaRechazos />
+      {enCola > 0 ? <_TarjetaPendientes total={enCola} enviando={envio.isPending} alEnviar={_enviar} /> : null}
+    </>
+  );
   let cuerpo;
-  if (turno.isPending) cuerpo = <Cargando />;
+  if (turno.isPending)
+    cuerpo = (
+      <View style={estilos.flexGrow}>
+        <View style={[estilos.lista, estilos.cabecera]}>{delTelefono}</View>
+        <Cargando />
+      </View>
+    );
   else if (turno.isError)
     cuerpo = (
       <ScrollView contentContainerStyle={estilos.flexGrow} refreshControl={control}>
+        <View style={[estilos.lista, estilos.cabecera]}>{delTelefono}</View>
         <EstadoError
           mensaje={mensajeDeError(turno.error, 'No se pudo cargar el turno')}
           icono="cloud-off-outline"
@@ -92,8 +107,7 @@ export default function TurnoScreen() {
     const movimientos = turno.data;
     const cabecera = (
       <View style={estilos.cabecera}>
-        <CajaRechazos />
-        {enCola > 0 ? <_TarjetaPendientes total={enCola} enviando={envio.isPending} alEnviar={_enviar} /> : null}
+        {delTelefono}
         <_Resumen movimientos={movimientos} />
         {movimientos.length === 0 ? (
           <EstadoVacio

@@ -27,9 +27,11 @@ export const sinSesionParaGuardar = () =>
   );
 
 /**
- * Registers a movement; without connection it queues it and answers with a provisional
- * result. The client id and the instant are made once, before the first attempt, so a
- * movement that reaches the server twice is recognised as one.
+ * Registers a movement; without connection, or while the service cannot serve (a proxy's 502
+ * or 504, a lost database's 503), it queues it and answers with a provisional result. The
+ * client id and the instant are made once, before the first attempt, and the queue sends the
+ * movement with them: one that the server recorded before the failure is answered as already
+ * there, not recorded twice.
  */
 export class EscaneoController {
   constructor(private readonly _c: Contenedor) {}
@@ -40,7 +42,7 @@ export class EscaneoController {
     try {
       return await this._c.leer(vigilanciaRepositoryProvider).escanear(clientId, porteria.id, qrToken, timestamp, tipo);
     } catch (e) {
-      if (!(e instanceof ApiException && e.esDeConexion)) throw await this._rechazado(e);
+      if (!(e instanceof ApiException && e.sinServicio)) throw await this._rechazado(e);
       await this._guardar(new MovimientoPendiente({ clientId, tipo, porteriaId: porteria.id, timestamp, qrToken }));
       return this._resultadoProvisional(tipo, timestamp);
     }
@@ -59,7 +61,7 @@ export class EscaneoController {
         .leer(vigilanciaRepositoryProvider)
         .registrarManual(clientId, observaciones, porteria.id, serial, timestamp, tipo);
     } catch (e) {
-      if (!(e instanceof ApiException && e.esDeConexion)) throw await this._rechazado(e);
+      if (!(e instanceof ApiException && e.sinServicio)) throw await this._rechazado(e, false);
       await this._guardar(
         new MovimientoPendiente({ clientId, tipo, porteriaId: porteria.id, timestamp, serial, observaciones }),
       );
@@ -69,11 +71,13 @@ export class EscaneoController {
 
   /**
    * A refusal by the server, passed on; when the gatehouse is inactive now, it is forgotten
-   * first, with the server's words, so that the guard chooses one again.
+   * first, with the server's words, so that the guard chooses one again. A typed registration
+   * keeps it (`olvidar` false): its form offers the choice itself, and keeps what was typed.
    */
-  private async _rechazado(e: unknown): Promise<unknown> {
+  private async _rechazado(e: unknown, olvidar = true): Promise<unknown> {
     if (esPorteriaInactiva(e)) {
-      await this._c.leer(porteriaProvider).olvidar(e.mensaje);
+      if (olvidar) await this._c.leer(porteriaProvider).olvidar(e.mensaje);
+      else this._c.leer(porteriaProvider).marcarInactiva(e.mensaje);
       // The list to choose from is asked again: the deactivated one is no longer in it.
       void this._c.queryClient.invalidateQueries({ queryKey: sedesProvider(this._c).queryKey, refetchType: 'all' });
     }

@@ -35,6 +35,15 @@ export class PorteriaController {
     }
   }
 
+  /**
+   * The gatehouse was deactivated, and the guard is in the middle of something (a typed
+   * registration) that a forced choice would throw away: it stays chosen until the guard
+   * chooses another, and the reason is shown where the guard does.
+   */
+  marcarInactiva(motivo: string): void {
+    this.motivo.setState(motivo, true);
+  }
+
   /** The gatehouse was deactivated: it is forgotten, and the guard is asked to choose again. */
   async olvidar(motivo: string): Promise<void> {
     const usuario = this._c.leer(usuarioDeLaColaProvider).store.getState();

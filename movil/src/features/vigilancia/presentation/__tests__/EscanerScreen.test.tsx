@@ -150,8 +150,18 @@ describe('EscanerScreen', () => {
     expect(mockCamara.props?.enableTorch).toBe(true);
   });
 
-  it('without connection the scan opens the offline confirmation, not the refusal dialog', async () => {
-    await mostrar(jest.fn().mockRejectedValue(ApiException.sinConexion));
+  it.each([
+    ['without connection', ApiException.sinConexion],
+    [
+      'while the service has lost its database (503)',
+      new ApiException('BASE_DATOS_NO_DISPONIBLE', 'La base de datos no responde', 503),
+    ],
+    [
+      'behind a proxy whose instance is gone (502)',
+      ApiException.desdeRespuesta({ status: 502, data: '<html></html>' }),
+    ],
+  ])('%s the scan opens the offline confirmation, not the refusal dialog', async (_caso, falla) => {
+    await mostrar(jest.fn().mockRejectedValue(falla));
     await leer('VELK-EQ:v1:abc');
     expect(mockRouter.push).toHaveBeenCalledWith(RUTA_CONFIRMAR);
     expect(leerExtra<ExtraConfirmar>(RUTA_CONFIRMAR)?.estado).toBeNull();

@@ -11,7 +11,7 @@ import type { ResultadoEscaneo } from '../../domain/ResultadoEscaneo';
 import { colaProvider } from '../../state/ColaController';
 import { porteriaProvider } from '../../state/porteriaProvider';
 import { tipoMovimientoProvider } from '../../state/tipoMovimientoProvider';
-import { RUTA_RESULTADO } from '../extras';
+import { RUTA_CAMBIAR_PORTERIA, RUTA_RESULTADO } from '../extras';
 import RegistroManualScreen from '../RegistroManualScreen';
 import { filtrarSerial } from '../../domain/registroManualSchema';
 
@@ -85,6 +85,37 @@ describe('RegistroManualScreen', () => {
     c.leer(colaProvider).descartar();
   });
 
+  it('a gatehouse deactivated meanwhile: the form keeps what was typed and offers another gatehouse, then sends there', async () => {
+    const MENSAJE = 'La portería Principal fue desactivada. Elija de nuevo la portería donde está trabajando';
+    const registrarManual = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException('PORTERIA_INACTIVA', MENSAJE, 409))
+      .mockRejectedValueOnce(ApiException.sinConexion);
+    const { c } = await mostrar(registrarManual);
+    fireEvent.press(screen.getByRole('radio', { name: 'SALIDA' }));
+    escribir('ZZ-999', 'Etiqueta ilegible');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Registrar salida' })));
+    await waitFor(() => expect(screen.getByText(MENSAJE)).toBeTruthy());
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(c.leer(porteriaProvider).porteria?.id).toBe('p1');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir otra portería' }));
+    expect(mockRouter.push).toHaveBeenCalledWith(RUTA_CAMBIAR_PORTERIA);
+    // Chosen there, the guard is back on the form: the refusal is gone, what was typed is not.
+    await act(async () => c.leer(porteriaProvider).seleccionar(new Porteria('p2', 'Portería Norte')));
+    expect(screen.queryByText(MENSAJE)).toBeNull();
+    expect(screen.getByText('Se registrará en Portería Norte')).toBeTruthy();
+    expect(screen.getByLabelText('Serial del equipo').props.value).toBe('ZZ-999');
+    expect(screen.getByLabelText('Motivo del registro manual').props.value).toBe('Etiqueta ilegible');
+    expect(screen.getByRole('radio', { name: 'SALIDA' })).toBeChecked();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Registrar salida' })));
+    await waitFor(() => expect(registrarManual).toHaveBeenCalledTimes(2));
+    expect(registrarManual.mock.calls[1].slice(1, 4)).toEqual(['Etiqueta ilegible', 'p2', 'ZZ-999']);
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith(RUTA_RESULTADO));
+    c.leer(colaProvider).descartar();
+  });
+
   it('a refusal shows the server message and keeps what was typed', async () => {
     await mostrar(
       jest.fn().mockRejectedValue(new ApiException('EQUIPO_NO_ENCONTRADO', 'No hay un equipo con ese serial', 404)),
@@ -94,5 +125,7 @@ describe('RegistroManualScreen', () => {
     await waitFor(() => expect(screen.getByText('No hay un equipo con ese serial')).toBeTruthy());
     expect(screen.getByLabelText('Serial del equipo').props.value).toBe('ZZ-999');
     expect(mockRouter.push).not.toHaveBeenCalled();
+    // Only an inactive gatehouse offers to choose another.
+    expect(screen.queryByRole('button', { name: 'Elegir otra portería' })).toBeNull();
   });
 });

@@ -20,10 +20,14 @@ const mov = (id: string, tipo: string, minutos: number, extra: Record<string, un
     ...extra,
   });
 
-async function mostrar(turno: Movimiento[], sincronizar: jest.Mock, enCola = 0) {
+async function mostrar(
+  turno: Movimiento[],
+  sincronizar: jest.Mock,
+  enCola = 0,
+  turnoActual: jest.Mock = jest.fn(async () => turno),
+) {
   const cola = await ColaOffline.abrir(new AlmacenEnMemoria());
   for (let i = 0; i < enCola; i++) await cola.encolar('u1', pendiente(new Date(2026, 2, 2, 8, i)));
-  const turnoActual = jest.fn(async () => turno);
   const { c } = contenedorDePrueba(cola, { turnoActual, sincronizar });
   renderizar(<TurnoScreen />, c);
   return { c, turnoActual };
@@ -70,6 +74,25 @@ describe('TurnoScreen', () => {
     await waitFor(() => expect(screen.getByText('Se enviaron 2 movimientos')).toBeTruthy());
     expect(screen.queryByText('2 movimientos sin enviar')).toBeNull();
     expect(turnoActual).toHaveBeenCalledTimes(2);
+    c.leer(colaProvider).descartar();
+  });
+
+  it.each([
+    ['still loading', () => new Promise<never>(() => {}), 'Cargando'],
+    [
+      'that failed',
+      async () => Promise.reject(ApiException.sinConexion),
+      'No hay conexión con el servidor. Verifique su red',
+    ],
+  ])('over a shift %s the queue card shows and sends', async (_caso, turno, vista) => {
+    const sincronizar = jest.fn(async () => ({ nuevos: 2 }));
+    const { c } = await mostrar([], sincronizar, 2, jest.fn(turno));
+    await waitFor(() => expect(screen.getByText('2 movimientos sin enviar')).toBeTruthy());
+    expect(vista === 'Cargando' ? screen.getByLabelText(vista) : screen.getByText(vista)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enviar ahora' })));
+    await waitFor(() => expect(screen.getByText('Se enviaron 2 movimientos')).toBeTruthy());
+    expect(sincronizar).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('2 movimientos sin enviar')).toBeNull();
     c.leer(colaProvider).descartar();
   });
 

@@ -60,10 +60,18 @@ describe('ColaController', () => {
     expect([r.porReintentar, r.rechazados.length, p.controlador.pendientes.length]).toEqual([0, 1, 0]);
   });
 
-  it('without connection leaves the queue as it was and tries again every 60 seconds', async () => {
+  it.each([
+    ['without connection', ApiException.sinConexion],
+    ['answered 502 by a proxy', ApiException.desdeRespuesta({ status: 502, data: '<html>502 Bad Gateway</html>' })],
+    [
+      'answered 503 by a service without its database',
+      ApiException.desdeRespuesta({ status: 503, data: { codigo: 'BASE_DATOS_NO_DISPONIBLE', mensaje: 'm' } }),
+    ],
+    ['answered 504 by a proxy', ApiException.desdeRespuesta({ status: 504, data: null })],
+  ])('%s leaves the queue as it was and tries again every 60 seconds', async (_caso, falla) => {
     jest.useFakeTimers();
     const p = await preparar(async () => {
-      throw ApiException.sinConexion;
+      throw falla;
     });
     const lote = [pendiente(t(2)), pendiente(t(1))];
     for (const m of lote) await p.controlador.encolar(m);

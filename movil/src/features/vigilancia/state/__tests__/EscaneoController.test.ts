@@ -83,8 +83,37 @@ describe('EscaneoController', () => {
     p.c.leer(colaProvider).descartar();
   });
 
+  // What ApiClient builds from a proxy whose instance is gone and from a service without its database.
+  const SIN_SERVICIO = [
+    ['502 from a proxy', ApiException.desdeRespuesta({ status: 502, data: '<html>502 Bad Gateway</html>' })],
+    [
+      '503 from a service that lost its database',
+      ApiException.desdeRespuesta({
+        status: 503,
+        data: { codigo: 'BASE_DATOS_NO_DISPONIBLE', mensaje: 'La base de datos no responde', detalle: null },
+      }),
+    ],
+    ['504 from a proxy', ApiException.desdeRespuesta({ status: 504, data: '<html>504 Gateway Time-out</html>' })],
+  ] as const;
+
+  it.each(SIN_SERVICIO)('a registration answered %s is queued as without connection', async (_caso, falla) => {
+    const p = await preparar(falla);
+    const qr = await p.escaneo.registrar(porteria, 'VELK-EQ:v1:abc', TipoMovimiento.entrada);
+    const manual = await p.escaneo.registrarManual('Etiqueta rota', porteria, 'ab-12', TipoMovimiento.salida);
+
+    expect([qr.provisional, qr.metodo, manual.provisional, manual.metodo]).toEqual([true, 'QR', true, 'MANUAL']);
+    const guardados = p.cola.leerPendientes('u1');
+    expect(guardados.map((g) => g.clientId)).toEqual([p.escanear.mock.calls[0][0], p.registrarManual.mock.calls[0][0]]);
+    expect(guardados.map((g) => [g.qrToken, g.serial, g.intentos])).toEqual([
+      ['VELK-EQ:v1:abc', null, 0],
+      [null, 'ab-12', 0],
+    ]);
+    p.c.leer(colaProvider).descartar();
+  });
+
   it.each([
     ['a refusal by the server', new ApiException('EQUIPO_BLOQUEADO', 'El equipo está bloqueado', 409)],
+    ['an internal error of the server', new ApiException('ERROR_INTERNO', 'Ocurrió un error interno', 500)],
     ['a failure that is not of the network', new TypeError('roto')],
   ])('%s queues nothing and is passed on', async (_caso, falla) => {
     const p = await preparar(falla);
