@@ -4,7 +4,8 @@ import type { Puerta } from './puerta.js';
 import type { Desenlace, Encargo } from './tramo.js';
 
 /** What the writer thread answers for one stretch. */
-export type Respuesta = { id: number; desenlaces: Desenlace[] } | { id: number; fallo: string };
+/** What the writer thread answers for one stretch: its movements' ends, or a fault with the driver's code. */
+export type Respuesta = { id: number; desenlaces: Desenlace[] } | { id: number; fallo: string; codigo?: string };
 
 /** One stretch for the writer thread, numbered for its answer. */
 export interface Tramo {
@@ -132,6 +133,6 @@ export class PuertaEnHilo implements Puerta {
     this.esperando.delete(m.id);
     if (this.esperando.size === 0) this.hilo?.unref();
     if ('desenlaces' in m) w.resolver(m.desenlaces);
-    else w.rechazar(new Error(m.fallo));
+    else w.rechazar(Object.assign(new Error(m.fallo), m.codigo ? { code: m.codigo } : {}));
   }
 }

@@ -40,8 +40,9 @@ async function registrar(x: Tramo): Promise<void> {
     responder({ id: x.id, desenlaces: await cola.registrar(x.encargos) });
   } catch (e) {
     const fallo = (e as Error)?.message ?? String(e);
+    const codigo = (e as { code?: unknown })?.code;
     console.error('Fallo al escribir movimientos', fallo);
-    responder({ id: x.id, fallo });
+    responder({ id: x.id, fallo, ...(typeof codigo === 'string' ? { codigo } : {}) });
   }
   enCurso--;
   if (cerrar && enCurso === 0) await terminar();
