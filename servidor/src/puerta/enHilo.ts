@@ -3,7 +3,6 @@ import { cederReinicioDelLog, type Db } from '../db/basedatos.js';
 import type { Puerta } from './puerta.js';
 import type { Desenlace, Encargo } from './tramo.js';
 
-/** What the writer thread answers for one stretch. */
 /** What the writer thread answers for one stretch: its movements' ends, or a fault with the driver's code. */
 export type Respuesta = { id: number; desenlaces: Desenlace[] } | { id: number; fallo: string; codigo?: string };
 
