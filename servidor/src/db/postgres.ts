@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import pg from 'pg';
 import { Kysely, PostgresDialect } from 'kysely';
 import type { BaseDatos } from './esquema.js';
@@ -37,11 +38,37 @@ export function abrirPostgres(url: string, o: OpcionesPostgres = {}): Kysely<Bas
     // Instants sent without an offset, and the server's own texts, are read in UTC on every connection.
     options: `-c TimeZone=UTC${o.esquema ? ` -c search_path=${o.esquema}` : ''}`,
   });
+  pool.on('connect', prepararLasMarcadas);
   // An idle connection the server dropped must not bring the process down; the pool replaces it.
   pool.on('error', (e) => console.error('Conexión a PostgreSQL perdida:', e.message));
   const db = new Kysely<BaseDatos>({ dialect: new PostgresDialect({ pool }) });
   carriles.set(db, Math.max(1, Math.floor(pool.options.max / 2)));
   return db;
+}
+
+/**
+ * A statement whose text begins with this comment is prepared once on each connection and run
+ * by name afterwards: the server parses and plans it once, not on every run (the gate's few
+ * statements, whose plans cost more than running them).
+ */
+export const PREPARADA = '/* preparada */ ';
+
+const nombres = new Map<string, string>();
+function nombreDe(texto: string): string {
+  let n = nombres.get(texto);
+  if (!n) {
+    if (nombres.size >= 1000) nombres.clear();
+    nombres.set(texto, (n = `garitel_${createHash('sha1').update(texto).digest('hex').slice(0, 24)}`));
+  }
+  return n;
+}
+
+function prepararLasMarcadas(cliente: pg.PoolClient): void {
+  const consultar = cliente.query.bind(cliente) as (...a: unknown[]) => unknown;
+  cliente.query = ((texto: unknown, valores?: unknown, ...resto: unknown[]) =>
+    typeof texto === 'string' && texto.startsWith(PREPARADA)
+      ? consultar({ name: nombreDe(texto), text: texto, values: valores }, ...resto)
+      : consultar(texto, valores, ...resto)) as typeof cliente.query;
 }
 
 const carriles = new WeakMap<Kysely<BaseDatos>, number>();

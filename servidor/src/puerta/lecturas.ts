@@ -10,6 +10,22 @@ import type { Fichas, Lineas, PedidoDeFichas, PedidoDeLineas } from './sentencia
  */
 export type EnLista = (columna: string, valores: readonly string[]) => RawBuilder<unknown>;
 
+/**
+ * The rows `consulta` gives for each value of a list, as the table `alias`: `consulta` names
+ * the value as `in ${id}`. SQLite takes the whole list at once; PostgreSQL runs it for each
+ * value (a plan for a list of unknown length would rather read a range of the whole table).
+ */
+export type DeCada = (
+  valores: readonly string[],
+  alias: string,
+  consulta: (id: RawBuilder<unknown>) => RawBuilder<unknown>,
+) => RawBuilder<unknown>;
+
+export interface Listas {
+  enLista: EnLista;
+  deCada: DeCada;
+}
+
 /** The queries of one phase of the reads, by the name of what each gives; null where nothing is asked. */
 export type Consultas<K extends string> = Record<K, RawBuilder<unknown> | null>;
 
@@ -82,7 +98,7 @@ export function fichasDe(configuracion: Configuracion, porterias: unknown[], fil
 }
 
 /** What the rules of a stretch read: earlier answers, timelines, stays, incidents, counters. */
-export function consultasDeLineas(enLista: EnLista, p: PedidoDeLineas): Consultas<keyof Lineas> {
+export function consultasDeLineas({ enLista, deCada }: Listas, p: PedidoDeLineas): Consultas<keyof Lineas> {
   const respuestas = p.clientIds.length
     ? sql`select client_id, respuesta from respuestas_cliente where ${enLista('client_id', p.clientIds)}`
     : null;
@@ -93,19 +109,23 @@ export function consultasDeLineas(enLista: EnLista, p: PedidoDeLineas): Consulta
     // The timelines, the repetitions in them, and the owners' exits without entry that count.
     movimientos: sql`
       select ${columnas('m')}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
-      from movimientos m where ${enLista('m.equipo_id', p.equipos)} and m.timestamp >= ${p.ventana}
+      from ${deCada(p.equipos, 'm', (id) => sql`select * from movimientos where equipo_id in ${id} and "timestamp" >= ${p.ventana}`)}
       union all
       select ${columnas('r')}, r.repite_movimiento_id, 'movimientos_repetidos' as tabla
-      from movimientos_repetidos r where ${enLista('r.equipo_id', p.equipos)} and r.timestamp >= ${p.desde}
+      from ${deCada(p.equipos, 'r', (id) => sql`select * from movimientos_repetidos where equipo_id in ${id} and "timestamp" >= ${p.desde}`)}
       union all
-      select ${columnas('m')}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
-      from equipos e join movimientos m on m.equipo_id = e.id
-      where ${enLista('e.owner_id', p.duenos)} and m.timestamp >= ${p.salidas} and m.resultado = 'SALIDA_SIN_ENTRADA'`,
+      select ${columnas('s')}, cast(null as text) as repite_movimiento_id, 'movimientos' as tabla
+      from ${deCada(
+        p.duenos,
+        's',
+        (id) => sql`select m.* from equipos e join movimientos m on m.equipo_id = e.id
+          where e.owner_id in ${id} and m.timestamp >= ${p.salidas} and m.resultado = 'SALIDA_SIN_ENTRADA'`,
+      )}`,
     // An open stay has no exit: no stay is read twice.
     estancias: sql`
-      select * from estancias where ${enLista('equipo_id', p.equipos)} and abierta = 1
+      select * from ${deCada(p.equipos, 'a', (id) => sql`select * from estancias where equipo_id in ${id} and abierta = 1`)}
       union all
-      select * from estancias where ${enLista('equipo_id', p.equipos)} and fecha_salida >= ${p.desde}`,
+      select * from ${deCada(p.equipos, 'c', (id) => sql`select * from estancias where equipo_id in ${id} and fecha_salida >= ${p.desde}`)}`,
     incidencias: sql`
       select * from incidencias where ${enLista('owner_id', p.duenos)} and fecha >= ${p.incidencias} and anulada = 0`,
     contadores: sql`select * from contadores_incidencias where ${enLista('owner_id', p.duenos)}`,

@@ -1,20 +1,30 @@
 import { sql, type RawBuilder } from 'kysely';
 import { configuracionDe } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
+import { PREPARADA } from '../db/postgres.js';
 import {
   consultasDeFichas,
   consultasDeLineas,
   equiposNombrados,
   fichasDe,
   type Consultas,
+  type DeCada,
   type EnLista,
 } from './lecturas.js';
 import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
 import { asignar, columnasDe, lista } from './sql.js';
 import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
+const preparada = sql.raw(PREPARADA);
+
 /** PostgreSQL takes a list as an array: `= any(…)` looks each value up on the column's index. */
 const enLista: EnLista = (columna, valores) => sql`${sql.raw(columna)} = any(${valores}::text[])`;
+
+/** Each value of the list on its own: a lateral query per value, kept apart from the join (`offset 0`). */
+const deCada: DeCada = (valores, alias, consulta) => {
+  const l = sql.raw(`${alias}_l`);
+  return sql`unnest(${valores}::text[]) as ${l}(id) cross join lateral (${consulta(sql`(${l}.id)`)} offset 0) as ${sql.raw(alias)}`;
+};
 
 /** The instants of the rows each query gives: JSON writes them in its own form, the gate compares ISO texts. */
 const INSTANTES: Record<string, readonly string[]> = {
@@ -66,7 +76,9 @@ const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualiz
  * data-modifying WITH query; each row appears in one of them only). The movements of one owner
  * (their timelines, the owner's incidents and counters) take turns on every instance through a
  * lock per owner, taken by the first statement and held until the transaction ends: the next
- * statement's snapshot sees what the owner's previous transaction committed.
+ * statement's snapshot sees what the owner's previous transaction committed. The statements are
+ * prepared once per connection and run on generic plans: planning them anew for each stretch
+ * cost the server more than running them.
  */
 export const sentenciasPostgres: SentenciasDeLaPuerta = {
   async leerFichas(trx, p) {
@@ -78,17 +90,19 @@ export const sentenciasPostgres: SentenciasDeLaPuerta = {
     const { rows } = await sql<{
       documento: string | null;
       r: Record<'porterias' | 'fichas', Array<Record<string, unknown>>>;
-    }>`
-      with bloqueo as materialized (${bloqueo})
-      select (select count(*) from bloqueo) as bloqueos,
+    }>`${preparada}
+      with bloqueo as materialized (${bloqueo}),
+        -- The transaction's later statements run on the generic plans prepared for them.
+        planes as materialized (select set_config('plan_cache_mode', 'force_generic_plan', true))
+      select (select count(*) from bloqueo) as bloqueos, (select count(*) from planes) as planes,
         (select documento from configuracion where id = 1) as documento,
         ${juntas(consultasDeFichas(enLista, p))} as r`.execute(trx);
     const r = leidas(rows[0].r);
     return fichasDe(configuracionDe(rows[0].documento), r.porterias, r.fichas);
   },
   async leerLineas(trx, p) {
-    const { rows } = await sql<{ r: Record<keyof Lineas, Array<Record<string, unknown>>> }>`
-      select ${juntas(consultasDeLineas(enLista, p))} as r`.execute(trx);
+    const { rows } = await sql<{ r: Record<keyof Lineas, Array<Record<string, unknown>>> }>`${preparada}
+      select ${juntas(consultasDeLineas({ enLista, deCada }, p))} as r`.execute(trx);
     return leidas(rows[0].r) as unknown as Lineas;
   },
   async escribir(trx: Db, c: Cambios) {
@@ -106,6 +120,6 @@ export const sentenciasPostgres: SentenciasDeLaPuerta = {
       partes.map((q, i) => sql`${sql.raw(`w${i}`)} as (${q})`),
       sql`, `,
     );
-    await sql`with ${con} select 1`.execute(trx);
+    await sql`${preparada}with ${con} select 1`.execute(trx);
   },
 };

@@ -1,19 +1,21 @@
 import { sql, type RawBuilder } from 'kysely';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
-import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type EnLista } from './lecturas.js';
+import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type Listas } from './lecturas.js';
 import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
 import { asignar, columnasDe, lista } from './sql.js';
 import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
-/**
- * SQLite reads a list sent as JSON with `json_each`; a list of one (a scan's) is a plain
- * comparison, which spares SQLite the list's temporary table.
- */
-const enLista: EnLista = (columna, valores) =>
-  valores.length === 1
-    ? sql`${sql.raw(columna)} = ${valores[0]}`
-    : sql`${sql.raw(columna)} in (select value from json_each(${JSON.stringify(valores)}))`;
+/** A list of texts for `in`: one value as itself, several as JSON read with `json_each`. */
+const lista1 = (valores: readonly string[]) =>
+  valores.length === 1 ? sql`(${valores[0]})` : sql`(select value from json_each(${JSON.stringify(valores)}))`;
+
+/** SQLite takes a list at once, each value looked up on the column's index; a list of one spares it the list's temporary table. */
+const listas: Listas = {
+  enLista: (columna, valores) => sql`${sql.raw(columna)} in ${lista1(valores)}`,
+  deCada: (valores, alias, consulta) => sql`(${consulta(lista1(valores))}) as ${sql.raw(alias)}`,
+};
+const { enLista } = listas;
 
 const valores = (f: object, cs: readonly string[]) =>
   sql.join(cs.map((c) => sql`${(f as Record<string, unknown>)[c]}`));
@@ -68,7 +70,7 @@ export const sentenciasSqlite: SentenciasDeLaPuerta = {
     return fichasDe(configuracion, r.porterias, r.fichas);
   },
   async leerLineas(trx, p) {
-    return (await filas(trx, consultasDeLineas(enLista, p))) as unknown as Lineas;
+    return (await filas(trx, consultasDeLineas(listas, p))) as unknown as Lineas;
   },
   async escribir(trx: Db, c: Cambios) {
     await escribirTabla(trx, 'movimientos', c.movimientos);
