@@ -59,6 +59,9 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
     });
   });
 
+  // Enter (the keyboard's "done") in any field creates the account, as the button does.
+  const conEnter = { returnKeyType: 'done' as const, onSubmitEditing: () => void _crear() };
+
   return (
     <View style={Estilos.pagina}>
       <BarraSuperior titulo="Crear usuario" atras respaldo="/admin/usuarios" />
@@ -86,6 +89,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         {crear.isError ? <CajaError texto={mensajeDeError(crear.error, 'No se pudo crear el usuario')} /> : null}
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="documento"
           etiqueta="Documento *"
           icono="card-account-details-outline"
@@ -96,6 +100,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="nombres"
           etiqueta="Nombres *"
           icono="account-outline"
@@ -103,6 +108,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="apellidos"
           etiqueta="Apellidos *"
           icono="account-outline"
@@ -110,6 +116,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="email"
           etiqueta="Correo *"
           icono="email-outline"
@@ -125,6 +132,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="area"
           etiqueta="Área"
           icono="shape-outline"
@@ -132,6 +140,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="cargo"
           etiqueta="Cargo"
           icono="briefcase-outline"
@@ -139,6 +148,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="telefono"
           etiqueta="Teléfono"
           icono="phone-outline"

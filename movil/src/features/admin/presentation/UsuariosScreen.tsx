@@ -12,6 +12,7 @@ import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos, propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
+import { iconoDeCampo } from '@/core/views/iconoDeCampo';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { UsuarioAdmin } from '../domain/UsuarioAdmin';
@@ -157,7 +158,7 @@ export default function UsuariosScreen() {
           returnKeyType="search"
           autoCapitalize="none"
           autoCorrect={false}
-          left={<TextInput.Icon icon="magnify" />}
+          left={iconoDeCampo('magnify')}
           right={
             busqueda.texto ? (
               <TextInput.Icon icon="close" onPress={busqueda.limpiar} accessibilityLabel="Borrar la búsqueda" />
