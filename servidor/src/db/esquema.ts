@@ -78,6 +78,17 @@ export interface TablaCodigosVerificacion {
   primer_envio_en: string;
 }
 
+export interface TablaAuditoriaAdministracion {
+  id: string;
+  accion: string;
+  entidad: string;
+  entidad_id: string;
+  usuario_id: string;
+  usuario_nombre: string;
+  detalle: string | null;
+  fecha: string;
+}
+
 export interface BaseDatos {
   usuarios: TablaUsuarios;
   sedes: TablaSedes;
@@ -204,6 +215,17 @@ export interface TablaAuditoriaIncidencias {
   fecha: string;
 }
 
+export interface TablaAuditoriaAdministracion {
+  id: string;
+  accion: string;
+  entidad: string;
+  entidad_id: string;
+  usuario_id: string;
+  usuario_nombre: string;
+  detalle: string | null;
+  fecha: string;
+}
+
 export interface BaseDatos {
   equipos: TablaEquipos;
   movimientos: TablaMovimientos;
@@ -213,4 +235,5 @@ export interface BaseDatos {
   incidencias: TablaIncidencias;
   contadores_incidencias: TablaContadoresIncidencias;
   auditoria_incidencias: TablaAuditoriaIncidencias;
+  auditoria_administracion: TablaAuditoriaAdministracion;
 }

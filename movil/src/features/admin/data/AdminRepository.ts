@@ -70,6 +70,13 @@ export class AdminRepository {
     );
   }
 
+  /** Gives the account another role; the server closes its sessions. */
+  async cambiarRol(id: string, rol: Rol): Promise<UsuarioAdmin> {
+    return UsuarioAdmin.fromJson(
+      await this.api.patch(`/usuarios/${encodeURIComponent(id)}/rol`, { datos: { rol: rol.valor } }),
+    );
+  }
+
   async resetearPassword(id: string): Promise<CredencialTemporal> {
     return CredencialTemporal.fromReset(await this.api.post(`/usuarios/${encodeURIComponent(id)}/reset-password`));
   }

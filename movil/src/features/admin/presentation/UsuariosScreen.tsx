@@ -15,8 +15,11 @@ import { Cargando } from '@/core/views/Cargando';
 import { iconoDeCampo } from '@/core/views/iconoDeCampo';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
+import type { Rol } from '@/features/auth/domain/Rol';
+import { useUsuarioActual } from '@/features/auth/state/usuarioActualProvider';
 import type { UsuarioAdmin } from '../domain/UsuarioAdmin';
 import {
+  useCambiarRolMutation,
   useCargarMasUsuarios,
   useDesactivarUsuarioMutation,
   useFiltroUsuarios,
@@ -74,6 +77,8 @@ export default function UsuariosScreen() {
   const desactivar = useDesactivarUsuarioMutation();
   const reactivar = useReactivarUsuarioMutation();
   const resetear = useResetearPasswordMutation();
+  const cambiarRol = useCambiarRolMutation();
+  const yo = useUsuarioActual();
   const avisos = useAvisos();
   const { _confirmar, dialogo: confirmacion } = useConfirmar();
   const { mostrarCredencial, dialogo: credencial } = useMostrarCredencial();
@@ -89,6 +94,15 @@ export default function UsuariosScreen() {
       });
       if (!si) return;
       desactivar.mutateAsync(u.id).then(() => avisos.mostrar('Cuenta desactivada'), fallo);
+    },
+    async cambiarRol(u: UsuarioAdmin, rol: Rol) {
+      const si = await _confirmar({
+        titulo: 'Cambiar rol',
+        mensaje: `${u.nombreCompleto} pasará de ${u.rol.etiqueta} a ${rol.etiqueta}. Se cerrarán sus sesiones abiertas: tendrá el nuevo rol al volver a ingresar.`,
+        confirmar: `Cambiar a ${rol.etiqueta}`,
+      });
+      if (!si) return;
+      cambiarRol.mutateAsync({ id: u.id, rol }).then(() => avisos.mostrar(`Rol cambiado a ${rol.etiqueta}`), fallo);
     },
     reactivar(u: UsuarioAdmin) {
       reactivar.mutateAsync(u.id).then(() => avisos.mostrar('Cuenta reactivada'), fallo);
@@ -122,7 +136,7 @@ export default function UsuariosScreen() {
         testID="lista-usuarios"
         data={usuarios.data.usuarios}
         keyExtractor={(u) => u.id}
-        renderItem={({ item }) => <_Tarjeta usuario={item} acciones={acciones} />}
+        renderItem={({ item }) => <_Tarjeta usuario={item} acciones={acciones} propio={item.id === yo?.id} />}
         ItemSeparatorComponent={() => <View style={estilos.separador} />}
         ListFooterComponent={
           usuarios.data.hayMas ? (

@@ -15,6 +15,7 @@ const ana = usuarioAdmin({
   apellidos: 'Ruiz',
   documento: '3000000001',
   email: 'ana@velk.edu.co',
+  estadoCuenta: 'ACTIVA',
 });
 const luis = usuarioAdmin({
   id: 'u2',
@@ -182,6 +183,57 @@ describe('UsuariosScreen', () => {
     await abrirMenu('Luis Mora');
     fireEvent.press(screen.getByText('Reactivar'));
     expect(await screen.findByText('El usuario no existe')).toBeTruthy();
+  });
+
+  it('the role is changed from the menu after a question that names the new role', async () => {
+    const repo = abrir();
+    await abrirMenu('Ana Ruiz');
+    expect(screen.queryByText('Cambiar a Funcionario')).toBeNull();
+    expect(screen.getByText('Cambiar a Administrador')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cambiar a Vigilante'));
+    expect(
+      await screen.findByText(
+        'Ana Ruiz pasará de Funcionario a Vigilante. Se cerrarán sus sesiones abiertas: tendrá el nuevo rol al volver a ingresar.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cambiar a Vigilante'));
+    expect(await screen.findByText('Rol cambiado a Vigilante')).toBeTruthy();
+    expect(repo.cambiarRol).toHaveBeenCalledWith('u1', Rol.vigilante);
+    expect(peticiones(repo)).toHaveLength(2);
+
+    repo.cambiarRol.mockRejectedValue(
+      new ApiException('CUENTA_NO_APROBADA', 'Solo se puede cambiar el rol de una cuenta aprobada'),
+    );
+    await abrirMenu('Ana Ruiz');
+    fireEvent.press(screen.getByText('Cambiar a Administrador'));
+    fireEvent.press(await screen.findByLabelText('Cambiar a Administrador'));
+    expect(await screen.findByText('Solo se puede cambiar el rol de una cuenta aprobada')).toBeTruthy();
+  });
+
+  it("the administrator's own account and an account request offer no role change", async () => {
+    const repo = repoFalso();
+    const propia = usuarioAdmin({
+      id: 'yo',
+      nombres: 'Adriana',
+      apellidos: 'Gómez',
+      rol: 'ADMIN',
+      estadoCuenta: 'ACTIVA',
+    });
+    const solicitud = usuarioAdmin({
+      id: 'p1',
+      nombres: 'Pía',
+      apellidos: 'Sol',
+      estadoCuenta: 'PENDIENTE_APROBACION',
+    });
+    repo.usuarios.mockResolvedValue(new PaginaUsuarios([propia, solicitud], 2, 1, 20));
+    montar(<UsuariosScreen />, contenedorAdmin(repo));
+    for (const nombre of ['Adriana Gómez', 'Pía Sol']) {
+      await abrirMenu(nombre);
+      expect(screen.getByText('Nueva contraseña')).toBeTruthy();
+      expect(screen.queryByText(/^Cambiar a /)).toBeNull();
+      fireEvent.press(screen.getByText('Nueva contraseña'));
+      fireEvent.press(await screen.findByText('Cancelar'));
+    }
   });
 
   it('a new password is asked for and its temporary credential shown until "Listo"', async () => {
