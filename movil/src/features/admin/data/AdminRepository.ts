@@ -140,8 +140,10 @@ export class AdminRepository {
   }
 
   /** Every site with its gatehouses (the user creation form and the gatehouses screen); elements that are not objects are skipped. */
-  async sedes(): Promise<Sede[]> {
-    const r = comoLista(await this.api.get<unknown>('/configuracion/sedes'), 'las sedes');
+  /** The sites with their active gatehouses; with `conInactivas`, the deactivated ones too. */
+  async sedes(conInactivas = false): Promise<Sede[]> {
+    const opciones = conInactivas ? { params: { inactivas: 'true' } } : {};
+    const r = comoLista(await this.api.get<unknown>('/configuracion/sedes', opciones), 'las sedes');
     return r.filter(esObjeto).map((e) => Sede.fromJson(e));
   }
 
@@ -155,6 +157,10 @@ export class AdminRepository {
 
   async desactivarPorteria(id: string): Promise<void> {
     await this.api.patch(`/configuracion/porterias/${id}`, { datos: { activa: false } });
+  }
+
+  async reactivarPorteria(id: string): Promise<void> {
+    await this.api.post(`/configuracion/porterias/${encodeURIComponent(id)}/reactivar`);
   }
 
   // ---- System configuration ------------------------------------------------------------

@@ -112,6 +112,8 @@ describe('AdminRepository: dashboard and sites', () => {
   it('reads the sites, skipping elements that are not objects', async () => {
     const { api, repo } = apiFalsa([{ id: 's1', nombre: 'Norte' }, 'x', { id: 's2', nombre: 'Sur' }]);
     expect((await repo.sedes()).map((s) => s.nombre)).toEqual(['Norte', 'Sur']);
-    expect(api.get).toHaveBeenCalledWith('/configuracion/sedes');
+    expect(api.get).toHaveBeenCalledWith('/configuracion/sedes', {});
+    await repo.sedes(true);
+    expect(api.get).toHaveBeenLastCalledWith('/configuracion/sedes', { params: { inactivas: 'true' } });
   });
 });
