@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Controller, useWatch } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
 import { useFormulario } from '@/core/forms/useFormulario';
@@ -23,6 +23,9 @@ import { nuevoUsuarioDesde } from '../domain/nuevoUsuarioDesde';
 import { useCrearUsuarioMutation } from '../state';
 import { useMostrarCredencial } from './componentes/DialogoCredencial';
 import { SelectorSede } from './crear/SelectorSede';
+
+/** Below this window width the role segments drop their icons, so that every label fits whole. */
+const ANCHO_PARA_ICONOS = 440;
 
 const SEGMENTOS = [
   { value: Rol.vigilante.valor, label: 'Vigilante', icon: 'shield-outline' },
@@ -47,6 +50,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
     telefono: '',
   });
   const rol = useWatch({ control, name: 'rol' });
+  const conIconos = useWindowDimensions().width >= ANCHO_PARA_ICONOS;
 
   const _crear = handleSubmit((f) => {
     Keyboard.dismiss();
@@ -74,7 +78,12 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
             <SegmentedButtons
               value={field.value}
               onValueChange={field.onChange}
-              buttons={SEGMENTOS.map((b) => ({ ...b, labelStyle: estilos.segmento, accessibilityLabel: b.label }))}
+              buttons={SEGMENTOS.map((b) => ({
+                ...b,
+                icon: conIconos ? b.icon : undefined,
+                labelStyle: estilos.segmento,
+                accessibilityLabel: b.label,
+              }))}
             />
           )}
         />

@@ -7,10 +7,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Badge, FAB, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Badge, FAB, Text, TextInput } from 'react-native-paper';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos, propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
+import { AccionActualizar } from '@/core/views/AccionActualizar';
 import { Cargando } from '@/core/views/Cargando';
 import { iconoDeCampo } from '@/core/views/iconoDeCampo';
 import { EstadoError } from '@/core/views/EstadoError';
@@ -43,6 +44,11 @@ const DISTANCIA_CARGA_MAS = 300;
 function _alDesplazar(e: NativeSyntheticEvent<NativeScrollEvent>, cargarMas: () => void) {
   const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
   if (contentOffset.y >= contentSize.height - layoutMeasurement.height - DISTANCIA_CARGA_MAS) cargarMas();
+}
+
+/** "301 usuarios", "1 usuario". */
+export function _textoTotal(total: number): string {
+  return `${new Intl.NumberFormat('es-CO').format(total)} ${total === 1 ? 'usuario' : 'usuarios'}`;
 }
 
 /** The title-bar action to the account requests, with the number that wait for approval. */
@@ -159,6 +165,7 @@ export default function UsuariosScreen() {
     <View style={Estilos.pagina}>
       <Appbar.Header style={Estilos.appbar} elevated={false}>
         <Appbar.Content title="Usuarios" titleStyle={[Estilos.appbarTitulo, estilos.tituloBarra]} />
+        <AccionActualizar alActualizar={() => recargar.mutate()} />
         <AccionSolicitudes />
       </Appbar.Header>
       <View style={[Disposicion.columna, estilos.cabecera]}>
@@ -180,6 +187,11 @@ export default function UsuariosScreen() {
           }
         />
         <FiltrosUsuarios />
+        {usuarios.isSuccess ? (
+          <Text style={estilos.total} accessibilityLiveRegion="polite">
+            {_textoTotal(usuarios.data.total)}
+          </Text>
+        ) : null}
       </View>
       <View style={estilos.cuerpo}>{lista}</View>
       <FAB
@@ -198,6 +210,7 @@ export default function UsuariosScreen() {
 }
 
 const estilos = StyleSheet.create({
+  total: { color: Paleta.textoSecundario, fontSize: 13 },
   tituloBarra: { fontWeight: '600' },
   insignia: { position: 'absolute', top: 4, right: 4, backgroundColor: Paleta.ambar, color: Paleta.blanco },
   cabecera: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
