@@ -1,6 +1,7 @@
 import type { ApiClient, Parametros } from '@/core/network/ApiClient';
 import { comoLista, comoObjeto, esObjeto } from '@/core/utils/lecturaJson';
 import type { Rol } from '@/features/auth/domain/Rol';
+import type { PedidoEtiquetas } from '../domain/HojaEtiquetas';
 import { Incidencia } from '@/features/incidencias/domain/Incidencia';
 import { enteroO } from '@/features/movimientos/domain/entero';
 import { Sede } from '@/features/vigilancia/domain/Sede';
@@ -133,6 +134,15 @@ export class AdminRepository {
 
   exportarMovimientos(filtro: FiltroReporte, formato: FormatoReporte): Promise<Uint8Array> {
     return this.api.descargar('/reportes/movimientos/exportar', { ...filtro.aParametros(), formato: formato.valor });
+  }
+
+  /** A PDF of QR labels; without an owner or a site, of every active device the user may label. */
+  exportarEtiquetas({ hoja, ownerId, sedeId }: PedidoEtiquetas): Promise<Uint8Array> {
+    return this.api.descargar('/equipos/etiquetas', {
+      hoja: hoja.valor,
+      ...(ownerId ? { ownerId } : {}),
+      ...(sedeId ? { sedeId } : {}),
+    });
   }
 
   exportarReincidencias(formato: FormatoReporte): Promise<Uint8Array> {

@@ -18,7 +18,10 @@ import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { Rol } from '@/features/auth/domain/Rol';
 import { useUsuarioActual } from '@/features/auth/state/usuarioActualProvider';
+import { HojaEtiquetas } from '../domain/HojaEtiquetas';
 import type { UsuarioAdmin } from '../domain/UsuarioAdmin';
+import { useDescargarEtiquetasMutation } from '../state/useDescargarEtiquetas';
+import { useCompartirReporteMutation } from '../state/useDescargarReporte';
 import {
   useCambiarRolMutation,
   useCargarMasUsuarios,
@@ -84,6 +87,8 @@ export default function UsuariosScreen() {
   const reactivar = useReactivarUsuarioMutation();
   const resetear = useResetearPasswordMutation();
   const cambiarRol = useCambiarRolMutation();
+  const etiquetas = useDescargarEtiquetasMutation();
+  const compartir = useCompartirReporteMutation();
   const yo = useUsuarioActual();
   const avisos = useAvisos();
   const { _confirmar, dialogo: confirmacion } = useConfirmar();
@@ -109,6 +114,12 @@ export default function UsuariosScreen() {
       });
       if (!si) return;
       cambiarRol.mutateAsync({ id: u.id, rol }).then(() => avisos.mostrar(`Rol cambiado a ${rol.etiqueta}`), fallo);
+    },
+    etiquetas(u: UsuarioAdmin) {
+      etiquetas.mutateAsync({ hoja: HojaEtiquetas.a4, ownerId: u.id }).then((reporte) => {
+        avisos.mostrar(`Etiquetas de ${u.nombreCompleto} guardadas en Reportes`);
+        compartir.mutate(reporte);
+      }, fallo);
     },
     reactivar(u: UsuarioAdmin) {
       reactivar.mutateAsync(u.id).then(() => avisos.mostrar('Cuenta reactivada'), fallo);

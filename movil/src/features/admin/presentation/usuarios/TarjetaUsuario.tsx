@@ -13,13 +13,14 @@ import { MenuAlAbrir } from '../componentes/MenuAlAbrir';
 
 export interface AccionesUsuario {
   resetear: (u: UsuarioAdmin) => void;
+  etiquetas: (u: UsuarioAdmin) => void;
   cambiarRol: (u: UsuarioAdmin, rol: Rol) => void;
   desactivar: (u: UsuarioAdmin) => void;
   reactivar: (u: UsuarioAdmin) => void;
 }
 
 /**
- * The per-user menu: a new password always; another role for an approved account that is not
+ * The per-user menu: a new password and the QR labels of the user's equipment always; another role for an approved account that is not
  * one's own; deactivate an active user, reactivate an inactive one.
  */
 function Acciones({
@@ -50,6 +51,7 @@ function Acciones({
       estilo={estilos.menu}
     >
       <Menu.Item leadingIcon="key-outline" title="Nueva contraseña" onPress={elegir(acciones.resetear)} />
+      <Menu.Item leadingIcon="qrcode" title="Etiquetas QR" onPress={elegir(acciones.etiquetas)} />
       {!propio && u.estadoCuenta === EstadoCuenta.activa
         ? Rol.valores
             .filter((r) => r !== u.rol)
