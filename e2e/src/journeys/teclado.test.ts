@@ -100,6 +100,7 @@ for (const escritorio of [true, false]) {
       await page.keyboard.type('Mora');
       await page.keyboard.press('Tab');
       await page.keyboard.type(`lina.mora${sufijo}@velk.edu.co`);
+      await page.waitForTimeout(400); // the focused field's label ends its float
       await n.captura(`teclado-crear-usuario-${escritorio ? 'escritorio' : 'telefono'}`);
       const creacion = page.waitForRequest((r) => r.url().endsWith('/usuarios') && r.method() === 'POST');
       await page.keyboard.press('Enter');
