@@ -50,10 +50,7 @@ test('report dates are whole days in Colombian time, and the filters combine', a
   assert.equal(pagina.datos[0].ownerId.documento, '3000000001');
 
   for (const [filtro, mensaje] of [
-    [
-      { fechaInicio: '2026-09-15', fechaFin: '2026-09-14' },
-      'La fecha final no puede ser anterior a la inicial',
-    ],
+    [{ fechaInicio: '2026-09-15', fechaFin: '2026-09-14' }, 'La fecha final no puede ser anterior a la inicial'],
     [{ fechaInicio: '15/09/2026', fechaFin: '2026-09-14' }, 'La fecha inicial tiene la forma AAAA-MM-DD'],
     [{ fechaInicio: '2026-02-30', fechaFin: '2026-03-01' }, 'La fecha inicial no existe en el calendario'],
     [{ fechaInicio: '2026-09-14', fechaFin: '2026-09-14', tipo: 'OTRO' }, 'El tipo debe ser ENTRADA o SALIDA'],
