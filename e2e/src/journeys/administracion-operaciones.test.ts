@@ -61,10 +61,7 @@ const ENTRADAS_DEL_MENU: Record<string, string> = {
   '/admin/configuracion': 'Configuración',
 };
 
-/**
- * Opens an administration screen from the menu's entry, as an administrator does (a full page
- * load restarts the app on the role's home, so there is no other way in).
- */
+/** Opens an administration screen from the menu's entry, as an administrator does. */
 async function abrir(_t: TestContext, page: Page, camino: string): Promise<boolean> {
   await page.getByRole('tab', { name: /Más/ }).click();
   await esperarRuta(page, '/admin/mas');
@@ -419,9 +416,9 @@ test('the anti-duplicate window and an allowed domain are saved, survive a reloa
   await page.waitForTimeout(300);
   await n.captura('admin-configuracion');
 
+  // A reload keeps the page, and shows what the server holds.
   await page.reload();
-  await esperarRuta(page, '/admin');
-  if (!(await abrir(t, page, '/admin/configuracion'))) return;
+  await esperarRuta(page, '/admin/configuracion');
   await page.getByRole('button', { name: 'Ventana anti-duplicado: 120 segundos' }).waitFor();
   await page.getByText('sede-sur.velk.edu.co', { exact: true }).waitFor();
   const token = await s.entrar(ADMIN, CLAVE_ADMIN);
