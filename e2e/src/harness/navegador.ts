@@ -63,10 +63,11 @@ export const VENTANA_ESCRITORIO = { width: 1280, height: 800 } as const;
 /**
  * A phone-sized Chromium (390 x 844), or a desktop window with `escritorio`. With
  * `camaraFalsa`, the camera is Chromium's fake device fed from that MJPEG file; `permisos`
- * grants more of the browser's permissions (for example the clipboard's).
+ * grants more of the browser's permissions (for example the clipboard's); `zonaHoraria` puts the
+ * browser in another time zone than Bogotá's.
  */
 export async function abrirNavegador(
-  opciones: { camaraFalsa?: string; escritorio?: boolean; permisos?: string[] } = {},
+  opciones: { camaraFalsa?: string; escritorio?: boolean; permisos?: string[]; zonaHoraria?: string } = {},
 ): Promise<Navegador> {
   const args: string[] = [...ARGUMENTOS_CHROMIUM];
   if (opciones.camaraFalsa) {
@@ -81,6 +82,7 @@ export async function abrirNavegador(
   const contexto = await navegador.newContext({
     ...TELEFONO,
     ...(escritorio ? { viewport: VENTANA_ESCRITORIO, isMobile: false, hasTouch: false, deviceScaleFactor: 1 } : {}),
+    ...(opciones.zonaHoraria ? { timezoneId: opciones.zonaHoraria } : {}),
     permissions: [...(opciones.camaraFalsa ? ['camera'] : []), ...(opciones.permisos ?? [])],
   });
   const page = await contexto.newPage();

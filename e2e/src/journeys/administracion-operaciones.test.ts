@@ -61,10 +61,7 @@ const ENTRADAS_DEL_MENU: Record<string, string> = {
   '/admin/configuracion': 'Configuración',
 };
 
-/**
- * Opens an administration screen from the menu's entry, as an administrator does (a full page
- * load restarts the app on the role's home, so there is no other way in).
- */
+/** Opens an administration screen from the menu's entry, as an administrator does. */
 async function abrir(_t: TestContext, page: Page, camino: string): Promise<boolean> {
   await page.getByRole('tab', { name: /Más/ }).click();
   await esperarRuta(page, '/admin/mas');
@@ -186,6 +183,53 @@ async function moverMuchasVeces(pares: number) {
   const r = await s.api('POST', '/movimientos/sincronizar', { movimientos }, vigilante);
   assert.equal(r.estado, 200, JSON.stringify(r.cuerpo));
 }
+
+test("a browser in another time zone asks for Colombia's days, and the Excel holds real dates in Colombia's time", async () => {
+  // Kiritimati is 19 hours ahead of Bogotá: its calendar day differs but for Bogotá's first five hours.
+  n = await abrirNavegador({ zonaHoraria: 'Pacific/Kiritimati', escritorio: true });
+  const { page } = n;
+  await entrarComoAdmin(page);
+  const rango = esteMes();
+  const conteo = page.waitForRequest((r) => r.url().includes('/reportes/movimientos?'));
+  await page.getByRole('tab', { name: /Reportes/ }).click();
+  await esperarRuta(page, '/admin/reportes');
+  const pedido = new URL((await conteo).url());
+  assert.deepEqual(
+    { fechaInicio: pedido.searchParams.get('fechaInicio'), fechaFin: pedido.searchParams.get('fechaFin') },
+    rango,
+  );
+
+  await page.getByRole('button', { name: 'Excel', exact: true }).click();
+  const excel = page.getByText(MENSAJE_GUARDADO('movimientos', 'xlsx'));
+  await excel.waitFor();
+  const [nombreExcel] = ((await excel.textContent()) ?? '').split(' · ');
+  const libro = new ExcelJS.Workbook();
+  const xlsx = await bytesDe(page, new RegExp(`^${nombreExcel}, `));
+  await libro.xlsx.load(xlsx.buffer.slice(xlsx.byteOffset, xlsx.byteOffset + xlsx.byteLength) as ArrayBuffer);
+  const hoja = libro.worksheets[0];
+  assert.ok(hoja.rowCount >= 2, 'the demo has movements this month');
+
+  const token = await s.entrar(ADMIN, CLAVE_ADMIN);
+  const detalle = await s.api(
+    'GET',
+    `/reportes/movimientos?fechaInicio=${rango.fechaInicio}&fechaFin=${rango.fechaFin}&limite=500`,
+    undefined,
+    token,
+  );
+  // Colombia's wall-clock minute of each movement, as the spreadsheet's cells must hold it.
+  const minutos = new Set(
+    detalle.cuerpo.datos.map((m: { timestamp: string }) =>
+      new Date(Date.parse(m.timestamp) - 5 * 3600_000).toISOString().slice(0, 16),
+    ),
+  );
+  hoja.eachRow((fila, i) => {
+    if (i === 1) return;
+    const celda = fila.getCell(1);
+    assert.ok(celda.value instanceof Date, `fila ${i}: ${String(celda.value)}`);
+    assert.equal(celda.numFmt, 'dd/mm/yyyy hh:mm');
+    assert.ok(minutos.has(celda.value.toISOString().slice(0, 16)), `fila ${i}: ${celda.value.toISOString()}`);
+  });
+});
 
 test('above the PDF row cap the PDF is refused with its dialog, and "Descargar en Excel" saves the spreadsheet', async (t) => {
   await moverMuchasVeces(60);
@@ -372,9 +416,9 @@ test('the anti-duplicate window and an allowed domain are saved, survive a reloa
   await page.waitForTimeout(300);
   await n.captura('admin-configuracion');
 
+  // A reload keeps the page, and shows what the server holds.
   await page.reload();
-  await esperarRuta(page, '/admin');
-  if (!(await abrir(t, page, '/admin/configuracion'))) return;
+  await esperarRuta(page, '/admin/configuracion');
   await page.getByRole('button', { name: 'Ventana anti-duplicado: 120 segundos' }).waitFor();
   await page.getByText('sede-sur.velk.edu.co', { exact: true }).waitFor();
   const token = await s.entrar(ADMIN, CLAVE_ADMIN);

@@ -234,8 +234,10 @@ test('a queued movement the server refuses for good stays in front of the guard 
   await a.page.getByText('Serial NOEXISTE77').waitFor();
   await a.captura('tardios-rechazos');
 
-  // The scanner's bar says there is something to look at, also after a reload.
+  // The scanner's bar says there is something to look at, also after a reload (which keeps the page).
   await a.page.reload();
+  await esperarRuta(a.page, '/vigilancia/turno');
+  await a.page.getByRole('tab', { name: /Escanear/ }).click();
   await esperarRuta(a.page, '/vigilancia/escaner');
   await a.page.getByLabel('Rechazos por revisar: 1').waitFor();
   await a.captura('tardios-escaner-rechazos');

@@ -24,7 +24,9 @@ const usuarioDe = consultaFija((db, id: string) =>
 
 /**
  * Checks the bearer token and the user's role, and yields the signed-in user. The user is
- * read from the database on every request, so a deactivated account is refused at once.
+ * read from the database on every request, so a deactivated account is refused at once, and so
+ * is a token issued for a role that the account no longer has (its sessions were closed with
+ * the change).
  */
 export function crearAcceso(db: Db, tokens: Tokens) {
   return async function requerir(req: FastifyRequest, ...roles: RolUsuario[]): Promise<UsuarioAutenticado> {
@@ -33,7 +35,9 @@ export function crearAcceso(db: Db, tokens: Tokens) {
     const reclamos = await tokens.verificarAccess(cabecera.slice(7).trim());
     if (!reclamos) throw noAutenticado('Su sesión expiró. Ingrese nuevamente');
     const [u] = await usuarioDe(db, reclamos.sub);
-    if (!u || !u.activo || u.estado_cuenta !== 'ACTIVA') throw noAutenticado('Su sesión expiró. Ingrese nuevamente');
+    if (!u || !u.activo || u.estado_cuenta !== 'ACTIVA' || u.rol !== reclamos.rol) {
+      throw noAutenticado('Su sesión expiró. Ingrese nuevamente');
+    }
     if (roles.length > 0 && !roles.includes(u.rol)) throw prohibido();
     return {
       id: u.id,

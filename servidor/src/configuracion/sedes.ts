@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { Area } from '../areas.js';
 import { texto } from '../auth/esquemas.js';
+import type { UsuarioAutenticado } from '../comun/acceso.js';
+import { auditarAdministracion } from '../comun/auditoria.js';
 import { conflicto, invalido, noEncontrado } from '../comun/errores.js';
 import { validar } from '../comun/validacion.js';
 import type { Contexto } from '../contexto.js';
@@ -43,15 +45,19 @@ async function codigoLibre(ctx: Contexto, sedeId: string, c: string, salvo?: str
   if (await q.executeTakeFirst()) throw codigoRepetido(c);
 }
 
-/** Active sites with their active gatehouses, by name. */
-async function sedesConPorterias(ctx: Contexto) {
+const esquemaListado = z.object({
+  inactivas: z
+    .enum(['true', 'false'], { errorMap: () => ({ message: 'inactivas debe ser true o false' }) })
+    .transform((v) => v === 'true')
+    .optional(),
+});
+
+/** Active sites with their active gatehouses (and the deactivated ones too, when asked), by name. */
+async function sedesConPorterias(ctx: Contexto, conInactivas = false) {
   const sedes = await ctx.db.selectFrom('sedes').selectAll().where('activa', '=', 1).orderBy('nombre').execute();
-  const porterias = await ctx.db
-    .selectFrom('porterias')
-    .selectAll()
-    .where('activa', '=', 1)
-    .orderBy('nombre')
-    .execute();
+  let consulta = ctx.db.selectFrom('porterias').selectAll().orderBy('nombre');
+  if (!conInactivas) consulta = consulta.where('activa', '=', 1);
+  const porterias = await consulta.execute();
   return sedes.map((s) => ({
     id: s.id,
     nombre: s.nombre,
@@ -60,11 +66,54 @@ async function sedesConPorterias(ctx: Contexto) {
   }));
 }
 
+/**
+ * Renames, recodes, deactivates or brings back a gatehouse. Turning it off or on is audited
+ * (who, when, which); asking for the state it already has changes nothing.
+ */
+async function cambiarPorteria(
+  ctx: Contexto,
+  admin: UsuarioAutenticado,
+  id: string,
+  d: { nombre?: string; codigo?: string; activa?: boolean },
+) {
+  const p = await ctx.db.selectFrom('porterias').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!p) throw noEncontrado('La portería no existe', 'PORTERIA_NO_ENCONTRADA');
+  if (d.codigo !== undefined) await codigoLibre(ctx, p.sede_id, d.codigo, p.id);
+  const ahora = ctx.ahora();
+  const cambiaEstado = d.activa !== undefined && d.activa !== (p.activa === 1);
+  const cambios = {
+    ...(d.nombre !== undefined ? { nombre: d.nombre } : {}),
+    ...(d.codigo !== undefined ? { codigo: d.codigo } : {}),
+    ...(d.activa !== undefined ? { activa: d.activa ? 1 : 0 } : {}),
+    // When it was deactivated: the movements queued before that instant still count.
+    ...(d.activa === false && p.activa ? { desactivada_en: ahora.toISOString() } : {}),
+  };
+  if (Object.keys(cambios).length > 0) {
+    await ctx.db.transaction().execute(async (tx) => {
+      await tx.updateTable('porterias').set(cambios).where('id', '=', p.id).execute();
+      if (cambiaEstado) {
+        await auditarAdministracion(tx, {
+          accion: d.activa ? 'REACTIVAR_PORTERIA' : 'DESACTIVAR_PORTERIA',
+          entidad: 'PORTERIA',
+          entidadId: p.id,
+          admin,
+          detalle: { nombre: cambios.nombre ?? p.nombre, codigo: cambios.codigo ?? p.codigo, sedeId: p.sede_id },
+          fecha: ahora,
+        });
+      }
+    });
+  }
+  const sede = await ctx.db.selectFrom('sedes').select('nombre').where('id', '=', p.sede_id).executeTakeFirst();
+  return porteriaJson({ ...p, ...cambios }, sede?.nombre ?? '');
+}
+
 /** Sites for guards and administrators; gatehouse administration for administrators. */
 export const rutasSedes: Area = async (app, ctx) => {
   app.get('/configuracion/sedes', async (req) => {
-    await ctx.requerir(req, 'VIGILANTE', 'ADMIN');
-    return sedesConPorterias(ctx);
+    const { inactivas } = validar(esquemaListado, req.query);
+    // The deactivated gatehouses are for their administration only.
+    await ctx.requerir(req, ...(inactivas ? (['ADMIN'] as const) : (['VIGILANTE', 'ADMIN'] as const)));
+    return sedesConPorterias(ctx, inactivas);
   });
 
   app.post('/configuracion/porterias', async (req, reply) => {
@@ -84,22 +133,12 @@ export const rutasSedes: Area = async (app, ctx) => {
   });
 
   app.patch<{ Params: { id: string } }>('/configuracion/porterias/:id', async (req) => {
-    await ctx.requerir(req, 'ADMIN');
-    const d = validar(esquemaCambio, req.body);
-    const p = await ctx.db.selectFrom('porterias').selectAll().where('id', '=', req.params.id).executeTakeFirst();
-    if (!p) throw noEncontrado('La portería no existe', 'PORTERIA_NO_ENCONTRADA');
-    if (d.codigo !== undefined) await codigoLibre(ctx, p.sede_id, d.codigo, p.id);
-    const cambios = {
-      ...(d.nombre !== undefined ? { nombre: d.nombre } : {}),
-      ...(d.codigo !== undefined ? { codigo: d.codigo } : {}),
-      ...(d.activa !== undefined ? { activa: d.activa ? 1 : 0 } : {}),
-      // When it was deactivated: the movements queued before that instant still count.
-      ...(d.activa === false && p.activa ? { desactivada_en: ctx.ahora().toISOString() } : {}),
-    };
-    if (Object.keys(cambios).length > 0) {
-      await ctx.db.updateTable('porterias').set(cambios).where('id', '=', p.id).execute();
-    }
-    const sede = await ctx.db.selectFrom('sedes').select('nombre').where('id', '=', p.sede_id).executeTakeFirst();
-    return porteriaJson({ ...p, ...cambios }, sede?.nombre ?? '');
+    const admin = await ctx.requerir(req, 'ADMIN');
+    return cambiarPorteria(ctx, admin, req.params.id, validar(esquemaCambio, req.body));
+  });
+
+  app.post<{ Params: { id: string } }>('/configuracion/porterias/:id/reactivar', async (req) => {
+    const admin = await ctx.requerir(req, 'ADMIN');
+    return cambiarPorteria(ctx, admin, req.params.id, { activa: true });
   });
 };

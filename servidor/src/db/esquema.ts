@@ -89,6 +89,17 @@ export interface TablaCodigosVerificacion {
   primer_envio_en: string;
 }
 
+export interface TablaAuditoriaAdministracion {
+  id: string;
+  accion: string;
+  entidad: string;
+  entidad_id: string;
+  usuario_id: string;
+  usuario_nombre: string;
+  detalle: string | null;
+  fecha: string;
+}
+
 export interface BaseDatos {
   usuarios: TablaUsuarios;
   sedes: TablaSedes;
@@ -217,6 +228,17 @@ export interface TablaAuditoriaIncidencias {
   fecha: string;
 }
 
+export interface TablaAuditoriaAdministracion {
+  id: string;
+  accion: string;
+  entidad: string;
+  entidad_id: string;
+  usuario_id: string;
+  usuario_nombre: string;
+  detalle: string | null;
+  fecha: string;
+}
+
 export interface BaseDatos {
   equipos: TablaEquipos;
   movimientos: TablaMovimientos;
@@ -226,4 +248,5 @@ export interface BaseDatos {
   incidencias: TablaIncidencias;
   contadores_incidencias: TablaContadoresIncidencias;
   auditoria_incidencias: TablaAuditoriaIncidencias;
+  auditoria_administracion: TablaAuditoriaAdministracion;
 }

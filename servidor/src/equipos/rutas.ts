@@ -1,6 +1,8 @@
 import type { Area } from '../areas.js';
 import { validar } from '../comun/validacion.js';
 import { esquemaCambioEstado, esquemaRegistroEquipo } from './esquemas.js';
+import { equiposAEtiquetar, esquemaEtiquetas } from './etiquetas.js';
+import { pdfDeEtiquetas } from './etiquetasPdf.js';
 import { equipoAJson } from './json.js';
 import { cambiarEstadoEquipo, equiposDe, registrarEquipo } from './servicio.js';
 
@@ -9,6 +11,16 @@ export const areaEquipos: Area = async (app, ctx) => {
   app.get('/equipos/mis-equipos', async (req) => {
     const u = await ctx.requerir(req);
     return (await equiposDe(ctx, u.id)).map(equipoAJson);
+  });
+
+  app.get('/equipos/etiquetas', async (req, reply) => {
+    const u = await ctx.requerir(req);
+    const pedido = validar(esquemaEtiquetas, req.query);
+    const pdf = await pdfDeEtiquetas(await equiposAEtiquetar(ctx, u, pedido), pedido.hoja);
+    return reply
+      .header('content-type', 'application/pdf')
+      .header('content-disposition', `attachment; filename="etiquetas-${pedido.hoja.toLowerCase()}.pdf"`)
+      .send(pdf);
   });
 
   app.post('/equipos', async (req, reply) => {

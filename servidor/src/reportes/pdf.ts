@@ -1,5 +1,5 @@
 import PDFDocument from 'pdfkit';
-import type { Tabla } from './tabla.js';
+import { textoDeCelda, type Tabla } from './tabla.js';
 
 const MARGEN = 30;
 const CUERPO = 7.5;
@@ -57,7 +57,7 @@ export function aPdf(t: Tabla): Promise<Buffer> {
       t.columnas.map((c) => c.titulo),
       true,
     );
-    for (const f of t.filas) fila(f, false);
+    for (const f of t.filas) fila(f.map(textoDeCelda), false);
     if (t.filas.length === 0)
       doc
         .font('Helvetica')

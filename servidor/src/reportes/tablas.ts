@@ -1,6 +1,6 @@
 import type { FilaReporte } from './consulta.js';
 import type { FiltroReporte } from './filtro.js';
-import { fechaHoraBogota, type Tabla } from './tabla.js';
+import { instante, type Tabla } from './tabla.js';
 
 const RESULTADO: Record<string, string> = {
   OK: 'Correcto',
@@ -36,7 +36,7 @@ export function tablaMovimientos(filas: FilaReporte[], f: FiltroReporte, porteri
       { titulo: 'Observaciones', ancho: 28 },
     ],
     filas: filas.map((r) => [
-      fechaHoraBogota(r.timestamp),
+      instante(r.timestamp),
       TIPO[r.tipo] ?? r.tipo,
       RESULTADO[r.resultado] ?? r.resultado,
       r.metodo === 'MANUAL' ? 'Manual' : 'QR',
@@ -79,7 +79,7 @@ export function tablaReincidencias(filas: FilaReincidente[], periodo: string): T
       r.ownerId.email,
       String(r.total),
       String(r.nivelAlcanzado),
-      fechaHoraBogota(r.ultimaIncidencia),
+      instante(r.ultimaIncidencia),
     ]),
   };
 }

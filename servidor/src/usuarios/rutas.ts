@@ -4,17 +4,17 @@ import type { Area } from '../areas.js';
 import { correo, documento, nombre, opcional, texto } from '../auth/esquemas.js';
 import { insertarCuenta, rechazarDuplicados } from '../auth/registro.js';
 import { revocarTodas } from '../auth/sesiones.js';
-import { ErrorApi, invalido, noEncontrado } from '../comun/errores.js';
+import { ErrorApi, invalido } from '../comun/errores.js';
 import { esquemaPaginacion } from '../comun/paginacion.js';
 import { validar } from '../comun/validacion.js';
 import type { Contexto } from '../contexto.js';
 import { emitirPasswordTemporal } from './credenciales.js';
 import { tomarTurnoDeRestablecimiento } from './restablecimientos.js';
-import { COLUMNAS_USUARIO, usuarioAdminJson } from './json.js';
+import { usuarioAdminJson } from './json.js';
+import { buscarUsuario } from './buscar.js';
 import { listarUsuarios } from './listado.js';
+import { cambiarRol, esquemaCambioDeRol, rol } from './rol.js';
 
-const ROLES = ['FUNCIONARIO', 'VIGILANTE', 'ADMIN'] as const;
-const rol = z.enum(ROLES, { errorMap: () => ({ message: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' }) });
 const esquemaListado = esquemaPaginacion(100, 20).extend({
   rol: rol.optional(),
   activo: z
@@ -42,16 +42,6 @@ const esquemaCambio = z.object({
     invalid_type_error: 'activo debe ser verdadero o falso',
   }),
 });
-
-export async function buscarUsuario(ctx: Contexto, id: string) {
-  const u = await ctx.db
-    .selectFrom('usuarios')
-    .select([...COLUMNAS_USUARIO])
-    .where('id', '=', id)
-    .executeTakeFirst();
-  if (!u) throw noEncontrado('El usuario no existe', 'USUARIO_NO_ENCONTRADO');
-  return u;
-}
 
 /** Turns an account on or off; turning it off ends its sessions at once. */
 async function fijarActivo(ctx: Contexto, yoId: string, id: string, activo: boolean) {
@@ -125,6 +115,12 @@ export const rutasUsuarios: Area = async (app, ctx) => {
     const yo = await ctx.requerir(req, 'ADMIN');
     const d = validar(esquemaCambio, req.body);
     return fijarActivo(ctx, yo.id, req.params.id, d.activo);
+  });
+
+  app.patch<{ Params: { id: string } }>('/usuarios/:id/rol', async (req) => {
+    const yo = await ctx.requerir(req, 'ADMIN');
+    const d = validar(esquemaCambioDeRol, req.body);
+    return cambiarRol(ctx, yo, req.params.id, d.rol);
   });
 
   app.post<{ Params: { id: string } }>('/usuarios/:id/reset-password', async (req) => {

@@ -8,7 +8,7 @@ import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import { avisar } from './avisos.js';
 import { COLUMNAS_USUARIO, usuarioAdminJson } from './json.js';
-import { buscarUsuario } from './rutas.js';
+import { buscarUsuario } from './buscar.js';
 
 const esquemaRechazo = z.object({
   motivo: texto(300).trim().min(10, 'Explique el motivo (mínimo 10 caracteres)'),

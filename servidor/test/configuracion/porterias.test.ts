@@ -106,10 +106,10 @@ test('sites are read by guards and administrators; gatehouses are changed by adm
   try {
     await sedes(b);
     const casos = [
-      { rol: 'ADMIN', sedes: 200, crear: 201, cambiar: 200 },
-      { rol: 'VIGILANTE', sedes: 200, crear: 403, cambiar: 403 },
-      { rol: 'FUNCIONARIO', sedes: 403, crear: 403, cambiar: 403 },
-      { rol: null, sedes: 401, crear: 401, cambiar: 401 },
+      { rol: 'ADMIN', sedes: 200, inactivas: 200, crear: 201, cambiar: 200 },
+      { rol: 'VIGILANTE', sedes: 200, inactivas: 403, crear: 403, cambiar: 403 },
+      { rol: 'FUNCIONARIO', sedes: 403, inactivas: 403, crear: 403, cambiar: 403 },
+      { rol: null, sedes: 401, inactivas: 401, crear: 401, cambiar: 401 },
     ] as const;
     await b.ctx.db
       .insertInto('porterias')
@@ -120,6 +120,16 @@ test('sites are read by guards and administrators; gatehouses are changed by adm
       const u = c.rol ? await crearUsuario(b, { rol: c.rol }) : null;
       const t = u ? await entrar(b, u.documento, u.password) : undefined;
       assert.equal((await pedir(b, 'GET', '/configuracion/sedes', undefined, t)).statusCode, c.sedes, `${c.rol} sedes`);
+      assert.equal(
+        (await pedir(b, 'GET', '/configuracion/sedes?inactivas=true', undefined, t)).statusCode,
+        c.inactivas,
+        `${c.rol} inactivas`,
+      );
+      assert.equal(
+        (await pedir(b, 'POST', '/configuracion/porterias/p1/reactivar', undefined, t)).statusCode,
+        c.cambiar,
+        `${c.rol} reactivar`,
+      );
       const crear = await pedir(
         b,
         'POST',
@@ -134,6 +144,63 @@ test('sites are read by guards and administrators; gatehouses are changed by adm
         `${c.rol} cambiar`,
       );
     }
+  } finally {
+    await b.cerrar();
+  }
+});
+
+test('a deactivated gatehouse is listed on demand and brought back, audited with who and when', async () => {
+  const b = await nuevoBanco();
+  try {
+    await sedes(b);
+    const a = await crearUsuario(b, { rol: 'ADMIN', nombres: 'Ana', apellidos: 'Gil' });
+    const t = await entrar(b, a.documento, a.password);
+    await b.ctx.db
+      .insertInto('porterias')
+      .values([
+        { id: 'p1', sede_id: 's-norte', nombre: 'Portería Vehicular', codigo: 'VEH', activa: 1 },
+        { id: 'p2', sede_id: 's-norte', nombre: 'Portería Antigua', codigo: 'ANT', activa: 1 },
+      ])
+      .execute();
+    assert.equal((await pedir(b, 'PATCH', '/configuracion/porterias/p2', { activa: false }, t)).statusCode, 200);
+
+    const nombres = async (q: string) =>
+      (await pedir(b, 'GET', `/configuracion/sedes${q}`, undefined, t))
+        .json()
+        .find((s: { id: string }) => s.id === 's-norte')
+        .porterias.map((p: { codigo: string; activa: boolean }) => `${p.codigo}:${p.activa}`);
+    assert.deepEqual(await nombres(''), ['VEH:true']);
+    assert.deepEqual(await nombres('?inactivas=false'), ['VEH:true']);
+    assert.deepEqual(await nombres('?inactivas=true'), ['ANT:false', 'VEH:true']);
+    assert.equal((await pedir(b, 'GET', '/configuracion/sedes?inactivas=si', undefined, t)).statusCode, 400);
+
+    const r = await pedir(b, 'POST', '/configuracion/porterias/p2/reactivar', undefined, t);
+    assert.equal(r.statusCode, 200, r.body);
+    assert.deepEqual([r.json().activa, r.json().codigo], [true, 'ANT']);
+    assert.deepEqual(await nombres(''), ['ANT:true', 'VEH:true']);
+    // Already active: nothing changes and nothing more is recorded.
+    assert.equal((await pedir(b, 'POST', '/configuracion/porterias/p2/reactivar', undefined, t)).statusCode, 200);
+    assert.equal((await pedir(b, 'POST', '/configuracion/porterias/nada/reactivar', undefined, t)).statusCode, 404);
+
+    const auditoria = await b.ctx.db
+      .selectFrom('auditoria_administracion')
+      .selectAll()
+      .where('entidad_id', '=', 'p2')
+      .orderBy('fecha')
+      .orderBy('accion')
+      .execute();
+    assert.deepEqual(
+      auditoria.map((f) => [f.accion, f.entidad, f.usuario_id, f.usuario_nombre, new Date(f.fecha).toISOString()]),
+      [
+        ['DESACTIVAR_PORTERIA', 'PORTERIA', a.id, 'Ana Gil', b.reloj.ahora.toISOString()],
+        ['REACTIVAR_PORTERIA', 'PORTERIA', a.id, 'Ana Gil', b.reloj.ahora.toISOString()],
+      ],
+    );
+    assert.deepEqual(JSON.parse(auditoria[1].detalle!), {
+      nombre: 'Portería Antigua',
+      codigo: 'ANT',
+      sedeId: 's-norte',
+    });
   } finally {
     await b.cerrar();
   }

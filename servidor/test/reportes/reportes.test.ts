@@ -50,10 +50,7 @@ test('report dates are whole days in Colombian time, and the filters combine', a
   assert.equal(pagina.datos[0].ownerId.documento, '3000000001');
 
   for (const [filtro, mensaje] of [
-    [
-      { fechaInicio: '2026-09-15', fechaFin: '2026-09-14' },
-      'La fecha final no puede ser anterior a la inicial',
-    ],
+    [{ fechaInicio: '2026-09-15', fechaFin: '2026-09-14' }, 'La fecha final no puede ser anterior a la inicial'],
     [{ fechaInicio: '15/09/2026', fechaFin: '2026-09-14' }, 'La fecha inicial tiene la forma AAAA-MM-DD'],
     [{ fechaInicio: '2026-02-30', fechaFin: '2026-03-01' }, 'La fecha inicial no existe en el calendario'],
     [{ fechaInicio: '2026-09-14', fechaFin: '2026-09-14', tipo: 'OTRO' }, 'El tipo debe ser ENTRADA o SALIDA'],
@@ -81,7 +78,7 @@ test('the movements report downloads as a real xlsx that reads back', async () =
   const hoja = libro.worksheets[0];
   assert.equal(hoja.rowCount, 4);
   assert.equal(hoja.getRow(1).getCell(1).value, 'Fecha y hora');
-  const filas = [2, 3, 4].map((n) => (hoja.getRow(n).values as string[]).slice(1));
+  const filas = [2, 3, 4].map((n) => (hoja.getRow(n).values as unknown[]).slice(1) as string[]);
   assert.deepEqual(
     filas.map((f) => [f[1], f[2], f[6], f[9]]),
     [
@@ -90,7 +87,11 @@ test('the movements report downloads as a real xlsx that reads back', async () =
       ['Salida', 'Correcto', 'María Fernanda López', 'REP-0001'],
     ],
   );
-  assert.match(filas[0][0], /14\/09\/2026.*23:59/);
+  // A real date cell, holding Colombia's wall-clock time, shown as day/month/year hour:minute.
+  const celda = hoja.getRow(2).getCell(1);
+  assert.ok(celda.value instanceof Date, String(celda.value));
+  assert.equal((celda.value as Date).toISOString().slice(0, 16), '2026-09-14T23:59');
+  assert.equal(celda.numFmt, 'dd/mm/yyyy hh:mm');
 });
 
 test('the PDF has its pages, and above the configured cap it is refused with REPORTE_DEMASIADO_GRANDE', async () => {

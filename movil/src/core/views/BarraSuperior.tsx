@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
 import { AccionActualizar } from './AccionActualizar';
@@ -13,6 +14,7 @@ export function BarraSuperior({
   clara = false,
   respaldo = '/equipos',
   alActualizar,
+  acciones,
 }: {
   titulo: string;
   atras?: boolean;
@@ -21,6 +23,8 @@ export function BarraSuperior({
   respaldo?: string;
   /** A list's reload: on the web, an "Actualizar" action at the end of the bar. */
   alActualizar?: () => void;
+  /** More actions at the end of the bar, before the reload. */
+  acciones?: ReactNode;
 }) {
   const router = useRouter();
   const color = clara ? Paleta.texto : Paleta.blanco;
@@ -32,6 +36,7 @@ export function BarraSuperior({
     >
       {atras ? <Appbar.BackAction color={color} onPress={volver} accessibilityLabel="Volver" /> : null}
       <Appbar.Content title={titulo} color={color} titleStyle={{ color, fontWeight: '600' }} />
+      {acciones}
       {alActualizar ? <AccionActualizar alActualizar={alActualizar} color={color} /> : null}
     </Appbar.Header>
   );

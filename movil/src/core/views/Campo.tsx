@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as TextInputNativo } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { propsCampo } from '@/core/theme/Estilos';
+import { iconoDeCampo } from './iconoDeCampo';
 
 type Props = Omit<TextInputProps, 'error' | 'left' | 'right' | 'label'> & {
   etiqueta: string;
@@ -29,7 +30,7 @@ export const Campo = forwardRef<TextInputNativo, Props>(function Campo(
         label={etiqueta}
         accessibilityLabel={etiqueta}
         error={!!error}
-        left={icono ? <TextInput.Icon icon={icono} /> : undefined}
+        left={icono ? iconoDeCampo(icono) : undefined}
         right={derecha}
         {...resto}
       />

@@ -13,6 +13,7 @@ import * as m023 from './023_estancias_abiertas.js';
 import * as m024 from './024_sin_indice_dueno_movimientos.js';
 import * as m029 from './029_equipos_por_serial.js';
 import * as m030 from './030_limites_de_cuenta.js';
+import * as m031 from './030_auditoria_administracion.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -33,4 +34,5 @@ export const migraciones: Record<string, Migration> = {
   '024_sin_indice_dueno_movimientos': m024,
   '029_equipos_por_serial': m029,
   '030_limites_de_cuenta': m030,
+  '030_auditoria_administracion': m031,
 };

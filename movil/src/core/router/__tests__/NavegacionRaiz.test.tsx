@@ -1,5 +1,7 @@
 import { renderRouter, screen, act } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { createStore } from 'zustand/vanilla';
 import { Contenedor } from '@/core/providers/contenedor';
 import { ProveedorContenedor } from '@/core/providers/ContenedorContext';
@@ -9,6 +11,8 @@ import { SesionActiva, SinSesion, type EstadoSesion } from '@/features/auth/stat
 import { colaAbiertaProvider, colaPorAbrir } from '@/features/vigilancia/state/colaAbiertaProvider';
 import { porteriaProvider } from '@/features/vigilancia/state/porteriaProvider';
 import { NavegacionRaiz } from '../NavegacionRaiz';
+import { cargador, pantallaPerezosa } from '../pantallaPerezosa';
+import { SesionComprobando } from '@/features/auth/state/EstadoSesion';
 
 const montadas: string[] = [];
 function pantalla(nombre: string) {
@@ -36,8 +40,9 @@ function contenedorCon(estado: EstadoSesion, cola = { store: createStore<boolean
   return { c, store };
 }
 
-function rutas(c: Contenedor) {
+function rutas(c: Contenedor, otras: Record<string, () => ReactElement | null> = {}) {
   return {
+    ...otras,
     _layout: () => (
       <ProveedorContenedor contenedor={c}>
         <NavegacionRaiz />
@@ -107,4 +112,60 @@ it('the login needs no queue: signed out, it shows while the queue is still bein
   renderRouter(rutas(c), { initialUrl: '/' });
   expect(await screen.findByText('login')).toBeTruthy();
   expect(montadas).not.toContain('arranque');
+});
+
+describe('an address opened while the session is checked', () => {
+  it('is where the user lands once the session is confirmed (a reload keeps the page)', async () => {
+    const { c, store } = contenedorCon(SesionComprobando.instancia);
+    renderRouter(rutas(c, { '(funcionario)/historial': pantalla('historial') }), { initialUrl: '/historial' });
+    expect(await screen.findByText('arranque')).toBeTruthy();
+    act(() => store.setState(new SesionActiva(funcionario), true));
+    expect(await screen.findByText('historial')).toBeTruthy();
+    expect(screen).toHavePathname('/historial');
+  });
+
+  it('keeps its query', async () => {
+    const { c, store } = contenedorCon(SesionComprobando.instancia);
+    renderRouter(rutas(c, { '(funcionario)/historial': pantalla('historial') }), {
+      initialUrl: '/historial?desde=hoy',
+    });
+    act(() => store.setState(new SesionActiva(funcionario), true));
+    expect(await screen.findByText('historial')).toBeTruthy();
+    expect(screen).toHaveSearchParams({ desde: 'hoy' });
+  });
+
+  it.each([
+    ['checked while the start-up screen shows', SesionComprobando.instancia],
+    ['confirmed before the first screen was drawn (a busy page)', new SesionActiva(funcionario)],
+  ])("in another role's part leads home without loading that part's screens: %s", async (_que, inicial) => {
+    const importar = jest.fn(() => new Promise<{ Manual: () => ReactElement }>(() => {}));
+    const Manual = pantallaPerezosa(cargador(importar), 'Manual');
+    const { c, store } = contenedorCon(inicial);
+    renderRouter(
+      rutas(c, {
+        'vigilancia/manual': () => (
+          <PaperProvider>
+            <Manual />
+          </PaperProvider>
+        ),
+      }),
+      { initialUrl: '/vigilancia/manual' },
+    );
+    act(() => store.setState(new SesionActiva(funcionario), true));
+    expect(await screen.findByText('equipos')).toBeTruthy();
+    expect(screen).toHavePathname('/equipos');
+    expect(importar).not.toHaveBeenCalled();
+  });
+
+  it('is forgotten once the user has landed: a later sign-in goes home', async () => {
+    const { c, store } = contenedorCon(SesionComprobando.instancia);
+    renderRouter(rutas(c, { '(funcionario)/historial': pantalla('historial') }), { initialUrl: '/historial' });
+    act(() => store.setState(new SesionActiva(funcionario), true));
+    expect(await screen.findByText('historial')).toBeTruthy();
+    act(() => store.setState(new SinSesion(), true));
+    expect(await screen.findByText('login')).toBeTruthy();
+    act(() => store.setState(new SesionActiva(funcionario), true));
+    expect(await screen.findByText('equipos')).toBeTruthy();
+    expect(screen).toHavePathname('/equipos');
+  });
 });

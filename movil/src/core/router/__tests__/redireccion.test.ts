@@ -110,10 +110,84 @@ const casos: Array<[string, string, EstadoSesion, boolean, string | null]> = [
   ['admin: any other path proceeds', '/equipos', activa('ADMIN'), false, null],
   ['admin: own shell proceeds', '/admin/reportes', activa('ADMIN'), false, null],
   ['prefix test is plain text', '/administrar', activa('FUNCIONARIO'), false, '/equipos'],
+  ['signed in: the root goes home', '/', activa('FUNCIONARIO'), false, '/equipos'],
 ];
 
 describe('redirigir', () => {
   it.each(casos)('%s', (_que, ubicacion, estado, hayPorteria, esperado) => {
     expect(redirigir(ubicacion, estado, hayPorteria)).toBe(esperado);
+  });
+});
+
+// The address first opened while the session was checked: [what, location, asked for, state, gatehouse, expected]
+const casosPedida: Array<[string, string, string, EstadoSesion, boolean, string | null]> = [
+  [
+    'checking: the start-up screen shows whatever was asked',
+    '/admin/usuarios',
+    '/admin/usuarios',
+    comprobando,
+    false,
+    '/arranque',
+  ],
+  ['admin: a reloaded users page is kept', '/arranque', '/admin/usuarios', activa('ADMIN'), false, '/admin/usuarios'],
+  ['admin: reports kept', '/arranque', '/admin/reportes', activa('ADMIN'), false, '/admin/reportes'],
+  ['staff: history kept', '/arranque', '/historial', activa('FUNCIONARIO'), false, '/historial'],
+  ['staff: profile kept', '/arranque', '/perfil', activa('FUNCIONARIO'), false, '/perfil'],
+  ['staff: an equipment detail kept', '/arranque', '/equipos/e1', activa('FUNCIONARIO'), false, '/equipos/e1'],
+  ['once there, it proceeds', '/historial', '/historial', activa('FUNCIONARIO'), false, null],
+  [
+    'guard with gatehouse: the inside list kept',
+    '/arranque',
+    '/vigilancia/dentro',
+    activa('VIGILANTE'),
+    true,
+    '/vigilancia/dentro',
+  ],
+  [
+    'guard without gatehouse: a gate screen leads to the choice',
+    '/arranque',
+    '/vigilancia/dentro',
+    activa('VIGILANTE'),
+    false,
+    '/vigilancia/porteria',
+  ],
+  ['staff: a guard path leads home', '/arranque', '/vigilancia/manual', activa('FUNCIONARIO'), false, '/equipos'],
+  [
+    'staff: a guard path leads home even before the start-up path was reached',
+    '/vigilancia/manual',
+    '/vigilancia/manual',
+    activa('FUNCIONARIO'),
+    false,
+    '/equipos',
+  ],
+  ['staff: an admin path leads home', '/arranque', '/admin', activa('FUNCIONARIO'), false, '/equipos'],
+  ['admin: a staff path leads home', '/arranque', '/equipos', activa('ADMIN'), false, '/admin'],
+  ['admin: a guard path leads home', '/arranque', '/vigilancia/reportes', activa('ADMIN'), true, '/admin'],
+  ['guard: an admin path leads home', '/arranque', '/admin/usuarios', activa('VIGILANTE'), true, '/vigilancia/escaner'],
+  ['the root leads home', '/', '/', activa('ADMIN'), false, '/admin'],
+  ['the login asked for leads home', '/arranque', '/login', activa('FUNCIONARIO'), false, '/equipos'],
+  ['the start-up path asked for leads home', '/arranque', '/arranque', activa('FUNCIONARIO'), false, '/equipos'],
+  [
+    'a forced password change still comes first',
+    '/arranque',
+    '/admin/usuarios',
+    activa('ADMIN', { debeCambiarPassword: true }),
+    false,
+    '/cambiar-password',
+  ],
+  [
+    'the data policy still comes first',
+    '/arranque',
+    '/historial',
+    activa('FUNCIONARIO', { aceptoPoliticaDatos: false }),
+    false,
+    '/politica-datos',
+  ],
+  ['signed out: the login', '/arranque', '/historial', sinSesion, false, '/login'],
+];
+
+describe('redirigir after the session check', () => {
+  it.each(casosPedida)('%s', (_que, ubicacion, pedida, estado, hayPorteria, esperado) => {
+    expect(redirigir(ubicacion, estado, hayPorteria, pedida)).toBe(esperado);
   });
 });

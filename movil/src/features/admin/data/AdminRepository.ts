@@ -1,6 +1,7 @@
 import type { ApiClient, Parametros } from '@/core/network/ApiClient';
 import { comoLista, comoObjeto, esObjeto } from '@/core/utils/lecturaJson';
 import type { Rol } from '@/features/auth/domain/Rol';
+import type { PedidoEtiquetas } from '../domain/HojaEtiquetas';
 import { Incidencia } from '@/features/incidencias/domain/Incidencia';
 import { enteroO } from '@/features/movimientos/domain/entero';
 import { Sede } from '@/features/vigilancia/domain/Sede';
@@ -70,6 +71,13 @@ export class AdminRepository {
     );
   }
 
+  /** Gives the account another role; the server closes its sessions. */
+  async cambiarRol(id: string, rol: Rol): Promise<UsuarioAdmin> {
+    return UsuarioAdmin.fromJson(
+      await this.api.patch(`/usuarios/${encodeURIComponent(id)}/rol`, { datos: { rol: rol.valor } }),
+    );
+  }
+
   async resetearPassword(id: string): Promise<CredencialTemporal> {
     return CredencialTemporal.fromReset(await this.api.post(`/usuarios/${encodeURIComponent(id)}/reset-password`));
   }
@@ -128,13 +136,24 @@ export class AdminRepository {
     return this.api.descargar('/reportes/movimientos/exportar', { ...filtro.aParametros(), formato: formato.valor });
   }
 
+  /** A PDF of QR labels; without an owner or a site, of every active device the user may label. */
+  exportarEtiquetas({ hoja, ownerId, sedeId }: PedidoEtiquetas): Promise<Uint8Array> {
+    return this.api.descargar('/equipos/etiquetas', {
+      hoja: hoja.valor,
+      ...(ownerId ? { ownerId } : {}),
+      ...(sedeId ? { sedeId } : {}),
+    });
+  }
+
   exportarReincidencias(formato: FormatoReporte): Promise<Uint8Array> {
     return this.api.descargar('/reportes/reincidencias/exportar', { formato: formato.valor });
   }
 
   /** Every site with its gatehouses (the user creation form and the gatehouses screen); elements that are not objects are skipped. */
-  async sedes(): Promise<Sede[]> {
-    const r = comoLista(await this.api.get<unknown>('/configuracion/sedes'), 'las sedes');
+  /** The sites with their active gatehouses; with `conInactivas`, the deactivated ones too. */
+  async sedes(conInactivas = false): Promise<Sede[]> {
+    const opciones = conInactivas ? { params: { inactivas: 'true' } } : {};
+    const r = comoLista(await this.api.get<unknown>('/configuracion/sedes', opciones), 'las sedes');
     return r.filter(esObjeto).map((e) => Sede.fromJson(e));
   }
 
@@ -148,6 +167,10 @@ export class AdminRepository {
 
   async desactivarPorteria(id: string): Promise<void> {
     await this.api.patch(`/configuracion/porterias/${id}`, { datos: { activa: false } });
+  }
+
+  async reactivarPorteria(id: string): Promise<void> {
+    await this.api.post(`/configuracion/porterias/${encodeURIComponent(id)}/reactivar`);
   }
 
   // ---- System configuration ------------------------------------------------------------

@@ -1,4 +1,5 @@
 import type { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
+import { diaDeColombia } from './diaDeColombia';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
@@ -26,9 +27,10 @@ export class FiltroReporte {
     readonly soloIncidencias: boolean = false,
   ) {}
 
-  /** The current month up to `ahora`, no other condition. */
+  /** The current month up to today, both in Colombia's calendar at `ahora`; no other condition. */
   static delMes(ahora: Date): FiltroReporte {
-    return new FiltroReporte(new Date(ahora.getFullYear(), ahora.getMonth(), 1), ahora);
+    const hoy = diaDeColombia(ahora);
+    return new FiltroReporte(new Date(hoy.getFullYear(), hoy.getMonth(), 1), hoy);
   }
 
   copyWith(c: CambiosFiltro): FiltroReporte {
@@ -53,7 +55,7 @@ export class FiltroReporte {
     return p;
   }
 
-  /** The local calendar date as 2026-03-05. */
+  /** The calendar date of a day (held as its local midnight, as the picker gives it) as 2026-03-05. */
   static _soloFecha(fecha: Date): string {
     return `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
   }

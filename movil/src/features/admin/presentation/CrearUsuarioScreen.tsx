@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Controller, useWatch } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { CampoFormulario } from '@/core/forms/CampoFormulario';
 import { useFormulario } from '@/core/forms/useFormulario';
@@ -23,6 +23,9 @@ import { nuevoUsuarioDesde } from '../domain/nuevoUsuarioDesde';
 import { useCrearUsuarioMutation } from '../state';
 import { useMostrarCredencial } from './componentes/DialogoCredencial';
 import { SelectorSede } from './crear/SelectorSede';
+
+/** Below this window width the role segments drop their icons, so that every label fits whole. */
+const ANCHO_PARA_ICONOS = 440;
 
 const SEGMENTOS = [
   { value: Rol.vigilante.valor, label: 'Vigilante', icon: 'shield-outline' },
@@ -47,6 +50,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
     telefono: '',
   });
   const rol = useWatch({ control, name: 'rol' });
+  const conIconos = useWindowDimensions().width >= ANCHO_PARA_ICONOS;
 
   const _crear = handleSubmit((f) => {
     Keyboard.dismiss();
@@ -58,6 +62,9 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
       },
     });
   });
+
+  // Enter (the keyboard's "done") in any field creates the account, as the button does.
+  const conEnter = { returnKeyType: 'done' as const, onSubmitEditing: () => void _crear() };
 
   return (
     <View style={Estilos.pagina}>
@@ -71,7 +78,12 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
             <SegmentedButtons
               value={field.value}
               onValueChange={field.onChange}
-              buttons={SEGMENTOS.map((b) => ({ ...b, labelStyle: estilos.segmento, accessibilityLabel: b.label }))}
+              buttons={SEGMENTOS.map((b) => ({
+                ...b,
+                icon: conIconos ? b.icon : undefined,
+                labelStyle: estilos.segmento,
+                accessibilityLabel: b.label,
+              }))}
             />
           )}
         />
@@ -86,6 +98,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         {crear.isError ? <CajaError texto={mensajeDeError(crear.error, 'No se pudo crear el usuario')} /> : null}
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="documento"
           etiqueta="Documento *"
           icono="card-account-details-outline"
@@ -96,6 +109,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="nombres"
           etiqueta="Nombres *"
           icono="account-outline"
@@ -103,6 +117,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="apellidos"
           etiqueta="Apellidos *"
           icono="account-outline"
@@ -110,6 +125,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="email"
           etiqueta="Correo *"
           icono="email-outline"
@@ -125,6 +141,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="area"
           etiqueta="Área"
           icono="shape-outline"
@@ -132,6 +149,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="cargo"
           etiqueta="Cargo"
           icono="briefcase-outline"
@@ -139,6 +157,7 @@ export default function CrearUsuarioScreen({ rolInicial = Rol.vigilante }: { rol
         />
         <CampoFormulario
           control={control}
+          {...conEnter}
           nombre="telefono"
           etiqueta="Teléfono"
           icono="phone-outline"

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text } from 'react-native-paper';
+import { Button, Divider, IconButton, Switch, Text } from 'react-native-paper';
 import { ApiException } from '@/core/network/ApiException';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos } from '@/core/theme/Estilos';
@@ -9,6 +9,7 @@ import { Paleta } from '@/core/theme/paleta';
 import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
+import { Etiqueta } from '@/core/views/Etiqueta';
 import type { Porteria } from '@/features/vigilancia/domain/Porteria';
 import type { Sede } from '@/features/vigilancia/domain/Sede';
 import { useInvalidarSedesAdmin } from '../state/useInvalidarSedesAdmin';
@@ -16,6 +17,7 @@ import { useSedesAdmin } from '../state/useSedesAdmin';
 import {
   useCrearPorteriaMutation,
   useDesactivarPorteriaMutation,
+  useReactivarPorteriaMutation,
   useRenombrarPorteriaMutation,
 } from '../state/usePorterias';
 import { BarraAdmin } from './componentes/BarraAdmin';
@@ -32,23 +34,46 @@ type Dialogo =
   | { tipo: 'renombrar'; porteria: Porteria }
   | { tipo: 'desactivar'; porteria: Porteria };
 
+/** A gatehouse: its name and code; a deactivated one is greyed, tagged, and offers "Reactivar". */
 function FilaPorteria({
   porteria,
   alRenombrar,
   alDesactivar,
+  alReactivar,
 }: {
   porteria: Porteria;
   alRenombrar: () => void;
   alDesactivar: () => void;
+  alReactivar: () => void;
 }) {
+  const { activa } = porteria;
   return (
     <View style={estilos.porteria}>
-      <MaterialCommunityIcons name="door" size={20} color={Paleta.textoSecundario} />
-      <Text style={estilos.nombrePorteria}>{porteria.nombre}</Text>
+      <MaterialCommunityIcons
+        name={activa ? 'door' : 'door-closed-lock'}
+        size={20}
+        color={activa ? Paleta.textoSecundario : Paleta.textoTerciario}
+      />
+      <View style={estilos.datosPorteria}>
+        <Text style={[estilos.nombrePorteria, !activa && estilos.apagada]}>{porteria.nombre}</Text>
+        <View style={estilos.etiquetas}>
+          {porteria.codigo ? (
+            <Etiqueta texto={porteria.codigo} color={Paleta.verdeOscuro} fondo={Paleta.verdeClaro} />
+          ) : null}
+          {!activa ? <Etiqueta texto="Inactiva" color={Paleta.textoSecundario} fondo={Paleta.fondo} /> : null}
+        </View>
+      </View>
+      {!activa ? (
+        <Button onPress={alReactivar} accessibilityLabel={`Reactivar ${porteria.nombre}`}>
+          Reactivar
+        </Button>
+      ) : null}
       <MenuEmergente
         opciones={[
           { titulo: 'Renombrar', icono: 'pencil', alElegir: alRenombrar },
-          { titulo: 'Desactivar', icono: 'close-circle-outline', alElegir: alDesactivar },
+          activa
+            ? { titulo: 'Desactivar', icono: 'close-circle-outline', alElegir: alDesactivar }
+            : { titulo: 'Reactivar', icono: 'check-circle-outline', alElegir: alReactivar },
         ]}
         ancla={(abrir) => (
           <IconButton
@@ -63,7 +88,15 @@ function FilaPorteria({
   );
 }
 
-function TarjetaSede({ sede, abrir }: { sede: Sede; abrir: (d: Dialogo) => void }) {
+function TarjetaSede({
+  sede,
+  abrir,
+  alReactivar,
+}: {
+  sede: Sede;
+  abrir: (d: Dialogo) => void;
+  alReactivar: (p: Porteria) => void;
+}) {
   return (
     <View style={[Estilos.tarjeta, estilos.sede]} accessibilityLabel={sede.nombre}>
       <View style={estilos.cabecera}>
@@ -73,18 +106,18 @@ function TarjetaSede({ sede, abrir }: { sede: Sede; abrir: (d: Dialogo) => void 
         </Text>
       </View>
       <Divider />
-      {sede.porterias.length === 0 ? (
+      {sede.porterias.map((p) => (
+        <FilaPorteria
+          key={p.id}
+          porteria={p}
+          alRenombrar={() => abrir({ tipo: 'renombrar', porteria: p })}
+          alDesactivar={() => abrir({ tipo: 'desactivar', porteria: p })}
+          alReactivar={() => alReactivar(p)}
+        />
+      ))}
+      {sede.porterias.every((p) => !p.activa) ? (
         <Text style={estilos.sinPorterias}>Sin porterías. Los vigilantes de esta sede no tendrán dónde registrar.</Text>
-      ) : (
-        sede.porterias.map((p) => (
-          <FilaPorteria
-            key={p.id}
-            porteria={p}
-            alRenombrar={() => abrir({ tipo: 'renombrar', porteria: p })}
-            alDesactivar={() => abrir({ tipo: 'desactivar', porteria: p })}
-          />
-        ))
-      )}
+      ) : null}
       <Button
         icon="plus"
         onPress={() => abrir({ tipo: 'crear', sede })}
@@ -97,9 +130,14 @@ function TarjetaSede({ sede, abrir }: { sede: Sede; abrir: (d: Dialogo) => void 
   );
 }
 
-/** The sites with their gatehouses: create, rename and deactivate gatehouses. */
+/**
+ * The sites with their gatehouses and their codes: create, rename and deactivate gatehouses;
+ * with "Mostrar inactivas", the deactivated ones too, each with "Reactivar".
+ */
 export default function PorteriasScreen() {
-  const sedes = useSedesAdmin();
+  const [conInactivas, setConInactivas] = useState(false);
+  const sedes = useSedesAdmin(conInactivas);
+  const reactivar = useReactivarPorteriaMutation();
   const invalidar = useInvalidarSedesAdmin();
   const crear = useCrearPorteriaMutation();
   const renombrar = useRenombrarPorteriaMutation();
@@ -138,7 +176,14 @@ export default function PorteriasScreen() {
       >
         <View style={estilos.columna}>
           {sedes.data.map((s) => (
-            <TarjetaSede key={s.id} sede={s} abrir={setDialogo} />
+            <TarjetaSede
+              key={s.id}
+              sede={s}
+              abrir={setDialogo}
+              alReactivar={(p) =>
+                reactivar.mutate(p.id, { onSuccess: () => avisar('Portería reactivada'), onError: alFallar })
+              }
+            />
           ))}
         </View>
       </ScrollView>
@@ -147,6 +192,15 @@ export default function PorteriasScreen() {
   return (
     <View style={Estilos.pagina}>
       <BarraAdmin titulo="Sedes y porterías" alActualizar={invalidar} />
+      <View style={estilos.interruptor}>
+        <Text style={estilos.textoInterruptor}>Mostrar inactivas</Text>
+        <Switch
+          value={conInactivas}
+          onValueChange={setConInactivas}
+          color={Paleta.verde}
+          accessibilityLabel="Mostrar inactivas"
+        />
+      </View>
       {cuerpo}
       {dialogo?.tipo === 'crear' ? (
         <DialogoNuevaPorteria
@@ -199,8 +253,22 @@ const estilos = StyleSheet.create({
   sede: { paddingTop: 12, paddingBottom: 4 },
   cabecera: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
   nombreSede: { fontWeight: '700', fontSize: 16, color: Paleta.texto, flex: 1 },
-  porteria: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, minHeight: 44 },
-  nombrePorteria: { flex: 1, color: Paleta.texto },
+  porteria: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, minHeight: 52 },
+  datosPorteria: { flex: 1, gap: 3, paddingVertical: 6 },
+  nombrePorteria: { color: Paleta.texto },
+  apagada: { color: Paleta.textoTerciario },
+  etiquetas: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  interruptor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  textoInterruptor: { flex: 1, color: Paleta.texto },
   sinPorterias: { color: Paleta.ambar, paddingHorizontal: 14, paddingVertical: 12 },
   anadir: { alignSelf: 'flex-end', marginRight: 6 },
 });

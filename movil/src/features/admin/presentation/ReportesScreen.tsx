@@ -10,10 +10,12 @@ import { Rol } from '@/features/auth/domain/Rol';
 import { useUsuarioActual } from '@/features/auth/state/usuarioActualProvider';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { FormatoReporte } from '../domain/FormatoReporte';
+import type { PedidoEtiquetas } from '../domain/HojaEtiquetas';
 import type { ReporteDescargado } from '../domain/ReporteDescargado';
 import { useConteoReporte } from '../state/conteoReporteProvider';
 import { useReportesGuardados } from '../state/descargasProvider';
 import { useFiltroReporte, useFiltroReporteController } from '../state/filtroReporteProvider';
+import { useDescargarEtiquetasMutation } from '../state/useDescargarEtiquetas';
 import { useSedesAdmin } from '../state/useSedesAdmin';
 import {
   type Informe,
@@ -24,6 +26,7 @@ import {
 import { CampoFecha } from './componentes/CampoFecha';
 import { FilaArchivo } from './componentes/FilaArchivo';
 import { Rotulo } from './componentes/Rotulo';
+import { SeccionEtiquetas } from './componentes/SeccionEtiquetas';
 import { SelectorPorteria } from './componentes/SelectorPorteria';
 import { useAviso } from './componentes/useAviso';
 
@@ -93,7 +96,7 @@ function BotonDescarga({
 
 /**
  * Movement reports for a date range and filters, as a spreadsheet or a PDF saved on the
- * device; administrators also get the repeat-offenders report.
+ * device; administrators also get the repeat-offenders report and the equipment's QR labels.
  */
 export default function ReportesScreen() {
   const router = useRouter();
@@ -106,11 +109,12 @@ export default function ReportesScreen() {
   const descarga = useDescargarReporteMutation();
   const borrado = useBorrarReporteMutation();
   const compartido = useCompartirReporteMutation();
+  const etiquetas = useDescargarEtiquetasMutation();
   const { avisar, vista: aviso } = useAviso();
   const [demasiado, setDemasiado] = useState<string | null>(null);
 
   const pedido = descarga.isPending ? descarga.variables : undefined;
-  const ocupado = pedido !== undefined;
+  const ocupado = pedido !== undefined || etiquetas.isPending;
   const generandoMovimientos = (f: FormatoReporte) => pedido?.informe === 'movimientos' && pedido.formato === f;
   const conAtras = !ruta.startsWith('/admin') && router.canGoBack();
 
@@ -132,6 +136,19 @@ export default function ReportesScreen() {
         },
       },
     );
+  };
+
+  const descargarEtiquetas = (p: PedidoEtiquetas) => {
+    if (etiquetas.isPending) return;
+    etiquetas.mutate(p, {
+      onSuccess: (reporte) =>
+        avisar(`${reporte.nombre} · ${reporte.tamanioLegible}`, {
+          accion: { etiqueta: 'Compartir', alPresionar: () => compartir(reporte) },
+        }),
+      onError: (error) => {
+        if (error instanceof ApiException) avisar(error.mensaje, { esError: true });
+      },
+    });
   };
 
   const porterias = sedes.data?.flatMap((s) => s.porterias) ?? [];
@@ -244,6 +261,13 @@ export default function ReportesScreen() {
                   </Button>
                 ))}
               </View>
+              <Divider style={estilos.divisor} />
+              <SeccionEtiquetas
+                sedes={sedes.data ?? []}
+                generando={etiquetas.isPending}
+                deshabilitado={ocupado}
+                alDescargar={descargarEtiquetas}
+              />
             </>
           ) : null}
 

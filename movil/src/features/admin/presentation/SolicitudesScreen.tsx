@@ -54,6 +54,7 @@ export default function SolicitudesScreen() {
         titulo="Solicitudes de cuenta"
         atras
         respaldo={ruta.startsWith('/admin') ? '/admin' : '/vigilancia/mas'}
+        alActualizar={refrescar}
       />
       {cuerpo}
       {avisos.vista}

@@ -7,15 +7,23 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Badge, FAB, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Badge, FAB, Text, TextInput } from 'react-native-paper';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos, propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
+import { AccionActualizar } from '@/core/views/AccionActualizar';
 import { Cargando } from '@/core/views/Cargando';
+import { iconoDeCampo } from '@/core/views/iconoDeCampo';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
+import type { Rol } from '@/features/auth/domain/Rol';
+import { useUsuarioActual } from '@/features/auth/state/usuarioActualProvider';
+import { HojaEtiquetas } from '../domain/HojaEtiquetas';
 import type { UsuarioAdmin } from '../domain/UsuarioAdmin';
+import { useDescargarEtiquetasMutation } from '../state/useDescargarEtiquetas';
+import { useCompartirReporteMutation } from '../state/useDescargarReporte';
 import {
+  useCambiarRolMutation,
   useCargarMasUsuarios,
   useDesactivarUsuarioMutation,
   useFiltroUsuarios,
@@ -39,6 +47,11 @@ const DISTANCIA_CARGA_MAS = 300;
 function _alDesplazar(e: NativeSyntheticEvent<NativeScrollEvent>, cargarMas: () => void) {
   const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
   if (contentOffset.y >= contentSize.height - layoutMeasurement.height - DISTANCIA_CARGA_MAS) cargarMas();
+}
+
+/** "301 usuarios", "1 usuario". */
+export function _textoTotal(total: number): string {
+  return `${new Intl.NumberFormat('es-CO').format(total)} ${total === 1 ? 'usuario' : 'usuarios'}`;
 }
 
 /** The title-bar action to the account requests, with the number that wait for approval. */
@@ -73,6 +86,10 @@ export default function UsuariosScreen() {
   const desactivar = useDesactivarUsuarioMutation();
   const reactivar = useReactivarUsuarioMutation();
   const resetear = useResetearPasswordMutation();
+  const cambiarRol = useCambiarRolMutation();
+  const etiquetas = useDescargarEtiquetasMutation();
+  const compartir = useCompartirReporteMutation();
+  const yo = useUsuarioActual();
   const avisos = useAvisos();
   const { _confirmar, dialogo: confirmacion } = useConfirmar();
   const { mostrarCredencial, dialogo: credencial } = useMostrarCredencial();
@@ -88,6 +105,21 @@ export default function UsuariosScreen() {
       });
       if (!si) return;
       desactivar.mutateAsync(u.id).then(() => avisos.mostrar('Cuenta desactivada'), fallo);
+    },
+    async cambiarRol(u: UsuarioAdmin, rol: Rol) {
+      const si = await _confirmar({
+        titulo: 'Cambiar rol',
+        mensaje: `${u.nombreCompleto} pasará de ${u.rol.etiqueta} a ${rol.etiqueta}. Se cerrarán sus sesiones abiertas: tendrá el nuevo rol al volver a ingresar.`,
+        confirmar: `Cambiar a ${rol.etiqueta}`,
+      });
+      if (!si) return;
+      cambiarRol.mutateAsync({ id: u.id, rol }).then(() => avisos.mostrar(`Rol cambiado a ${rol.etiqueta}`), fallo);
+    },
+    etiquetas(u: UsuarioAdmin) {
+      etiquetas.mutateAsync({ hoja: HojaEtiquetas.a4, ownerId: u.id }).then((reporte) => {
+        avisos.mostrar(`Etiquetas de ${u.nombreCompleto} guardadas en Reportes`);
+        compartir.mutate(reporte);
+      }, fallo);
     },
     reactivar(u: UsuarioAdmin) {
       reactivar.mutateAsync(u.id).then(() => avisos.mostrar('Cuenta reactivada'), fallo);
@@ -121,7 +153,7 @@ export default function UsuariosScreen() {
         testID="lista-usuarios"
         data={usuarios.data.usuarios}
         keyExtractor={(u) => u.id}
-        renderItem={({ item }) => <_Tarjeta usuario={item} acciones={acciones} />}
+        renderItem={({ item }) => <_Tarjeta usuario={item} acciones={acciones} propio={item.id === yo?.id} />}
         ItemSeparatorComponent={() => <View style={estilos.separador} />}
         ListFooterComponent={
           usuarios.data.hayMas ? (
@@ -144,6 +176,7 @@ export default function UsuariosScreen() {
     <View style={Estilos.pagina}>
       <Appbar.Header style={Estilos.appbar} elevated={false}>
         <Appbar.Content title="Usuarios" titleStyle={[Estilos.appbarTitulo, estilos.tituloBarra]} />
+        <AccionActualizar alActualizar={() => recargar.mutate()} />
         <AccionSolicitudes />
       </Appbar.Header>
       <View style={[Disposicion.columna, estilos.cabecera]}>
@@ -157,7 +190,7 @@ export default function UsuariosScreen() {
           returnKeyType="search"
           autoCapitalize="none"
           autoCorrect={false}
-          left={<TextInput.Icon icon="magnify" />}
+          left={iconoDeCampo('magnify')}
           right={
             busqueda.texto ? (
               <TextInput.Icon icon="close" onPress={busqueda.limpiar} accessibilityLabel="Borrar la búsqueda" />
@@ -165,6 +198,11 @@ export default function UsuariosScreen() {
           }
         />
         <FiltrosUsuarios />
+        {usuarios.isSuccess ? (
+          <Text style={estilos.total} accessibilityLiveRegion="polite">
+            {_textoTotal(usuarios.data.total)}
+          </Text>
+        ) : null}
       </View>
       <View style={estilos.cuerpo}>{lista}</View>
       <FAB
@@ -183,6 +221,7 @@ export default function UsuariosScreen() {
 }
 
 const estilos = StyleSheet.create({
+  total: { color: Paleta.textoSecundario, fontSize: 13 },
   tituloBarra: { fontWeight: '600' },
   insignia: { position: 'absolute', top: 4, right: 4, backgroundColor: Paleta.ambar, color: Paleta.blanco },
   cabecera: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },

@@ -5,11 +5,15 @@ import type { FiltroUsuarios } from '../domain/FiltroUsuarios';
 import type { UsuarioAdmin } from '../domain/UsuarioAdmin';
 import { filtroUsuariosProvider } from './filtroUsuariosProvider';
 
-/** The users loaded so far for one filter, the last page loaded and whether the server has more. */
+/**
+ * The users loaded so far for one filter, the last page loaded, whether the server has more,
+ * and how many match on the server (as of the last page received).
+ */
 export interface ListaUsuarios {
   readonly usuarios: readonly UsuarioAdmin[];
   readonly pagina: number;
   readonly hayMas: boolean;
+  readonly total: number;
 }
 
 export const CLAVE_USUARIOS = claveDeUsuario('usuarios');
@@ -47,7 +51,7 @@ export class UsuariosController {
 
   async build(filtro: FiltroUsuarios): Promise<ListaUsuarios> {
     const pagina = await this._pedir(filtro, 1);
-    return { usuarios: pagina.usuarios, pagina: 1, hayMas: pagina.hayMas };
+    return { usuarios: pagina.usuarios, pagina: 1, hayMas: pagina.hayMas, total: pagina.total };
   }
 
   private _pedir(filtro: FiltroUsuarios, pagina: number) {
@@ -95,6 +99,7 @@ export class UsuariosController {
         usuarios: [...antes.usuarios, ...pagina.usuarios],
         pagina: antes.pagina + 1,
         hayMas: pagina.hayMas,
+        total: pagina.total,
       });
     } finally {
       if (this._peticion === peticion) this._peticion = null;

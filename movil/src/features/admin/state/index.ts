@@ -8,6 +8,7 @@ export { useSolicitudes, useSolicitudesPendientes, useRefrescarSolicitudes } fro
 export { useSedesAdmin } from './useSedesAdmin';
 export { useUsuarios, useFiltroUsuarios, useCargarMasUsuarios, useRecargarUsuariosMutation } from './useUsuarios';
 export {
+  useCambiarRolMutation,
   useCrearUsuarioMutation,
   useDesactivarUsuarioMutation,
   useReactivarUsuarioMutation,

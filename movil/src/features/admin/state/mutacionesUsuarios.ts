@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useLeer } from '@/core/providers/ContenedorContext';
 import { adminRepositoryProvider } from '../data/adminRepositoryProvider';
+import type { Rol } from '@/features/auth/domain/Rol';
 import type { NuevoUsuario } from '../domain/NuevoUsuario';
 import { usuariosProvider } from './usuariosProvider';
 
@@ -30,6 +31,16 @@ export function useReactivarUsuarioMutation() {
   const repo = useLeer(adminRepositoryProvider);
   const recargar = useRecargarTrasCambio();
   return useMutation({ mutationFn: async (id: string) => void (await repo.reactivar(id)), onSuccess: recargar });
+}
+
+/** Another role for an account; the list is loaded again to show it. */
+export function useCambiarRolMutation() {
+  const repo = useLeer(adminRepositoryProvider);
+  const recargar = useRecargarTrasCambio();
+  return useMutation({
+    mutationFn: async ({ id, rol }: { id: string; rol: Rol }) => void (await repo.cambiarRol(id, rol)),
+    onSuccess: recargar,
+  });
 }
 
 /** A new temporary password; the list is not reloaded. */

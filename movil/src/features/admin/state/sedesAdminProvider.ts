@@ -4,7 +4,13 @@ import { adminRepositoryProvider } from '../data/adminRepositoryProvider';
 
 export const CLAVE_SEDES_ADMIN = claveDeUsuario('sedesAdmin');
 
-/** The sites with their gatehouses, as administration reads them. */
-export function sedesAdminProvider(c: Contenedor) {
-  return queryOptions({ queryKey: CLAVE_SEDES_ADMIN, queryFn: () => c.leer(adminRepositoryProvider).sedes() });
+/**
+ * The sites with their gatehouses, as administration reads them; with `conInactivas`, the
+ * deactivated gatehouses too (another entry under the same key, refreshed with it).
+ */
+export function sedesAdminProvider(c: Contenedor, conInactivas = false) {
+  return queryOptions({
+    queryKey: conInactivas ? [...CLAVE_SEDES_ADMIN, 'conInactivas'] : CLAVE_SEDES_ADMIN,
+    queryFn: () => c.leer(adminRepositoryProvider).sedes(conInactivas),
+  });
 }

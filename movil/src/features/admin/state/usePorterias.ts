@@ -33,3 +33,8 @@ export function useDesactivarPorteriaMutation() {
   const c = useContenedor();
   return usePorteriaMutation((id: string) => c.leer(adminRepositoryProvider).desactivarPorteria(id));
 }
+
+export function useReactivarPorteriaMutation() {
+  const c = useContenedor();
+  return usePorteriaMutation((id: string) => c.leer(adminRepositoryProvider).reactivarPorteria(id));
+}

@@ -2,6 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useContenedor } from '@/core/providers/ContenedorContext';
 import { sedesAdminProvider } from './sedesAdminProvider';
 
-export function useSedesAdmin() {
-  return useQuery(sedesAdminProvider(useContenedor()));
+export function useSedesAdmin(conInactivas = false) {
+  return useQuery(sedesAdminProvider(useContenedor(), conInactivas));
 }

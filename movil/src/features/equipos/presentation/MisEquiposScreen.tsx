@@ -9,6 +9,8 @@ import { BotonAccion } from '@/core/views/BotonAccion';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import type { Equipo } from '../domain/Equipo';
 import { useMisEquipos } from '../state/useMisEquipos';
+import { EstadoEquipo } from '../domain/EstadoEquipo';
+import { AccionEtiquetas } from './componentes/AccionEtiquetas';
 import { AvisoTransitorio } from './componentes/AvisoTransitorio';
 import { BarraSuperior } from '@/core/views/BarraSuperior';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
@@ -71,7 +73,11 @@ export default function MisEquiposScreen() {
 
   return (
     <View style={estilos.pagina}>
-      <BarraSuperior titulo="Mis equipos" alActualizar={recargar} />
+      <BarraSuperior
+        titulo="Mis equipos"
+        alActualizar={recargar}
+        acciones={consulta.data?.some((e) => e.estado === EstadoEquipo.activo) ? <AccionEtiquetas /> : null}
+      />
       <View style={estilos.cuerpo}>{contenido}</View>
       <FAB
         icon="plus"

@@ -15,10 +15,10 @@ export class Sede {
     const nombre = texto(j, 'nombre');
     textoO(j, 'codigo', null);
     const lista = j.porterias === undefined || j.porterias === null ? [] : comoLista(j.porterias, 'las porterías');
-    const porterias = lista.map((p) => {
-      const o = comoObjeto(p, 'la portería');
-      return new Porteria(texto(o, 'id'), texto(o, 'nombre'), id, nombre);
-    });
+    // A gatehouse belongs to the site it is listed in, whatever its own keys say.
+    const porterias = lista.map((p) =>
+      Porteria.fromJson({ ...comoObjeto(p, 'la portería'), sedeId: id, sedeNombre: nombre }),
+    );
     return new Sede(id, nombre, porterias);
   }
 }

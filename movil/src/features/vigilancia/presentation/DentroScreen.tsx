@@ -8,6 +8,7 @@ import { Estilos, propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Formato } from '@/core/utils/Formato';
 import { Cargando } from '@/core/views/Cargando';
+import { iconoDeCampo } from '@/core/views/iconoDeCampo';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { Etiqueta } from '@/core/views/Etiqueta';
@@ -91,7 +92,7 @@ export default function DentroScreen() {
             accessibilityLabel="Buscar"
             value={busqueda}
             onChangeText={setBusqueda}
-            left={<TextInput.Icon icon="magnify" />}
+            left={iconoDeCampo('magnify')}
             right={
               busqueda ? (
                 <TextInput.Icon icon="close" onPress={() => setBusqueda('')} accessibilityLabel="Borrar la búsqueda" />

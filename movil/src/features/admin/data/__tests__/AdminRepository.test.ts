@@ -62,6 +62,12 @@ describe('AdminRepository: users and requests', () => {
   it.each<[string, (r: AdminRepository) => Promise<unknown>, 'delete' | 'patch' | 'post', unknown[]]>([
     ['deactivates', (r) => r.desactivar('u1'), 'delete', ['/usuarios/u1']],
     ['reactivates', (r) => r.reactivar('u1'), 'patch', ['/usuarios/u1', { datos: { activo: true } }]],
+    [
+      'changes the role',
+      (r) => r.cambiarRol('u1', Rol.vigilante),
+      'patch',
+      ['/usuarios/u1/rol', { datos: { rol: 'VIGILANTE' } }],
+    ],
     ['resets the password without a body', (r) => r.resetearPassword('u1'), 'post', ['/usuarios/u1/reset-password']],
     ['approves without a body', (r) => r.aprobarSolicitud('u1'), 'post', ['/usuarios/u1/aprobar']],
     [
@@ -106,6 +112,8 @@ describe('AdminRepository: dashboard and sites', () => {
   it('reads the sites, skipping elements that are not objects', async () => {
     const { api, repo } = apiFalsa([{ id: 's1', nombre: 'Norte' }, 'x', { id: 's2', nombre: 'Sur' }]);
     expect((await repo.sedes()).map((s) => s.nombre)).toEqual(['Norte', 'Sur']);
-    expect(api.get).toHaveBeenCalledWith('/configuracion/sedes');
+    expect(api.get).toHaveBeenCalledWith('/configuracion/sedes', {});
+    await repo.sedes(true);
+    expect(api.get).toHaveBeenLastCalledWith('/configuracion/sedes', { params: { inactivas: 'true' } });
   });
 });

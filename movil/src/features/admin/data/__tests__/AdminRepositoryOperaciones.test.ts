@@ -1,6 +1,7 @@
 import { ErrorDeFormato } from '@/core/utils/lecturaJson';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { FiltroReporte } from '../../domain/FiltroReporte';
+import { HojaEtiquetas } from '../../domain/HojaEtiquetas';
 import { FormatoReporte } from '../../domain/FormatoReporte';
 import { AdminRepository } from '../AdminRepository';
 
@@ -31,12 +32,16 @@ describe('AdminRepository: repeat offenders, reports, sites and gatehouses', () 
     const repo = new AdminRepository(a as never);
     expect(await repo.exportarMovimientos(filtro, FormatoReporte.pdf)).toEqual(new Uint8Array([1, 2]));
     await repo.exportarReincidencias(FormatoReporte.excel);
+    await repo.exportarEtiquetas({ hoja: HojaEtiquetas.carta, sedeId: 's1' });
+    await repo.exportarEtiquetas({ hoja: HojaEtiquetas.etiqueta, ownerId: 'u7' });
     expect(a.descargar.mock.calls).toEqual([
       [
         '/reportes/movimientos/exportar',
         { fechaInicio: '2026-03-01', fechaFin: '2026-03-16', tipo: 'SALIDA', formato: 'pdf' },
       ],
       ['/reportes/reincidencias/exportar', { formato: 'xlsx' }],
+      ['/equipos/etiquetas', { hoja: 'CARTA', sedeId: 's1' }],
+      ['/equipos/etiquetas', { hoja: 'ETIQUETA', ownerId: 'u7' }],
     ]);
   });
 

@@ -42,9 +42,9 @@ describe('FiltroReporte', () => {
     expect(Object.keys(p)).toEqual(Object.keys(esperado));
   });
 
-  it('starts the month at local midnight of its first day and ends at the given moment', () => {
+  it("starts the month at local midnight of its first day and ends on today's day in Colombia", () => {
     expect(delMes.fechaInicio).toEqual(new Date(2026, 2, 1, 0, 0, 0, 0));
-    expect(delMes.fechaFin).toBe(ahora);
+    expect(delMes.fechaFin).toEqual(new Date(2026, 2, 16));
     expect([delMes.porteriaId, delMes.tipo, delMes.soloIncidencias]).toEqual([null, null, false]);
   });
 

@@ -77,6 +77,14 @@ describe('ConfiguracionScreen', () => {
     expect(await screen.findByText('Configuración actualizada')).toBeTruthy();
   });
 
+  it('Enter in a number dialog saves, as its button does', async () => {
+    const guardar = abrir();
+    fireEvent.press(await screen.findByLabelText('Ventana anti-duplicado: 90 segundos'));
+    fireEvent.changeText(screen.getByLabelText('Ventana anti-duplicado'), '120');
+    fireEvent(screen.getByLabelText('Ventana anti-duplicado'), 'submitEditing');
+    await waitFor(() => expect(guardar).toHaveBeenCalledWith({ ventanaAntiDuplicadoSegundos: 120 }));
+  });
+
   it('the number field keeps digits only, and the same number sends nothing', async () => {
     const guardar = abrir();
     fireEvent.press(await screen.findByLabelText('Cierre automático de estancias: 18 horas'));

@@ -98,7 +98,7 @@ describe('CrearUsuarioScreen', () => {
     llenar();
     escribir('Área', '  Biblioteca ');
     escribir('Teléfono', '300 123');
-    fireEvent.press(await screen.findByLabelText('Elegir sede'));
+    fireEvent.press(await screen.findByLabelText('Sede: Sin asignar'));
     fireEvent.press(await screen.findByText('Sede Sur'));
     fireEvent.press(screen.getByLabelText('Crear usuario'));
     await waitFor(() => expect(repo.crearUsuario).toHaveBeenCalled());
@@ -124,7 +124,7 @@ describe('CrearUsuarioScreen', () => {
 
   it('without sites the drop-down offers only "Sin asignar"', async () => {
     abrir([]);
-    fireEvent.press(await screen.findByLabelText('Elegir sede'));
+    fireEvent.press(await screen.findByLabelText('Sede: Sin asignar'));
     await screen.findByRole('menuitem', { name: 'Sin asignar' });
     expect(screen.getAllByRole('menuitem')).toHaveLength(1);
   });

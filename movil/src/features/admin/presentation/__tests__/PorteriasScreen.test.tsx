@@ -10,7 +10,11 @@ const mockRouter = routerFalso();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const sedes = [
-  Sede.fromJson({ id: 's1', nombre: 'Sede Norte', porterias: [{ id: 'p1', nombre: 'Portería Principal' }] }),
+  Sede.fromJson({
+    id: 's1',
+    nombre: 'Sede Norte',
+    porterias: [{ id: 'p1', nombre: 'Portería Principal', codigo: 'PRI', activa: true }],
+  }),
   Sede.fromJson({ id: 's2', nombre: 'Sede Sur', porterias: [] }),
 ];
 
@@ -20,6 +24,7 @@ function abrir(repo: object = {}) {
     crearPorteria: jest.fn(async () => undefined),
     renombrarPorteria: jest.fn(async () => undefined),
     desactivarPorteria: jest.fn(async () => undefined),
+    reactivarPorteria: jest.fn(async () => undefined),
     ...repo,
   };
   const c = new Contenedor({
@@ -137,6 +142,41 @@ describe('PorteriasScreen', () => {
     });
     expect(await screen.findByText(texto)).toBeTruthy();
     expect(screen.getByText('Reintentar')).toBeTruthy();
+  });
+
+  it('shows each code; "Mostrar inactivas" lists the deactivated ones, and "Reactivar" brings one back', async () => {
+    const conInactiva = [
+      Sede.fromJson({
+        id: 's1',
+        nombre: 'Sede Norte',
+        porterias: [
+          { id: 'p1', nombre: 'Portería Principal', codigo: 'PRI', activa: true },
+          { id: 'p2', nombre: 'Portería Vieja', codigo: 'VIE', activa: false },
+        ],
+      }),
+    ];
+    const repo = abrir({
+      sedes: jest.fn(async (conInactivas?: boolean) => (conInactivas ? conInactiva : sedes)),
+    });
+    expect(await screen.findByText('PRI')).toBeTruthy();
+    expect(screen.queryByText('Portería Vieja')).toBeNull();
+
+    fireEvent(screen.getByLabelText('Mostrar inactivas'), 'valueChange', true);
+    expect(await screen.findByText('Portería Vieja')).toBeTruthy();
+    expect(repo.sedes).toHaveBeenLastCalledWith(true);
+    expect(screen.getByText('VIE')).toBeTruthy();
+    expect(screen.getByText('Inactiva')).toBeTruthy();
+    expect(screen.queryByLabelText('Reactivar Portería Principal')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Reactivar Portería Vieja'));
+    await waitFor(() => expect(repo.reactivarPorteria).toHaveBeenCalledWith('p2'));
+    expect(await screen.findByText('Portería reactivada')).toBeTruthy();
+    // The lists are fetched again, the one shown and the other alike.
+    await waitFor(() => expect(repo.sedes.mock.calls.length).toBeGreaterThanOrEqual(3));
+
+    repo.reactivarPorteria.mockRejectedValue(new ApiException('PORTERIA_NO_ENCONTRADA', 'La portería no existe'));
+    await menuDe('Portería Vieja', 'Reactivar');
+    expect(await screen.findByText('La portería no existe')).toBeTruthy();
   });
 
   it('without sites it says so', async () => {

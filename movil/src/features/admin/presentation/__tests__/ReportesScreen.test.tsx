@@ -11,6 +11,7 @@ import { Sede } from '@/features/vigilancia/domain/Sede';
 import { adminRepositoryProvider } from '../../data/adminRepositoryProvider';
 import type { AlmacenDeReportes } from '../../domain/AlmacenDeReportes';
 import { FormatoReporte } from '../../domain/FormatoReporte';
+import { HojaEtiquetas } from '../../domain/HojaEtiquetas';
 import { ReporteDescargado } from '../../domain/ReporteDescargado';
 import { descargasProvider } from '../../state/descargasProvider';
 import ReportesScreen, { textoDelConteo } from '../ReportesScreen';
@@ -28,6 +29,7 @@ function abrir({ rol = Rol.admin, repo = {}, guardados = [] as ReporteDescargado
     ]),
     exportarMovimientos: jest.fn(async () => new Uint8Array(1536)),
     exportarReincidencias: jest.fn(async () => new Uint8Array(10)),
+    exportarEtiquetas: jest.fn(async (_: unknown) => new Uint8Array(2048)),
     ...repo,
   };
   const descargas: AlmacenDeReportes = {
@@ -54,6 +56,38 @@ function abrir({ rol = Rol.admin, repo = {}, guardados = [] as ReporteDescargado
 }
 
 describe('ReportesScreen', () => {
+  it('QR labels of one site on Letter sheets are saved like the reports, and shared from the message', async () => {
+    const { repositorio, descargas } = abrir();
+    fireEvent.press(await screen.findByLabelText('Carta · 10 por hoja'));
+    fireEvent.press(screen.getByLabelText('Sede de las etiquetas: Todas las sedes'));
+    fireEvent.press(await screen.findByText('Sede Norte'));
+    fireEvent.press(screen.getByLabelText('Descargar etiquetas'));
+    await waitFor(() =>
+      expect(repositorio.exportarEtiquetas).toHaveBeenCalledWith({ hoja: HojaEtiquetas.carta, sedeId: 's1' }),
+    );
+    expect(await screen.findByText(/^etiquetas-\d{8}-\d{6}\.pdf · 2 KB$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Compartir'));
+    await waitFor(() => expect(descargas.compartir).toHaveBeenCalled());
+  });
+
+  it('a refused label sheet shows the server message', async () => {
+    abrir({
+      repo: {
+        exportarEtiquetas: jest.fn(async () => {
+          throw new ApiException('SIN_EQUIPOS', 'No hay equipos activos para estas etiquetas');
+        }),
+      },
+    });
+    fireEvent.press(await screen.findByLabelText('Descargar etiquetas'));
+    expect(await screen.findByText('No hay equipos activos para estas etiquetas')).toBeTruthy();
+  });
+
+  it('a guard sees no labels section', async () => {
+    abrir({ rol: Rol.vigilante });
+    await screen.findByText('Rango de fechas');
+    expect(screen.queryByLabelText('Descargar etiquetas')).toBeNull();
+  });
+
   it.each([
     [0, 'No hay movimientos en este rango'],
     [1, '1 movimiento en el rango'],

@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/ApiException';
 import { montar, routerFalso } from '@/core/pruebas/montar';
 import { Rol } from '@/features/auth/domain/Rol';
 import { PaginaUsuarios } from '../../domain/PaginaUsuarios';
-import UsuariosScreen from '../UsuariosScreen';
+import UsuariosScreen, { _textoTotal } from '../UsuariosScreen';
 import { contenedorAdmin, pendiente, repoFalso, usuarioAdmin, type RepoFalso } from './apoyo';
 
 const mockRouter = routerFalso();
@@ -15,6 +15,7 @@ const ana = usuarioAdmin({
   apellidos: 'Ruiz',
   documento: '3000000001',
   email: 'ana@velk.edu.co',
+  estadoCuenta: 'ACTIVA',
 });
 const luis = usuarioAdmin({
   id: 'u2',
@@ -65,6 +66,15 @@ describe('UsuariosScreen', () => {
     expect(screen.getByText('Inactivo')).toBeTruthy();
     expect(screen.getByText('Auto-registro')).toBeTruthy();
     expect(screen.getByLabelText('Cargando más')).toBeTruthy();
+    expect(screen.getByText('5 usuarios')).toBeTruthy();
+  });
+
+  it.each([
+    [1, '1 usuario'],
+    [301, '301 usuarios'],
+    [1234, '1.234 usuarios'],
+  ])('the total of %p reads %p', (total, texto) => {
+    expect(_textoTotal(total)).toBe(texto);
   });
 
   it('asks for the next page when the list is scrolled to 300 pixels of its end', async () => {
@@ -182,6 +192,57 @@ describe('UsuariosScreen', () => {
     await abrirMenu('Luis Mora');
     fireEvent.press(screen.getByText('Reactivar'));
     expect(await screen.findByText('El usuario no existe')).toBeTruthy();
+  });
+
+  it('the role is changed from the menu after a question that names the new role', async () => {
+    const repo = abrir();
+    await abrirMenu('Ana Ruiz');
+    expect(screen.queryByText('Cambiar a Funcionario')).toBeNull();
+    expect(screen.getByText('Cambiar a Administrador')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cambiar a Vigilante'));
+    expect(
+      await screen.findByText(
+        'Ana Ruiz pasará de Funcionario a Vigilante. Se cerrarán sus sesiones abiertas: tendrá el nuevo rol al volver a ingresar.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cambiar a Vigilante'));
+    expect(await screen.findByText('Rol cambiado a Vigilante')).toBeTruthy();
+    expect(repo.cambiarRol).toHaveBeenCalledWith('u1', Rol.vigilante);
+    expect(peticiones(repo)).toHaveLength(2);
+
+    repo.cambiarRol.mockRejectedValue(
+      new ApiException('CUENTA_NO_APROBADA', 'Solo se puede cambiar el rol de una cuenta aprobada'),
+    );
+    await abrirMenu('Ana Ruiz');
+    fireEvent.press(screen.getByText('Cambiar a Administrador'));
+    fireEvent.press(await screen.findByLabelText('Cambiar a Administrador'));
+    expect(await screen.findByText('Solo se puede cambiar el rol de una cuenta aprobada')).toBeTruthy();
+  });
+
+  it("the administrator's own account and an account request offer no role change", async () => {
+    const repo = repoFalso();
+    const propia = usuarioAdmin({
+      id: 'yo',
+      nombres: 'Adriana',
+      apellidos: 'Gómez',
+      rol: 'ADMIN',
+      estadoCuenta: 'ACTIVA',
+    });
+    const solicitud = usuarioAdmin({
+      id: 'p1',
+      nombres: 'Pía',
+      apellidos: 'Sol',
+      estadoCuenta: 'PENDIENTE_APROBACION',
+    });
+    repo.usuarios.mockResolvedValue(new PaginaUsuarios([propia, solicitud], 2, 1, 20));
+    montar(<UsuariosScreen />, contenedorAdmin(repo));
+    for (const nombre of ['Adriana Gómez', 'Pía Sol']) {
+      await abrirMenu(nombre);
+      expect(screen.getByText('Nueva contraseña')).toBeTruthy();
+      expect(screen.queryByText(/^Cambiar a /)).toBeNull();
+      fireEvent.press(screen.getByText('Nueva contraseña'));
+      fireEvent.press(await screen.findByText('Cancelar'));
+    }
   });
 
   it('a new password is asked for and its temporary credential shown until "Listo"', async () => {

@@ -34,6 +34,7 @@ export function repoFalso() {
     crearUsuario: jest.fn(async (_: unknown) => new CredencialTemporal('2000000010', 'nora@velk.edu.co', 'Tmp-4821')),
     desactivar: jest.fn(async (_: string) => undefined),
     reactivar: jest.fn(async (_: string) => usuarioAdmin({})),
+    cambiarRol: jest.fn(async (_: string, __: unknown) => usuarioAdmin({})),
     resetearPassword: jest.fn(async (_: string) => new CredencialTemporal('1', 'ana@velk.edu.co', 'Nueva-77')),
     solicitudes: jest.fn(async () => [] as UsuarioAdmin[]),
     aprobarSolicitud: jest.fn(async (_: string) => undefined),

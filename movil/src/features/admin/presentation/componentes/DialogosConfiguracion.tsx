@@ -36,6 +36,7 @@ export function DialogoNumero({
   const { control, handleSubmit } = useFormulario(esquemaNumero(datos.minimo, datos.maximo), {
     valor: String(datos.valor),
   });
+  const guardar = handleSubmit((d) => alGuardar(Number(d.valor)));
   return (
     <Portal>
       <Dialog visible onDismiss={alCerrar} style={estilosDialogo.dialogo}>
@@ -52,11 +53,13 @@ export function DialogoNumero({
             filtrar={soloDigitos}
             ayuda={`Entre ${datos.minimo} y ${datos.maximo}`}
             derecha={<TextInput.Affix text={datos.unidad} />}
+            returnKeyType="done"
+            onSubmitEditing={() => void guardar()}
           />
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={alCerrar}>Cancelar</Button>
-          <Button onPress={handleSubmit((d) => alGuardar(Number(d.valor)))}>Guardar</Button>
+          <Button onPress={() => void guardar()}>Guardar</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -85,6 +88,7 @@ export function DialogoAgregar({
     valor: '',
   });
   const titulo = dominio ? 'Añadir dominio' : 'Añadir correo';
+  const agregar = handleSubmit((d) => alAgregar(d.valor));
   return (
     <Portal>
       <Dialog visible onDismiss={alCerrar} style={estilosDialogo.dialogo}>
@@ -101,11 +105,13 @@ export function DialogoAgregar({
             autoCorrect={false}
             autoFocus
             icono={dominio ? 'at' : 'email-outline'}
+            returnKeyType="done"
+            onSubmitEditing={() => void agregar()}
           />
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={alCerrar}>Cancelar</Button>
-          <Button onPress={handleSubmit((d) => alAgregar(d.valor))}>Añadir</Button>
+          <Button onPress={() => void agregar()}>Añadir</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -126,6 +132,7 @@ export function DialogoUmbral({
     cantidad: String(umbral.cantidad),
     notificarDireccionGeneral: umbral.notificarDireccionGeneral,
   });
+  const guardar = handleSubmit((d) => alGuardar(umbral.copyWith(Number(d.cantidad), d.notificarDireccionGeneral)));
   return (
     <Portal>
       <Dialog visible onDismiss={alCerrar} style={estilosDialogo.dialogo}>
@@ -140,6 +147,8 @@ export function DialogoUmbral({
             autoFocus
             filtrar={soloDigitos}
             ayuda="Entre 1 y 100"
+            returnKeyType="done"
+            onSubmitEditing={() => void guardar()}
           />
           <Controller
             control={control}
@@ -159,11 +168,7 @@ export function DialogoUmbral({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={alCerrar}>Cancelar</Button>
-          <Button
-            onPress={handleSubmit((d) => alGuardar(umbral.copyWith(Number(d.cantidad), d.notificarDireccionGeneral)))}
-          >
-            Guardar
-          </Button>
+          <Button onPress={() => void guardar()}>Guardar</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

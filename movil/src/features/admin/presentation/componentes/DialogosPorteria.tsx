@@ -26,6 +26,8 @@ export function DialogoNuevaPorteria({
 }) {
   const { control, handleSubmit, watch } = useFormulario(esquemaNuevaPorteria, { nombre: '', codigo: '' });
   const nombre = watch('nombre');
+  const crear = handleSubmit((d) => alCrear(d));
+  const enter = { returnKeyType: 'done' as const, onSubmitEditing: () => void crear() };
   return (
     <Portal>
       <Dialog visible onDismiss={alCerrar} style={estilosDialogo.dialogo}>
@@ -40,6 +42,7 @@ export function DialogoNuevaPorteria({
             autoCapitalize="words"
             maxLength={80}
             derecha={contador(nombre, 80)}
+            {...enter}
           />
           <CampoFormulario
             control={control}
@@ -51,11 +54,12 @@ export function DialogoNuevaPorteria({
             autoCorrect={false}
             maxLength={20}
             filtrar={filtrarCodigo}
+            {...enter}
           />
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={alCerrar}>Cancelar</Button>
-          <Button onPress={handleSubmit((d) => alCrear(d))}>Crear</Button>
+          <Button onPress={() => void crear()}>Crear</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -74,6 +78,7 @@ export function DialogoRenombrarPorteria({
 }) {
   const { control, handleSubmit, watch } = useFormulario(esquemaRenombrarPorteria, { nombre: actual });
   const nombre = watch('nombre');
+  const guardar = handleSubmit((d) => alGuardar(d.nombre));
   return (
     <Portal>
       <Dialog visible onDismiss={alCerrar} style={estilosDialogo.dialogo}>
@@ -88,11 +93,13 @@ export function DialogoRenombrarPorteria({
             autoCapitalize="words"
             maxLength={60}
             derecha={contador(nombre, 60)}
+            returnKeyType="done"
+            onSubmitEditing={() => void guardar()}
           />
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={alCerrar}>Cancelar</Button>
-          <Button onPress={handleSubmit((d) => alGuardar(d.nombre))}>Guardar</Button>
+          <Button onPress={() => void guardar()}>Guardar</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

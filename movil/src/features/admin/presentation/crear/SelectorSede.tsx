@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Menu, ProgressBar, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, ProgressBar } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
 import { Campo } from '@/core/views/Campo';
+import { iconoDeCampo } from '@/core/views/iconoDeCampo';
 import { useSedesAdmin } from '../../state';
 import { MenuAlAbrir } from '../componentes/MenuAlAbrir';
 
@@ -15,7 +16,7 @@ function SelectorSede({ valor, alCambiar }: { valor: string | null; alCambiar: (
   const [abierto, setAbierto] = useState(false);
   if (sedes.isPending) return <ProgressBar indeterminate color={Paleta.verde} style={estilos.cargando} />;
   if (sedes.isError) return null;
-  const elegida = sedes.data.find((s) => s.id === valor);
+  const nombre = sedes.data.find((s) => s.id === valor)?.nombre ?? 'Sin asignar';
   const elegir = (id: string | null) => () => {
     setAbierto(false);
     alCambiar(id);
@@ -25,19 +26,28 @@ function SelectorSede({ valor, alCambiar }: { valor: string | null; alCambiar: (
       abierto={abierto}
       alCerrar={() => setAbierto(false)}
       ancla={
-        <View>
-          <Campo
-            etiqueta="Sede"
-            icono="office-building-outline"
-            value={elegida?.nombre ?? 'Sin asignar'}
-            editable={false}
-            showSoftInputOnFocus={false}
-            derecha={
-              <TextInput.Icon icon="menu-down" onPress={() => setAbierto(true)} accessibilityLabel="Elegir sede" />
-            }
-            onPressIn={() => setAbierto(true)}
-          />
-        </View>
+        // The whole field opens the menu: one control, named by what it shows; the text field
+        // inside only draws it.
+        <Pressable
+          onPress={() => setAbierto(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Sede: ${nombre}`}
+          accessibilityState={{ expanded: abierto }}
+        >
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <Campo
+              etiqueta="Sede"
+              icono="office-building-outline"
+              value={nombre}
+              editable={false}
+              showSoftInputOnFocus={false}
+              focusable={false}
+              tabIndex={-1}
+              aria-hidden
+              derecha={iconoDeCampo('menu-down')}
+            />
+          </View>
+        </Pressable>
       }
       estilo={estilos.menu}
     >

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { Paleta } from '@/core/theme/paleta';
 import { Rol } from '@/features/auth/domain/Rol';
@@ -27,7 +27,8 @@ const ROLES = [Rol.funcionario, Rol.vigilante, Rol.admin];
 export function FiltrosUsuarios() {
   const { filtro, controller } = useFiltroUsuarios();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.fila}>
+    // The chips wrap onto a second line where the window is narrow: all of them stay in view.
+    <View style={estilos.fila}>
       <_Chip texto="Todos" elegido={filtro.todos} alTocar={() => controller.limpiar()} />
       {ROLES.map((rol) => (
         <_Chip
@@ -42,12 +43,12 @@ export function FiltrosUsuarios() {
         elegido={filtro.activo === false}
         alTocar={() => controller.porEstado(filtro.activo === false ? null : false)}
       />
-    </ScrollView>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  fila: { gap: 8, paddingVertical: 4 },
+  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 4 },
   chip: { backgroundColor: Paleta.blanco, borderColor: Paleta.borde },
   elegido: { backgroundColor: Paleta.verdeClaro, borderColor: Paleta.verde },
 });

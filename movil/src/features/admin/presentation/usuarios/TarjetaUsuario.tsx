@@ -5,18 +5,33 @@ import { Card, IconButton, Menu, Text } from 'react-native-paper';
 import { Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { Etiqueta } from '@/core/views/Etiqueta';
+import { EstadoCuenta } from '@/features/auth/domain/EstadoCuenta';
+import { Rol } from '@/features/auth/domain/Rol';
 import type { UsuarioAdmin } from '../../domain/UsuarioAdmin';
 import { Avatar } from '../componentes/Avatar';
 import { MenuAlAbrir } from '../componentes/MenuAlAbrir';
 
 export interface AccionesUsuario {
   resetear: (u: UsuarioAdmin) => void;
+  etiquetas: (u: UsuarioAdmin) => void;
+  cambiarRol: (u: UsuarioAdmin, rol: Rol) => void;
   desactivar: (u: UsuarioAdmin) => void;
   reactivar: (u: UsuarioAdmin) => void;
 }
 
-/** The per-user menu: a new password always; deactivate an active user, reactivate an inactive one. */
-function Acciones({ usuario: u, acciones }: { usuario: UsuarioAdmin; acciones: AccionesUsuario }) {
+/**
+ * The per-user menu: a new password and the QR labels of the user's equipment always; another role for an approved account that is not
+ * one's own; deactivate an active user, reactivate an inactive one.
+ */
+function Acciones({
+  usuario: u,
+  acciones,
+  propio,
+}: {
+  usuario: UsuarioAdmin;
+  acciones: AccionesUsuario;
+  propio: boolean;
+}) {
   const [abierto, setAbierto] = useState(false);
   const elegir = (accion: (u: UsuarioAdmin) => void) => () => {
     setAbierto(false);
@@ -36,6 +51,19 @@ function Acciones({ usuario: u, acciones }: { usuario: UsuarioAdmin; acciones: A
       estilo={estilos.menu}
     >
       <Menu.Item leadingIcon="key-outline" title="Nueva contraseña" onPress={elegir(acciones.resetear)} />
+      <Menu.Item leadingIcon="qrcode" title="Etiquetas QR" onPress={elegir(acciones.etiquetas)} />
+      {!propio && u.estadoCuenta === EstadoCuenta.activa
+        ? Rol.valores
+            .filter((r) => r !== u.rol)
+            .map((r) => (
+              <Menu.Item
+                key={r.valor}
+                leadingIcon="account-switch-outline"
+                title={`Cambiar a ${r.etiqueta}`}
+                onPress={elegir((x) => acciones.cambiarRol(x, r))}
+              />
+            ))
+        : null}
       {u.activo ? (
         <Menu.Item
           leadingIcon={({ size }) => <MaterialCommunityIcons name="cancel" color={Paleta.rojo} size={size} />}
@@ -50,7 +78,16 @@ function Acciones({ usuario: u, acciones }: { usuario: UsuarioAdmin; acciones: A
 }
 
 /** One user: avatar, name, document and e-mail, the role and state tags, and the actions. */
-export function _Tarjeta({ usuario: u, acciones }: { usuario: UsuarioAdmin; acciones: AccionesUsuario }) {
+export function _Tarjeta({
+  usuario: u,
+  acciones,
+  propio = false,
+}: {
+  usuario: UsuarioAdmin;
+  acciones: AccionesUsuario;
+  /** The signed-in administrator's own account, whose role he or she cannot change. */
+  propio?: boolean;
+}) {
   return (
     <Card mode="contained" style={Estilos.tarjeta}>
       <View style={estilos.fila}>
@@ -70,7 +107,7 @@ export function _Tarjeta({ usuario: u, acciones }: { usuario: UsuarioAdmin; acci
             ) : null}
           </View>
         </View>
-        <Acciones usuario={u} acciones={acciones} />
+        <Acciones usuario={u} acciones={acciones} propio={propio} />
       </View>
     </Card>
   );

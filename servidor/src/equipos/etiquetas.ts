@@ -1,0 +1,68 @@
+import { z } from 'zod';
+import type { UsuarioAutenticado } from '../comun/acceso.js';
+import { ErrorApi, prohibido } from '../comun/errores.js';
+import type { Contexto } from '../contexto.js';
+import type { DatosEtiqueta } from './etiquetasPdf.js';
+
+/** More labels than this in one file are refused: a narrower choice (an owner, a site) is asked. */
+export const MAXIMO_ETIQUETAS = 2000;
+
+export const esquemaEtiquetas = z.object({
+  hoja: z
+    .enum(['A4', 'CARTA', 'ETIQUETA'], {
+      errorMap: () => ({ message: 'La hoja debe ser A4, CARTA o ETIQUETA' }),
+    })
+    .default('A4'),
+  ownerId: z.string().trim().min(1).max(100).optional(),
+  sedeId: z.string().trim().min(1).max(100).optional(),
+});
+
+export type PedidoEtiquetas = z.infer<typeof esquemaEtiquetas>;
+
+/**
+ * The active equipment to label, by owner and then brand, model and serial. An administrator
+ * chooses all of it, an owner's or a site's (the equipment of the people of that site); anyone
+ * else gets his or her own, and may not ask for another's.
+ */
+export async function equiposAEtiquetar(
+  ctx: Contexto,
+  u: UsuarioAutenticado,
+  p: PedidoEtiquetas,
+): Promise<DatosEtiqueta[]> {
+  let ownerId = p.ownerId;
+  if (u.rol !== 'ADMIN') {
+    if ((ownerId && ownerId !== u.id) || p.sedeId) throw prohibido('Solo puede imprimir las etiquetas de sus equipos');
+    ownerId = u.id;
+  }
+  let q = ctx.db
+    .selectFrom('equipos as e')
+    .innerJoin('usuarios as u', 'u.id', 'e.owner_id')
+    .select(['e.qr_token', 'e.marca', 'e.modelo', 'e.serial', 'u.nombres', 'u.apellidos'])
+    .where('e.estado', '=', 'ACTIVO');
+  if (ownerId) q = q.where('e.owner_id', '=', ownerId);
+  if (p.sedeId) q = q.where('u.sede_id', '=', p.sedeId);
+  const filas = await q
+    .orderBy('u.apellidos')
+    .orderBy('u.nombres')
+    .orderBy('e.marca')
+    .orderBy('e.modelo')
+    .orderBy('e.serial')
+    .limit(MAXIMO_ETIQUETAS + 1)
+    .execute();
+  if (filas.length === 0) throw new ErrorApi(422, 'SIN_EQUIPOS', 'No hay equipos activos para estas etiquetas');
+  if (filas.length > MAXIMO_ETIQUETAS) {
+    throw new ErrorApi(
+      422,
+      'ETIQUETAS_DEMASIADAS',
+      `Son más de ${MAXIMO_ETIQUETAS} etiquetas. Elija un funcionario o una sede.`,
+      { maximo: MAXIMO_ETIQUETAS },
+    );
+  }
+  return filas.map((f) => ({
+    qrToken: f.qr_token,
+    marca: f.marca,
+    modelo: f.modelo,
+    serial: f.serial,
+    dueno: `${f.nombres} ${f.apellidos}`.trim(),
+  }));
+}
