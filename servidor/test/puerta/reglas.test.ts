@@ -54,6 +54,17 @@ test.describe('the instant of a movement', () => {
         c.nota,
       );
     });
+  test("the phone's time is noted in Colombia's 24-hour time", () => {
+    const r = instanteDe(
+      { clientId: 'c', tipo: 'ENTRADA', porteriaId: 'p', timestamp: '2026-09-15T20:06:00.000Z' },
+      RECIBIDO,
+      MINIMA,
+    );
+    assert.equal(
+      r.observaciones,
+      'Hora del teléfono adelantada (15/09/2026, 15:06:00): se registró con la hora de llegada al servidor',
+    );
+  });
   test('before the first date allowed it is refused', () => {
     assert.equal(
       codigo(() =>

@@ -1,5 +1,6 @@
 import type { Mensaje } from '../../comun/correo.js';
 import { ErrorApi, noEncontrado } from '../../comun/errores.js';
+import { fechaHoraColombia } from '../../comun/horaColombia.js';
 import type { Configuracion } from '../../configuracion/documento.js';
 import type { TablaEquipos, TablaPorterias, TipoMovimientoBd } from '../../db/esquema.js';
 import { aInstante, type Instante } from '../../movimientos/instantes.js';
@@ -43,11 +44,6 @@ export interface Ficha {
 const TOLERANCIA_FUTURO_MS = 5 * 60_000;
 
 const fechaLarga = new Intl.DateTimeFormat('es-CO', { dateStyle: 'long', timeZone: 'America/Bogota' });
-const fechaHora = new Intl.DateTimeFormat('es-CO', {
-  dateStyle: 'short',
-  timeStyle: 'medium',
-  timeZone: 'America/Bogota',
-});
 
 export const qrInvalido = () =>
   new ErrorApi(400, 'QR_INVALIDO', 'El código leído no es un código de equipo de Garitel');
@@ -74,7 +70,7 @@ export function instanteDe(p: PeticionMovimiento, recibido: Date, fechaMinima: D
   }
   if (telefono.getTime() <= recibido.getTime() + TOLERANCIA_FUTURO_MS)
     return { instante: aInstante(telefono), horaTelefono: null, observaciones: p.observaciones ?? null };
-  const nota = `Hora del teléfono adelantada (${fechaHora.format(telefono)}): se registró con la hora de llegada al servidor`;
+  const nota = `Hora del teléfono adelantada (${fechaHoraColombia(telefono)}): se registró con la hora de llegada al servidor`;
   return {
     instante: aInstante(recibido),
     horaTelefono: aInstante(telefono),
