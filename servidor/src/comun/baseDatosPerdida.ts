@@ -58,8 +58,12 @@ function codigoDe(e: unknown): string {
   return typeof c === 'string' ? c : '';
 }
 
+/** The code of the gate's own failure to reach its writer (closing, or its thread stopped). */
+export const PUERTA_NO_DISPONIBLE = 'PUERTA_NO_DISPONIBLE';
+
 function unaSola(e: unknown): boolean {
   const codigo = codigoDe(e);
+  if (codigo === PUERTA_NO_DISPONIBLE) return true;
   if (CODIGOS_POSTGRES.test(codigo) || CODIGOS_DE_RED.has(codigo) || CODIGOS_SQLITE.test(codigo)) return true;
   const texto = String((e as Error | null)?.message ?? '');
   return TEXTOS.some((t) => t.test(texto));

@@ -1,7 +1,14 @@
 import { Worker } from 'node:worker_threads';
 import { cederReinicioDelLog, type Db } from '../db/basedatos.js';
+import { PUERTA_NO_DISPONIBLE } from '../comun/baseDatosPerdida.js';
 import type { Puerta } from './puerta.js';
 import type { Desenlace, Encargo } from './tramo.js';
+
+/**
+ * The gate cannot write now (closing, or its thread stopped): whether the movement was written
+ * is unknown, so the phone is to send it again later, with its clientId (see `esBaseDatosPerdida`).
+ */
+const noDisponible = (mensaje: string) => Object.assign(new Error(mensaje), { code: PUERTA_NO_DISPONIBLE });
 
 /** What the writer thread answers for one stretch: its movements' ends, or a fault with the driver's code. */
 export type Respuesta = { id: number; desenlaces: Desenlace[] } | { id: number; fallo: string; codigo?: string };
@@ -66,7 +73,7 @@ export class PuertaEnHilo implements Puerta {
   }
 
   registrar(encargos: Encargo[]): Promise<Desenlace[]> {
-    if (this.cerrado) return Promise.reject(new Error('El servicio se está cerrando'));
+    if (this.cerrado) return Promise.reject(noDisponible('El servicio se está cerrando'));
     const id = this.siguiente++;
     return new Promise<Desenlace[]>((resolver, rechazar) => {
       this.esperando.set(id, { resolver, rechazar });
@@ -120,7 +127,7 @@ export class PuertaEnHilo implements Puerta {
       // Every stretch waiting has been sent to it (they leave before this turn ends): all are lost with it.
       const perdidos = [...this.esperando.values()];
       this.esperando.clear();
-      for (const w of perdidos) w.rechazar(new Error('El hilo de escritura de la portería se detuvo'));
+      for (const w of perdidos) w.rechazar(noDisponible('El hilo de escritura de la portería se detuvo'));
     });
     this.hilo = hilo;
     return hilo;

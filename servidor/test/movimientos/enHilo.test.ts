@@ -140,3 +140,11 @@ test('with the writer thread running, the thread restarts the log between its tr
     await x.b.cerrar();
   }
 });
+
+test('once the writer is closing, a scan is answered 503, for the phone to send it again', async () => {
+  const eq = await e.registrarEquipo(e.t.maria);
+  await e.b.ctx.puerta.cerrar();
+  const r = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', escaneo(eq.qrToken, 'ENTRADA'));
+  assert.equal(r.status, 503, JSON.stringify(r.body));
+  assert.equal(r.body.codigo, 'BASE_DATOS_NO_DISPONIBLE');
+});
