@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Ajustes } from './ajustes.js';
 import { Tokens } from './auth/tokens.js';
@@ -10,6 +9,9 @@ import type { Contexto } from './contexto.js';
 import type { Db } from './db/basedatos.js';
 import { crearPuerta } from './puerta/puerta.js';
 import { areas } from './areas.js';
+import { registrarCabeceras } from './operacion/cabeceras.js';
+import { registrarCors } from './operacion/cors.js';
+import { registrarLimitesPorIp } from './operacion/limitesPorIp.js';
 import path from 'node:path';
 
 export interface OpcionesApp {
@@ -34,6 +36,7 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
   const app = Fastify({
     logger: o.registrar ? { level: 'info', redact: REDACTAR } : false,
     bodyLimit: LIMITE_CUERPO,
+    trustProxy: o.ajustes.proxyConfiable,
     // Errors met before any route (a URL it cannot decode, a path parameter too long) and by the
     // HTTP parser (an oversized URL, a malformed request) answer the same Spanish refusal as any other.
     frameworkErrors: (error, req, reply) => {
@@ -66,11 +69,9 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
   };
   app.addHook('onClose', () => ctx.puerta.cerrar());
 
-  await app.register(cors, {
-    origin: o.ajustes.origenesCors,
-    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE'],
-    exposedHeaders: ['Content-Disposition'],
-  });
+  await registrarCors(app, o.ajustes);
+  await registrarCabeceras(app);
+  await registrarLimitesPorIp(app, o.ajustes);
 
   // The client sends "Content-Type: application/json" on body-less requests too.
   app.removeContentTypeParser('application/json');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -51,6 +51,19 @@ test('with PostgreSQL the service refuses to start without the shared JWT secret
     });
     assert.equal(await p.fin, 1);
     assert.match(p.salida(), /No se puede iniciar Garitel: .*debe definir GARITEL_JWT_SECRETO/);
+  } finally {
+    await rm(datos, { recursive: true, force: true });
+  }
+});
+
+test('a wrong setting stops start-up with its name, before the database is touched', async () => {
+  const datos = await mkdtemp(path.join(tmpdir(), 'garitel-arranque-'));
+  try {
+    const p = arrancar({ GARITEL_DATOS: datos, GARITEL_PG_POOL: 'diez', GARITEL_DEMO: 'no' });
+    assert.equal(await p.fin, 1);
+    assert.match(p.salida(), /No se puede iniciar Garitel: GARITEL_PG_POOL debe ser un número entero entre 1 y 1000/);
+    assert.match(p.salida(), /GARITEL_DEMO debe ser 0 \(no\) o 1 \(sí\)/);
+    assert.deepEqual(await readdir(datos), []);
   } finally {
     await rm(datos, { recursive: true, force: true });
   }

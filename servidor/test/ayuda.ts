@@ -33,7 +33,13 @@ async function instancia(
   cerrarBase: () => Promise<void>,
   relojReal = false,
 ): Promise<Banco> {
-  const ajustes = leerAjustes({ GARITEL_DATOS: '/tmp/garitel-test-no-usado', ...env });
+  // Every simulated client injects from one address: the per-address limits are tested on their own.
+  const ajustes = leerAjustes({
+    GARITEL_DATOS: '/tmp/garitel-test-no-usado',
+    GARITEL_LIMITE_IP_CUENTAS: '100000',
+    GARITEL_LIMITE_IP_SINCRONIZAR: '100000',
+    ...env,
+  });
   const correo: Correo = { enviar: async (m) => void comun.correos.push(m) };
   const { app, ctx } = await construirApp({
     ajustes,
