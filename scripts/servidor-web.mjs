@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import sirv from 'sirv';
+import { ponerCabecerasDeSeguridad } from './cabeceras-web.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -69,7 +70,9 @@ export function servirWeb({
       res.end(indice);
     }
   };
+  const seguridad = ponerCabecerasDeSeguridad(indice, urlBase);
   const servidor = http.createServer((req, res) => {
+    seguridad(res);
     const ruta = (req.url ?? '/').split('?')[0];
     if (ruta === '/' || ruta === '/index.html') return enviarIndice(req, res);
     estaticos(req, res, () => {

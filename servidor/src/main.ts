@@ -9,7 +9,9 @@ let ajustes: Ajustes;
 let secreto: string;
 try {
   ajustes = leerAjustes();
-  secreto = await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos, { compartido: esUrlPostgres(ajustes.baseDatos) });
+  secreto = await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos, {
+    compartido: esUrlPostgres(ajustes.baseDatos),
+  });
 } catch (e) {
   if (!(e instanceof AjusteInvalido)) throw e;
   console.error(`No se puede iniciar Garitel: ${e.message.replace(/\n/g, '\n  ')}`);

@@ -172,12 +172,9 @@ export const variables = {
   ),
   GARITEL_MINUTOS_ACCESS: variable(entero(1, 1440, 15), '15', 'access-token lifetime, minutes'),
   GARITEL_DIAS_REFRESH: variable(entero(1, 3650, 30), '30', 'refresh-token lifetime, days'),
-  GARITEL_SMTP_URL: variable(
-    urlSmtp,
-    'unset (mailbox folder)',
-    'SMTP URL, e.g. `smtps://user:pass@smtp.example.edu`',
-    { secreta: true },
-  ),
+  GARITEL_SMTP_URL: variable(urlSmtp, 'unset (mailbox folder)', 'SMTP URL, e.g. `smtps://user:pass@smtp.example.edu`', {
+    secreta: true,
+  }),
   GARITEL_CORREO_REMITENTE: variable(remitente, '`Garitel VELK <no-responder@velk.edu.co>`', 'sender of the e-mails'),
   GARITEL_DEMO: variable(interruptor(true), '1', 'seed the demo institution into an empty database (0: never)'),
   GARITEL_FECHA_MINIMA: variable(

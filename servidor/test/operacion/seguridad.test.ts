@@ -30,7 +30,10 @@ describe('security headers on the API', () => {
         assert.equal(respuesta.headers['cache-control'], 'no-store');
         assert.equal(respuesta.headers['x-content-type-options'], 'nosniff');
         assert.equal(respuesta.headers['x-frame-options'], 'DENY');
-        assert.match(String(respuesta.headers['content-security-policy']), /default-src 'none'.*frame-ancestors 'none'/);
+        assert.match(
+          String(respuesta.headers['content-security-policy']),
+          /default-src 'none'.*frame-ancestors 'none'/,
+        );
         assert.equal(respuesta.headers['strict-transport-security'], undefined);
       }
     } finally {
@@ -100,7 +103,11 @@ describe('CORS', () => {
           url: '/api/v1/auth/login',
           headers: { host: c.host, origin: c.origen, 'access-control-request-method': 'POST' },
         });
-        const r = await b.app.inject({ method: 'GET', url: '/api/v1/salud', headers: { host: c.host, origin: c.origen } });
+        const r = await b.app.inject({
+          method: 'GET',
+          url: '/api/v1/salud',
+          headers: { host: c.host, origin: c.origen },
+        });
         for (const x of [previa, r]) {
           assert.equal(x.headers['access-control-allow-origin'], c.permitido ? c.origen : undefined);
         }
@@ -121,7 +128,10 @@ describe('per-address limits', () => {
       const cortada = await ingreso(b, '100000009');
       assert.equal(cortada.statusCode, 429);
       assert.equal(cortada.json().codigo, 'DEMASIADAS_PETICIONES');
-      assert.match(cortada.json().mensaje, /^Demasiadas solicitudes desde esta dirección\. Intente de nuevo en \d+ segundos$/);
+      assert.match(
+        cortada.json().mensaje,
+        /^Demasiadas solicitudes desde esta dirección\. Intente de nuevo en \d+ segundos$/,
+      );
       assert.ok(Number(cortada.headers['retry-after']) > 0);
       // Another address still signs in.
       assert.equal((await ingreso(b, '100000009', {}, '10.1.1.1')).statusCode, 401);
