@@ -9,6 +9,7 @@ import type { Contexto } from './contexto.js';
 import type { Db } from './db/basedatos.js';
 import { crearPuerta } from './puerta/puerta.js';
 import { areas } from './areas.js';
+import { crearBandeja } from './operacion/bandeja.js';
 import { registrarCabeceras } from './operacion/cabeceras.js';
 import { registrarCors } from './operacion/cors.js';
 import { registrarLimitesPorIp } from './operacion/limitesPorIp.js';
@@ -47,19 +48,22 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     clientErrorHandler: alFallarLaConexion,
   });
   const tokens = new Tokens(o.secretoJwt, o.ajustes.minutosAccessToken);
+  const correo =
+    o.correo ??
+    crearCorreo({
+      smtpUrl: o.ajustes.smtpUrl,
+      remitente: o.ajustes.correoRemitente,
+      buzon: path.join(o.ajustes.carpetaDatos, 'buzon'),
+    });
+  const ahora = o.ahora ?? (() => new Date());
   const ctx: Contexto = {
     db: o.db,
     ajustes: o.ajustes,
     tokens,
     requerir: crearAcceso(o.db, tokens),
-    correo:
-      o.correo ??
-      crearCorreo({
-        smtpUrl: o.ajustes.smtpUrl,
-        remitente: o.ajustes.correoRemitente,
-        buzon: path.join(o.ajustes.carpetaDatos, 'buzon'),
-      }),
-    ahora: o.ahora ?? (() => new Date()),
+    correo,
+    bandeja: crearBandeja({ db: o.db, correo, ahora, log: app.log }),
+    ahora,
     // The gate's door for this engine; a service whose clock is moved (tests) writes on its own thread.
     puerta: crearPuerta(o.db, {
       fechaMinima: o.ajustes.fechaMinimaMovimientos,
@@ -68,6 +72,7 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     }),
   };
   app.addHook('onClose', () => ctx.puerta.cerrar());
+  app.addHook('onClose', () => ctx.bandeja.cerrar());
 
   await registrarCors(app, o.ajustes);
   await registrarCabeceras(app);

@@ -32,6 +32,7 @@ async function instancia(
   otra: () => Promise<Banco>,
   cerrarBase: () => Promise<void>,
   relojReal = false,
+  correoDado?: Correo,
 ): Promise<Banco> {
   // Every simulated client injects from one address: the per-address limits are tested on their own.
   const ajustes = leerAjustes({
@@ -40,7 +41,7 @@ async function instancia(
     GARITEL_LIMITE_IP_SINCRONIZAR: '100000',
     ...env,
   });
-  const correo: Correo = { enviar: async (m) => void comun.correos.push(m) };
+  const correo: Correo = correoDado ?? { enviar: async (m) => void comun.correos.push(m) };
   const { app, ctx } = await construirApp({
     ajustes,
     db,
@@ -70,6 +71,8 @@ export interface OpcionesBanco {
   enArchivo?: boolean;
   /** With `enArchivo`: the write-ahead log's size that asks for a restart of the log. */
   maximoLog?: number;
+  /** The service's mailer (every instance's), instead of the captured mailbox `correos`. */
+  correo?: Correo;
 }
 
 /** A fresh SQLite file database, removed with its folder when closed. */
@@ -98,7 +101,7 @@ export async function nuevoBanco(env: Record<string, string> = {}, o: OpcionesBa
     if (!base.compartida) throw new Error('otra instancia: solo sobre PostgreSQL');
     const { url, esquema } = base.compartida;
     const db = await abrirBaseDatos(url, { esquema, pool: 4 });
-    const b = await instancia(env, db, comun, otra, () => db.destroy());
+    const b = await instancia(env, db, comun, otra, () => db.destroy(), false, o.correo);
     otras.push(b);
     return b;
   };
@@ -112,5 +115,6 @@ export async function nuevoBanco(env: Record<string, string> = {}, o: OpcionesBa
       await base.cerrar();
     },
     o.enArchivo,
+    o.correo,
   );
 }

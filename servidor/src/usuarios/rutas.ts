@@ -107,7 +107,6 @@ export const rutasUsuarios: Area = async (app, ctx) => {
     });
     const c = await emitirPasswordTemporal(
       ctx,
-      req.log,
       { id, documento: d.documento, nombres: d.nombres, email: d.email },
       'creacion',
     );
@@ -132,7 +131,7 @@ export const rutasUsuarios: Area = async (app, ctx) => {
     if (u.estado_cuenta === 'RECHAZADA') {
       throw new ErrorApi(409, 'CUENTA_RECHAZADA', 'La solicitud de esta cuenta fue rechazada');
     }
-    const c = await emitirPasswordTemporal(ctx, req.log, u, 'restablecimiento');
+    const c = await emitirPasswordTemporal(ctx, u, 'restablecimiento');
     return { documento: u.documento, email: u.email, ...c };
   });
 };

@@ -11,6 +11,7 @@ import * as m021 from './021_unicos.js';
 import * as m022 from './022_sin_indice_client_id.js';
 import * as m023 from './023_estancias_abiertas.js';
 import * as m024 from './024_sin_indice_dueno_movimientos.js';
+import * as m030 from './030_correos_salientes.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -29,4 +30,5 @@ export const migraciones: Record<string, Migration> = {
   '022_sin_indice_client_id': m022,
   '023_estancias_abiertas': m023,
   '024_sin_indice_dueno_movimientos': m024,
+  '030_correos_salientes': m030,
 };
