@@ -24,6 +24,8 @@ export interface Ajustes {
   limiteIpCuentas: number;
   /** Per client address and minute, on the offline queue's sync. */
   limiteIpSincronizar: number;
+  /** Minutes between two purges of expired records. */
+  minutosLimpieza: number;
   /** When unset, generated at first start into carpetaDatos/jwt-secreto (SQLite only; required with PostgreSQL). */
   secretoJwt: string | null;
   minutosAccessToken: number;
@@ -69,6 +71,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     proxyConfiable: v.GARITEL_PROXY_CONFIABLE,
     limiteIpCuentas: v.GARITEL_LIMITE_IP_CUENTAS,
     limiteIpSincronizar: v.GARITEL_LIMITE_IP_SINCRONIZAR,
+    minutosLimpieza: v.GARITEL_MINUTOS_LIMPIEZA,
     secretoJwt: v.GARITEL_JWT_SECRETO ?? null,
     minutosAccessToken: v.GARITEL_MINUTOS_ACCESS,
     diasRefreshToken: v.GARITEL_DIAS_REFRESH,

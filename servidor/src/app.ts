@@ -13,6 +13,7 @@ import { crearBandeja } from './operacion/bandeja.js';
 import { registrarCabeceras } from './operacion/cabeceras.js';
 import { registrarCors } from './operacion/cors.js';
 import { registrarLimitesPorIp } from './operacion/limitesPorIp.js';
+import { programarLimpieza } from './operacion/limpiezaProgramada.js';
 import path from 'node:path';
 
 export interface OpcionesApp {
@@ -73,6 +74,7 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
   };
   app.addHook('onClose', () => ctx.puerta.cerrar());
   app.addHook('onClose', () => ctx.bandeja.cerrar());
+  programarLimpieza(app, ctx, o.ajustes.minutosLimpieza);
 
   await registrarCors(app, o.ajustes);
   await registrarCabeceras(app);

@@ -164,6 +164,11 @@ export const variables = {
     '300',
     "requests per minute that one client address may make to the offline queue's sync (a gatehouse's phones behind one address share it)",
   ),
+  GARITEL_MINUTOS_LIMPIEZA: variable(
+    entero(1, 1440, 60),
+    '60',
+    'minutes between two purges of what can no longer be used (expired refresh tokens, spent verification codes, sign-in failures older than a day); on PostgreSQL one instance at a time',
+  ),
   GARITEL_JWT_SECRETO: variable(
     texto().min(16, 'debe tener al menos 16 caracteres; genere uno con "openssl rand -base64 48"').optional(),
     'SQLite: generated at first start into `<datos>/jwt-secreto`; PostgreSQL: required',

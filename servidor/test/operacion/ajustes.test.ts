@@ -37,6 +37,7 @@ describe('settings read from the environment', () => {
     assert.equal(a.smtpUrl, null);
     assert.equal(a.correoRemitente, 'Garitel VELK <no-responder@velk.edu.co>');
     assert.equal(a.sembrarDemo, true);
+    assert.equal(a.minutosLimpieza, 60);
     assert.equal(a.fechaMinimaMovimientos.toISOString(), '2020-01-01T05:00:00.000Z');
   });
 
