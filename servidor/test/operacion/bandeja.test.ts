@@ -6,7 +6,9 @@ import { BandejaDeSalida, esperaTras, MAXIMO_INTENTOS } from '../../src/comun/ba
 import { crearCorreo, type Correo, type Mensaje } from '../../src/comun/correo.js';
 import { nuevoBanco, type Banco } from '../ayuda.js';
 import { motorDePruebas } from '../basesDePrueba.js';
+import { escenario } from '../movimientos/escenario.js';
 import { pedir } from '../sesiones.js';
+import { randomUUID } from 'node:crypto';
 
 interface Recibido {
   para: string[];
@@ -124,6 +126,55 @@ describe('the mail outbox', () => {
       await smtp.cerrar();
     }
   });
+
+  for (const enArchivo of [false, true]) {
+    test(`a gate alert is committed with its movement${enArchivo ? " on the SQLite file's writer thread" : ''}, and sent once the mail server answers`, async () => {
+      const enviados: Mensaje[] = [];
+      const servidor = { caido: true };
+      const e = await escenario({
+        enArchivo,
+        correo: {
+          enviar: async (m) => {
+            if (servidor.caido) throw new Error('connect ECONNREFUSED 127.0.0.1:25');
+            enviados.push(m);
+          },
+        },
+      });
+      try {
+        await e.configurar({ emailsDireccionGeneral: ['direccion@velk.edu.co'] });
+        const perdido = await e.registrarEquipo(e.t.julian);
+        await e.pedir(e.t.julian, 'PATCH', `/equipos/${perdido.id}/estado`, {
+          estado: 'REPORTADO_PERDIDO',
+          motivoEstado: 'Se quedó en el bus',
+        });
+        const alerta = await e.pedir(e.t.vigilante, 'POST', '/movimientos/escanear', {
+          clientId: randomUUID(),
+          qrToken: `VELK-EQ:v1:${perdido.qrToken}`,
+          tipo: 'ENTRADA',
+          porteriaId: e.porteriaId,
+          timestamp: new Date().toISOString(),
+        });
+        assert.equal(alerta.status, 200, JSON.stringify(alerta.body));
+        assert.equal(alerta.body.resultado, 'ALERTA_SEGURIDAD');
+        const filas = await pendientes(e.b);
+        assert.deepEqual(filas.map((f) => [f.asunto.split(':')[0], Number(f.intentos)]).sort(), [
+          ['Alerta de seguridad', 1],
+          ['Equipo reportado como perdido', 1],
+        ]);
+        servidor.caido = false;
+        // The service's clock (the real one on a file) has passed the first wait.
+        e.b.reloj.ahora = new Date(Date.now() + esperaTras(1));
+        const bandeja = enArchivo
+          ? new BandejaDeSalida({ db: e.b.ctx.db, correo: e.b.ctx.correo, ahora: () => e.b.reloj.ahora })
+          : e.b.ctx.bandeja;
+        assert.equal((await bandeja.despachar()).size, 2);
+        assert.deepEqual(enviados.map((m) => m.asunto).sort(), filas.map((f) => f.asunto).sort());
+        assert.deepEqual(await pendientes(e.b), []);
+      } finally {
+        await e.b.cerrar();
+      }
+    });
+  }
 
   test('the waits double from 30 s up to an hour', () => {
     assert.deepEqual(
