@@ -160,9 +160,13 @@ test(
           '}',
         ].join('\n'),
       );
-      nginx = spawn(NGINX!, ['-p', carpeta, '-c', path.join(carpeta, 'nginx.conf')], {
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      nginx = spawn(
+        NGINX!,
+        ['-p', carpeta, '-e', path.join(carpeta, 'error.log'), '-c', path.join(carpeta, 'nginx.conf')],
+        {
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
       nginx.stdout?.on('data', (d) => (salidaNginx += d));
       nginx.stderr?.on('data', (d) => (salidaNginx += d));
       const base = `https://127.0.0.1:${puertoHttps}`;
