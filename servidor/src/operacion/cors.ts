@@ -7,6 +7,8 @@ const BASE: FastifyCorsOptions = {
   exposedHeaders: ['Content-Disposition'],
 };
 
+const DE_ESTA_MAQUINA = ['localhost', '127.0.0.1', '[::1]'];
+
 /**
  * The origins of the web client by default: the page is served on the API's own host name,
  * on the static server's port (`npm start`), over HTTP or HTTPS. Behind a proxy that serves
@@ -14,7 +16,9 @@ const BASE: FastifyCorsOptions = {
  */
 export function origenesDelCliente(req: FastifyRequest, puertoWeb: number): string[] {
   const nombre = req.hostname.includes(':') && !req.hostname.startsWith('[') ? `[${req.hostname}]` : req.hostname;
-  return [`http://${nombre}:${puertoWeb}`, `https://${nombre}:${puertoWeb}`];
+  // The machine's own names are one machine: a page opened on 127.0.0.1 may call localhost.
+  const nombres = DE_ESTA_MAQUINA.includes(nombre) ? DE_ESTA_MAQUINA : [nombre];
+  return nombres.flatMap((n) => [`http://${n}:${puertoWeb}`, `https://${n}:${puertoWeb}`]);
 }
 
 /** CORS: the configured origins, or the web client's own; never any origin unless asked with "*". */

@@ -66,6 +66,20 @@ describe('CORS', () => {
       permitido: false,
     },
     {
+      nombre: 'on this machine, a page opened on one of its names may call the API on another',
+      env: {},
+      host: 'localhost:3000',
+      origen: 'http://127.0.0.1:8081',
+      permitido: true,
+    },
+    {
+      nombre: 'but a page of another machine may not call the API on this one',
+      env: {},
+      host: 'localhost:3000',
+      origen: 'http://192.168.1.20:8081',
+      permitido: false,
+    },
+    {
       nombre: 'the web port follows its setting',
       env: { GARITEL_PUERTO_WEB: '9000' },
       host: 'garitel.local:3000',
