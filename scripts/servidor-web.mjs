@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { lookup } from 'mrmime';
 import send from 'send';
+import { ponerCabecerasDeSeguridad } from './cabeceras-web.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -128,7 +129,9 @@ export function servirWeb({
       res.end(indice);
     }
   };
+  const seguridad = ponerCabecerasDeSeguridad(indice, urlBase);
   const servidor = http.createServer((req, res) => {
+    seguridad(res);
     const ruta = (req.url ?? '/').split('?')[0];
     if (ruta === '/' || ruta === '/index.html') return enviarIndice(req, res);
     servirArchivo(req, res, ruta, () => {

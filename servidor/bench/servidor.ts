@@ -75,7 +75,12 @@ async function servidor() {
   // The statements of the service's thread and of the gate's writer thread (SQLite), at the drivers.
   const sentencias = contarSentencias();
   const db = await abrirBaseDatos(process.env.BASE_BENCH!);
-  const ajustes = leerAjustes({ GARITEL_DATOS: carpeta });
+  // Every guard of the load comes from one address: no per-address limit may slow the figures.
+  const ajustes = leerAjustes({
+    GARITEL_DATOS: carpeta,
+    GARITEL_LIMITE_IP_CUENTAS: '100000',
+    GARITEL_LIMITE_IP_SINCRONIZAR: '100000',
+  });
   // The gate's writer thread starts with the service (after the checkpointer's, with the database).
   const hilosAntes = new Set(hilos());
   const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: SECRETO, correo: { enviar: async () => {} } });

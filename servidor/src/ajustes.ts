@@ -1,6 +1,9 @@
 import path from 'node:path';
+import { z } from 'zod';
+import { variables, type Variables } from './operacion/variables.js';
+import { AjusteInvalido } from './secreto.js';
 
-/** Settings of the service, from the environment; every one has a default. */
+/** Settings of the service, from the environment (checked by operacion/variables.ts); every one has a default. */
 export interface Ajustes {
   puerto: number;
   host: string;
@@ -12,7 +15,17 @@ export interface Ajustes {
   poolPostgres: number;
   /** SQLite file: the gate's movements are written on a thread of their own. */
   escritorEnHilo: boolean;
-  origenesCors: string[] | true;
+  /** The origins a browser may call the API from; null: the web client's (the API's host name on puertoWeb). */
+  origenesCors: string[] | true | null;
+  puertoWeb: number;
+  /** The reverse proxies whose X-Forwarded-For is believed (Fastify's trustProxy); false: none. */
+  proxyConfiable: string | false;
+  /** Per client address and minute, on each of sign-in, registration and code requests. */
+  limiteIpCuentas: number;
+  /** Per client address and minute, on the offline queue's sync. */
+  limiteIpSincronizar: number;
+  /** Minutes between two purges of expired records. */
+  minutosLimpieza: number;
   /** When unset, generated at first start into carpetaDatos/jwt-secreto (SQLite only; required with PostgreSQL). */
   secretoJwt: string | null;
   minutosAccessToken: number;
@@ -24,31 +37,47 @@ export interface Ajustes {
   fechaMinimaMovimientos: Date;
 }
 
-const FECHA_MINIMA_POR_DEFECTO = '2020-01-01T00:00:00-05:00';
+const esquema = z.object(
+  Object.fromEntries(Object.entries(variables).map(([nombre, v]) => [nombre, v.esquema])) as {
+    [K in keyof typeof variables]: (typeof variables)[K]['esquema'];
+  },
+);
 
-function fechaMinima(texto: string | undefined): Date {
-  const d = new Date(texto?.trim() || FECHA_MINIMA_POR_DEFECTO);
-  if (Number.isNaN(d.getTime())) throw new Error(`GARITEL_FECHA_MINIMA no es una fecha válida: ${texto}`);
-  return d;
+/** Every wrong setting, one line each, naming the variable (and its value, unless it is a secret). */
+function rechazo(env: NodeJS.ProcessEnv, error: z.ZodError): AjusteInvalido {
+  const lineas = error.issues.map((i) => {
+    const nombre = String(i.path[0]) as keyof typeof variables;
+    const valor = variables[nombre]?.secreta ? '' : ` (valor recibido: ${JSON.stringify(env[nombre] ?? '')})`;
+    return `${nombre} ${i.message}${valor}.`;
+  });
+  return new AjusteInvalido(lineas.join('\n'));
 }
 
+/** Reads and checks the settings; a wrong one throws AjusteInvalido naming it. */
 export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
-  const carpetaDatos = path.resolve(env.GARITEL_DATOS ?? 'datos');
-  const cors = env.GARITEL_CORS?.trim();
+  const r = esquema.safeParse(env);
+  if (!r.success) throw rechazo(env, r.error);
+  const v = r.data as Variables;
+  const carpetaDatos = path.resolve(v.GARITEL_DATOS);
   return {
-    puerto: Number(env.PORT ?? env.GARITEL_PUERTO ?? 3000),
-    host: env.GARITEL_HOST ?? '0.0.0.0',
+    puerto: v.PORT,
+    host: v.GARITEL_HOST,
     carpetaDatos,
-    baseDatos: env.GARITEL_BASE_DATOS?.trim() || path.join(carpetaDatos, 'garitel.db'),
-    poolPostgres: Number(env.GARITEL_PG_POOL ?? 10),
-    escritorEnHilo: (env.GARITEL_ESCRITOR_EN_HILO ?? '1') !== '0',
-    origenesCors: !cors || cors === '*' ? true : cors.split(',').map((o) => o.trim()),
-    secretoJwt: env.GARITEL_JWT_SECRETO?.trim() || null,
-    minutosAccessToken: Number(env.GARITEL_MINUTOS_ACCESS ?? 15),
-    diasRefreshToken: Number(env.GARITEL_DIAS_REFRESH ?? 30),
-    smtpUrl: env.GARITEL_SMTP_URL ?? null,
-    correoRemitente: env.GARITEL_CORREO_REMITENTE ?? 'Garitel VELK <no-responder@velk.edu.co>',
-    sembrarDemo: (env.GARITEL_DEMO ?? '1') !== '0',
-    fechaMinimaMovimientos: fechaMinima(env.GARITEL_FECHA_MINIMA),
+    baseDatos: v.GARITEL_BASE_DATOS ?? path.join(carpetaDatos, 'garitel.db'),
+    poolPostgres: v.GARITEL_PG_POOL,
+    escritorEnHilo: v.GARITEL_ESCRITOR_EN_HILO,
+    origenesCors: v.GARITEL_CORS ?? null,
+    puertoWeb: v.GARITEL_PUERTO_WEB,
+    proxyConfiable: v.GARITEL_PROXY_CONFIABLE,
+    limiteIpCuentas: v.GARITEL_LIMITE_IP_CUENTAS,
+    limiteIpSincronizar: v.GARITEL_LIMITE_IP_SINCRONIZAR,
+    minutosLimpieza: v.GARITEL_MINUTOS_LIMPIEZA,
+    secretoJwt: v.GARITEL_JWT_SECRETO ?? null,
+    minutosAccessToken: v.GARITEL_MINUTOS_ACCESS,
+    diasRefreshToken: v.GARITEL_DIAS_REFRESH,
+    smtpUrl: v.GARITEL_SMTP_URL ?? null,
+    correoRemitente: v.GARITEL_CORREO_REMITENTE,
+    sembrarDemo: v.GARITEL_DEMO,
+    fechaMinimaMovimientos: v.GARITEL_FECHA_MINIMA,
   };
 }

@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Ajustes } from './ajustes.js';
 import { Tokens } from './auth/tokens.js';
@@ -11,6 +10,11 @@ import type { Contexto } from './contexto.js';
 import type { Db } from './db/basedatos.js';
 import { crearPuerta } from './puerta/puerta.js';
 import { areas } from './areas.js';
+import { crearBandeja } from './operacion/bandeja.js';
+import { registrarCabeceras } from './operacion/cabeceras.js';
+import { registrarCors } from './operacion/cors.js';
+import { registrarLimitesPorIp } from './operacion/limitesPorIp.js';
+import { programarLimpieza } from './operacion/limpiezaProgramada.js';
 import path from 'node:path';
 
 export interface OpcionesApp {
@@ -35,6 +39,7 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
   const app = Fastify({
     logger: o.registrar ? { level: 'info', redact: REDACTAR } : false,
     bodyLimit: LIMITE_CUERPO,
+    trustProxy: o.ajustes.proxyConfiable,
     // Errors met before any route (a URL it cannot decode, a path parameter too long) and by the
     // HTTP parser (an oversized URL, a malformed request) answer the same Spanish refusal as any other.
     frameworkErrors: (error, req, reply) => {
@@ -45,19 +50,22 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     clientErrorHandler: alFallarLaConexion,
   });
   const tokens = new Tokens(o.secretoJwt, o.ajustes.minutosAccessToken);
+  const correo =
+    o.correo ??
+    crearCorreo({
+      smtpUrl: o.ajustes.smtpUrl,
+      remitente: o.ajustes.correoRemitente,
+      buzon: path.join(o.ajustes.carpetaDatos, 'buzon'),
+    });
+  const ahora = o.ahora ?? (() => new Date());
   const ctx: Contexto = {
     db: o.db,
     ajustes: o.ajustes,
     tokens,
     requerir: crearAcceso(o.db, tokens),
-    correo:
-      o.correo ??
-      crearCorreo({
-        smtpUrl: o.ajustes.smtpUrl,
-        remitente: o.ajustes.correoRemitente,
-        buzon: path.join(o.ajustes.carpetaDatos, 'buzon'),
-      }),
-    ahora: o.ahora ?? (() => new Date()),
+    correo,
+    bandeja: crearBandeja({ db: o.db, correo, ahora, log: app.log }),
+    ahora,
     // The gate's door for this engine; a service whose clock is moved (tests) writes on its own thread.
     puerta: crearPuerta(o.db, {
       fechaMinima: o.ajustes.fechaMinimaMovimientos,
@@ -66,12 +74,12 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     }),
   };
   app.addHook('onClose', () => ctx.puerta.cerrar());
+  app.addHook('onClose', () => ctx.bandeja.cerrar());
+  programarLimpieza(app, ctx, o.ajustes.minutosLimpieza);
 
-  await app.register(cors, {
-    origin: o.ajustes.origenesCors,
-    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE'],
-    exposedHeaders: ['Content-Disposition'],
-  });
+  await registrarCors(app, o.ajustes);
+  await registrarCabeceras(app);
+  await registrarLimitesPorIp(app, o.ajustes);
 
   // The client sends "Content-Type: application/json" on body-less requests too.
   app.removeContentTypeParser('application/json');

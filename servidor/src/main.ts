@@ -1,21 +1,20 @@
 import { mkdir } from 'node:fs/promises';
-import { leerAjustes } from './ajustes.js';
+import { leerAjustes, type Ajustes } from './ajustes.js';
 import { construirApp } from './app.js';
 import { abrirBaseDatos } from './db/basedatos.js';
 import { esUrlPostgres } from './db/motor.js';
 import { AjusteInvalido, secretoJwt } from './secreto.js';
 
-const ajustes = leerAjustes();
-const postgres = esUrlPostgres(ajustes.baseDatos);
+let ajustes: Ajustes;
 let secreto: string;
 try {
-  if (postgres && !(Number.isInteger(ajustes.poolPostgres) && ajustes.poolPostgres > 0)) {
-    throw new AjusteInvalido('GARITEL_PG_POOL debe ser un número entero de conexiones mayor que cero.');
-  }
-  secreto = await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos, { compartido: postgres });
+  ajustes = leerAjustes();
+  secreto = await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos, {
+    compartido: esUrlPostgres(ajustes.baseDatos),
+  });
 } catch (e) {
   if (!(e instanceof AjusteInvalido)) throw e;
-  console.error(`No se puede iniciar Garitel: ${e.message}`);
+  console.error(`No se puede iniciar Garitel: ${e.message.replace(/\n/g, '\n  ')}`);
   process.exit(1);
 }
 await mkdir(ajustes.carpetaDatos, { recursive: true });
@@ -23,7 +22,7 @@ let db: Awaited<ReturnType<typeof abrirBaseDatos>>;
 try {
   db = await abrirBaseDatos(ajustes.baseDatos, { pool: ajustes.poolPostgres });
 } catch (e) {
-  if (!postgres) throw e;
+  if (!esUrlPostgres(ajustes.baseDatos)) throw e;
   console.error(`No se puede iniciar Garitel: no se pudo abrir la base de datos PostgreSQL (${(e as Error).message})`);
   process.exit(1);
 }

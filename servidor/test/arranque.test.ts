@@ -1,45 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { motorDePruebas, urlDeBaseVacia } from './basesDePrueba.js';
-
-const servidor = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const tsx = path.resolve(servidor, '../node_modules/.bin/tsx');
-
-interface Proceso {
-  /** Resolves with the port once the service listens; rejects if it ends first. */
-  puerto: Promise<number>;
-  salida: () => string;
-  fin: Promise<number | null>;
-  parar(): void;
-}
-
-/** Starts the service as `npm start` does, with these settings. */
-function arrancar(env: Record<string, string>): Proceso {
-  const hijo = spawn(tsx, ['src/main.ts'], {
-    cwd: servidor,
-    env: { ...process.env, GARITEL_HOST: '127.0.0.1', PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let texto = '';
-  const fin = new Promise<number | null>((r) => hijo.once('exit', r));
-  const puerto = new Promise<number>((resolve, reject) => {
-    const leer = (d: Buffer) => {
-      texto += d.toString();
-      const m = texto.match(/listening at http:\/\/127\.0\.0\.1:(\d+)/);
-      if (m) resolve(Number(m[1]));
-    };
-    hijo.stdout.on('data', leer);
-    hijo.stderr.on('data', leer);
-    void fin.then((c) => reject(new Error(`terminó (${c}): ${texto}`)));
-  });
-  puerto.catch(() => undefined);
-  return { puerto, salida: () => texto, fin, parar: () => hijo.kill('SIGTERM') };
-}
+import { arrancar } from './procesos.js';
 
 test('with PostgreSQL the service refuses to start without the shared JWT secret, saying why in Spanish', async () => {
   const datos = await mkdtemp(path.join(tmpdir(), 'garitel-arranque-'));
@@ -51,6 +16,19 @@ test('with PostgreSQL the service refuses to start without the shared JWT secret
     });
     assert.equal(await p.fin, 1);
     assert.match(p.salida(), /No se puede iniciar Garitel: .*debe definir GARITEL_JWT_SECRETO/);
+  } finally {
+    await rm(datos, { recursive: true, force: true });
+  }
+});
+
+test('a wrong setting stops start-up with its name, before the database is touched', async () => {
+  const datos = await mkdtemp(path.join(tmpdir(), 'garitel-arranque-'));
+  try {
+    const p = arrancar({ GARITEL_DATOS: datos, GARITEL_PG_POOL: 'diez', GARITEL_DEMO: 'no' });
+    assert.equal(await p.fin, 1);
+    assert.match(p.salida(), /No se puede iniciar Garitel: GARITEL_PG_POOL debe ser un número entero entre 1 y 1000/);
+    assert.match(p.salida(), /GARITEL_DEMO debe ser 0 \(no\) o 1 \(sí\)/);
+    assert.deepEqual(await readdir(datos), []);
   } finally {
     await rm(datos, { recursive: true, force: true });
   }

@@ -32,9 +32,16 @@ async function instancia(
   otra: () => Promise<Banco>,
   cerrarBase: () => Promise<void>,
   relojReal = false,
+  correoDado?: Correo,
 ): Promise<Banco> {
-  const ajustes = leerAjustes({ GARITEL_DATOS: '/tmp/garitel-test-no-usado', ...env });
-  const correo: Correo = { enviar: async (m) => void comun.correos.push(m) };
+  // Every simulated client injects from one address: the per-address limits are tested on their own.
+  const ajustes = leerAjustes({
+    GARITEL_DATOS: '/tmp/garitel-test-no-usado',
+    GARITEL_LIMITE_IP_CUENTAS: '100000',
+    GARITEL_LIMITE_IP_SINCRONIZAR: '100000',
+    ...env,
+  });
+  const correo: Correo = correoDado ?? { enviar: async (m) => void comun.correos.push(m) };
   const { app, ctx } = await construirApp({
     ajustes,
     db,
@@ -64,6 +71,8 @@ export interface OpcionesBanco {
   enArchivo?: boolean;
   /** With `enArchivo`: the write-ahead log's size that asks for a restart of the log. */
   maximoLog?: number;
+  /** The service's mailer (every instance's), instead of the captured mailbox `correos`. */
+  correo?: Correo;
 }
 
 /** A fresh SQLite file database, removed with its folder when closed. */
@@ -92,7 +101,7 @@ export async function nuevoBanco(env: Record<string, string> = {}, o: OpcionesBa
     if (!base.compartida) throw new Error('otra instancia: solo sobre PostgreSQL');
     const { url, esquema } = base.compartida;
     const db = await abrirBaseDatos(url, { esquema, pool: 4 });
-    const b = await instancia(env, db, comun, otra, () => db.destroy());
+    const b = await instancia(env, db, comun, otra, () => db.destroy(), false, o.correo);
     otras.push(b);
     return b;
   };
@@ -106,5 +115,6 @@ export async function nuevoBanco(env: Record<string, string> = {}, o: OpcionesBa
       await base.cerrar();
     },
     o.enArchivo,
+    o.correo,
   );
 }

@@ -83,6 +83,8 @@ export async function iniciarSistema(opciones: { carpetaWeb?: string } = {}): Pr
         GARITEL_HOST: '127.0.0.1',
         GARITEL_DATOS: carpetaDatos,
         GARITEL_DEMO: '1',
+        // The page is served from its own port: the API allows that origin.
+        GARITEL_CORS: web.url,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

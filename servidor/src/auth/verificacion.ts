@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Contexto } from '../contexto.js';
 import type { Configuracion } from '../configuracion/documento.js';
+import { encolarCorreos } from '../comun/bandejaDeSalida.js';
 import { ErrorApi } from '../comun/errores.js';
 import { bloquearEnTransaccion } from '../db/motor.js';
 import { hashToken } from './tokens.js';
@@ -37,6 +38,18 @@ export async function enviarCodigo(
   const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const ahora = ctx.ahora();
   const minutos = minutosVigencia(config);
+  const mensaje = {
+    para: u.email,
+    // The code leads the subject and stands on a line of its own, so that no line wrapping of
+    // the encoded message ever splits it.
+    asunto: `Garitel: ${codigo} es su código de verificación`,
+    texto:
+      `Hola, ${u.nombres}.\n\n` +
+      'Su código de verificación es:\n\n' +
+      `${codigo}\n\n` +
+      `Escríbalo en la aplicación para confirmar su correo. Vence en ${minutos} minutos.\n` +
+      'Si usted no creó una cuenta en Garitel, ignore este mensaje.\n',
+  };
   const guardado = await ctx.db.transaction().execute(async (tx) => {
     await bloquearEnTransaccion(tx, `garitel:codigo:${u.id}`);
     if (o.soloSiPuede && !(await puedeReenviar({ ...ctx, db: tx }, u.id))) return false;
@@ -61,21 +74,10 @@ export async function enviarCodigo(
       .values(fila)
       .onConflict((oc) => oc.column('usuario_id').doUpdateSet(cambios))
       .execute();
-    return true;
+    return encolarCorreos(tx, [mensaje], ahora);
   });
   if (!guardado) return false;
-  await ctx.correo.enviar({
-    para: u.email,
-    // The code leads the subject and stands on a line of its own, so that no line wrapping of
-    // the encoded message ever splits it.
-    asunto: `Garitel: ${codigo} es su código de verificación`,
-    texto:
-      `Hola, ${u.nombres}.\n\n` +
-      'Su código de verificación es:\n\n' +
-      `${codigo}\n\n` +
-      `Escríbalo en la aplicación para confirmar su correo. Vence en ${minutos} minutos.\n` +
-      'Si usted no creó una cuenta en Garitel, ignore este mensaje.\n',
-  });
+  await ctx.bandeja.despachar(guardado);
   return true;
 }
 

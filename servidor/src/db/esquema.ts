@@ -250,3 +250,22 @@ export interface BaseDatos {
   auditoria_incidencias: TablaAuditoriaIncidencias;
   auditoria_administracion: TablaAuditoriaAdministracion;
 }
+
+// The mail outbox.
+export type EstadoCorreoBd = 'PENDIENTE' | 'FALLIDO';
+export interface TablaCorreosSalientes {
+  id: string;
+  /** An address or a list of addresses, as JSON. */
+  para: string;
+  asunto: string;
+  texto: string;
+  estado: Generated<EstadoCorreoBd>;
+  intentos: Generated<number>;
+  creado_en: string;
+  proximo_intento_en: string;
+  ultimo_error: string | null;
+}
+
+export interface BaseDatos {
+  correos_salientes: TablaCorreosSalientes;
+}

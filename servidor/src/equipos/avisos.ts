@@ -1,4 +1,4 @@
-import type { Mensaje } from '../comun/correo.js';
+import { encolarCorreos } from '../comun/bandejaDeSalida.js';
 import type { Contexto } from '../contexto.js';
 import type { Db } from '../db/basedatos.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
@@ -17,47 +17,56 @@ export async function correosAdministradores(db: Db): Promise<string[]> {
   return filas.map((f) => f.email);
 }
 
-/** Sends a notice; a failing mail server must not undo what was already recorded. */
-export async function enviarAviso(ctx: Contexto, m: Mensaje): Promise<void> {
-  const para = (Array.isArray(m.para) ? m.para : [m.para]).filter(Boolean);
-  if (para.length === 0) return;
-  try {
-    await ctx.correo.enviar({ ...m, para: [...new Set(para)] });
-  } catch (e) {
-    console.error('No se pudo enviar el aviso', m.asunto, (e as Error).message);
-  }
-}
-
 const descripcion = (e: TablaEquipos) => `${e.marca} ${e.modelo} (serial ${e.serial})`;
 
-/** A loss report goes to general management; without configured addresses, to the administrators. */
-export async function avisarPerdida(ctx: Contexto, dueno: UsuarioAutenticado, e: TablaEquipos): Promise<void> {
-  const cfg = await obtenerConfiguracion(ctx.db);
-  const para =
-    cfg.emailsDireccionGeneral.length > 0 ? cfg.emailsDireccionGeneral : await correosAdministradores(ctx.db);
-  await enviarAviso(ctx, {
-    para,
-    asunto: `Equipo reportado como perdido: ${e.marca} ${e.modelo}`,
-    texto:
-      `${dueno.nombreCompleto} (documento ${dueno.documento}) reportó como perdido el equipo ${descripcion(e)}.\n` +
-      `Motivo: ${e.motivo_estado ?? ''}\n\n` +
-      'Las porterías verán una alerta de seguridad si alguien intenta moverlo.',
-  });
+/**
+ * A loss report goes to general management; without configured addresses, to the administrators.
+ * Written into the outbox in the transaction `tx` of the report; yields the message's id.
+ */
+export async function avisarPerdida(
+  ctx: Contexto,
+  tx: Db,
+  dueno: UsuarioAutenticado,
+  e: TablaEquipos,
+): Promise<string[]> {
+  const cfg = await obtenerConfiguracion(tx);
+  const para = cfg.emailsDireccionGeneral.length > 0 ? cfg.emailsDireccionGeneral : await correosAdministradores(tx);
+  return encolarCorreos(
+    tx,
+    [
+      {
+        para,
+        asunto: `Equipo reportado como perdido: ${e.marca} ${e.modelo}`,
+        texto:
+          `${dueno.nombreCompleto} (documento ${dueno.documento}) reportó como perdido el equipo ${descripcion(e)}.\n` +
+          `Motivo: ${e.motivo_estado ?? ''}\n\n` +
+          'Las porterías verán una alerta de seguridad si alguien intenta moverlo.',
+      },
+    ],
+    ctx.ahora(),
+  );
 }
 
-/** Registering more equipment than the configured number raises an alert for the administrators. */
+/** Registering more equipment than the configured number raises an alert for the administrators (in `tx`). */
 export async function avisarExcesoEquipos(
   ctx: Contexto,
+  tx: Db,
   dueno: UsuarioAutenticado,
   e: TablaEquipos,
   cantidad: number,
   maximo: number,
-): Promise<void> {
-  await enviarAviso(ctx, {
-    para: await correosAdministradores(ctx.db),
-    asunto: `Alerta: ${dueno.nombreCompleto} tiene ${cantidad} equipos registrados`,
-    texto:
-      `${dueno.nombreCompleto} (documento ${dueno.documento}) registró el equipo ${descripcion(e)} ` +
-      `y ya tiene ${cantidad} equipos vigentes, por encima del máximo sin alerta (${maximo}).`,
-  });
+): Promise<string[]> {
+  return encolarCorreos(
+    tx,
+    [
+      {
+        para: await correosAdministradores(tx),
+        asunto: `Alerta: ${dueno.nombreCompleto} tiene ${cantidad} equipos registrados`,
+        texto:
+          `${dueno.nombreCompleto} (documento ${dueno.documento}) registró el equipo ${descripcion(e)} ` +
+          `y ya tiene ${cantidad} equipos vigentes, por encima del máximo sin alerta (${maximo}).`,
+      },
+    ],
+    ctx.ahora(),
+  );
 }

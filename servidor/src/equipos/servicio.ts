@@ -43,22 +43,25 @@ export async function registrarEquipo(
     .where('estado', '<>', 'DADO_DE_BAJA')
     .executeTakeFirst();
   if (existente) throw serialDuplicado();
-  try {
-    await ctx.db.insertInto('equipos').values(equipo).execute();
-  } catch (e) {
-    if (esViolacionDeUnicidad(e)) throw serialDuplicado();
-    throw e;
-  }
-  const cfg = await obtenerConfiguracion(ctx.db);
-  const { cantidad } = await ctx.db
-    .selectFrom('equipos')
-    .select((eb) => eb.fn.countAll<number>().as('cantidad'))
-    .where('owner_id', '=', dueno.id)
-    .where('estado', '<>', 'DADO_DE_BAJA')
-    .executeTakeFirstOrThrow();
-  if (Number(cantidad) > cfg.maxEquiposPorFuncionarioSinAlerta) {
-    await avisarExcesoEquipos(ctx, dueno, equipo, Number(cantidad), cfg.maxEquiposPorFuncionarioSinAlerta);
-  }
+  // The alert for too many pieces is committed with the piece that passes the limit.
+  const avisos = await ctx.db.transaction().execute(async (tx) => {
+    try {
+      await tx.insertInto('equipos').values(equipo).execute();
+    } catch (e) {
+      if (esViolacionDeUnicidad(e)) throw serialDuplicado();
+      throw e;
+    }
+    const cfg = await obtenerConfiguracion(tx);
+    const { cantidad } = await tx
+      .selectFrom('equipos')
+      .select((eb) => eb.fn.countAll<number>().as('cantidad'))
+      .where('owner_id', '=', dueno.id)
+      .where('estado', '<>', 'DADO_DE_BAJA')
+      .executeTakeFirstOrThrow();
+    if (Number(cantidad) <= cfg.maxEquiposPorFuncionarioSinAlerta) return [];
+    return avisarExcesoEquipos(ctx, tx, dueno, equipo, Number(cantidad), cfg.maxEquiposPorFuncionarioSinAlerta);
+  });
+  await ctx.bandeja.despachar(avisos);
   return equipo;
 }
 
@@ -91,9 +94,12 @@ export async function cambiarEstadoEquipo(
     motivo_estado: d.motivoEstado ? d.motivoEstado : null,
     actualizado_en: ctx.ahora().toISOString(),
   };
-  await ctx.db.updateTable('equipos').set(cambios).where('id', '=', id).execute();
   const actualizado: TablaEquipos = { ...e, ...cambios };
-  if (d.estado === 'REPORTADO_PERDIDO' && e.estado !== 'REPORTADO_PERDIDO')
-    await avisarPerdida(ctx, usuario, actualizado);
+  const avisos = await ctx.db.transaction().execute(async (tx) => {
+    await tx.updateTable('equipos').set(cambios).where('id', '=', id).execute();
+    if (d.estado !== 'REPORTADO_PERDIDO' || e.estado === 'REPORTADO_PERDIDO') return [];
+    return avisarPerdida(ctx, tx, usuario, actualizado);
+  });
+  await ctx.bandeja.despachar(avisos);
   return actualizado;
 }

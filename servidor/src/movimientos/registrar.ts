@@ -1,6 +1,5 @@
 import { ErrorApi } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
-import { enviarAviso } from '../equipos/avisos.js';
 import type { OpcionesRegistro, PeticionMovimiento } from '../puerta/reglas/movimiento.js';
 import type { Desenlace } from '../puerta/tramo.js';
 import type { ResultadoEscaneo } from './resultado.js';
@@ -26,6 +25,6 @@ export async function registrarMovimiento(
   const [d] = await ctx.puerta.registrar([{ vigilanteId, p, o }]);
   if ('rechazo' in d) throw errorDe(d);
   if ('fallo' in d) throw new Error(d.fallo);
-  for (const a of d.registro.avisos) await enviarAviso(ctx, a);
+  if (d.registro.avisos.length > 0) await ctx.bandeja.despachar();
   return d.registro.resultado;
 }

@@ -1,7 +1,6 @@
 import { setImmediate as turno } from 'node:timers/promises';
 import { ErrorApi } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
-import { enviarAviso } from '../equipos/avisos.js';
 import type { Desenlace, Encargo } from '../puerta/tramo.js';
 import { esquemaPendiente } from './esquemas.js';
 
@@ -97,6 +96,7 @@ async function recoger(
 ): Promise<void> {
   const res = await tramo.escrito;
   let i = 0;
+  let conAvisos = false;
   for (const x of tramo.items) {
     if ('invalido' in x) {
       errores.push({ clientId: x.clientId, codigo: 'DATOS_INVALIDOS', error: x.invalido });
@@ -111,7 +111,7 @@ async function recoger(
       const r = d.registro.resultado;
       if (r.yaExistia || r.duplicado) cuenta.yaExistian++;
       else cuenta.nuevos++;
-      for (const a of d.registro.avisos) await enviarAviso(ctx, a);
+      if (d.registro.avisos.length > 0) conAvisos = true;
     } else {
       errores.push({
         clientId: x.clientId,
@@ -121,4 +121,6 @@ async function recoger(
       });
     }
   }
+  // Committed with the stretch in the outbox: sent now, or retried later.
+  if (conAvisos) await ctx.bandeja.despachar();
 }

@@ -1,6 +1,8 @@
 import type { Db } from '../db/basedatos.js';
 import { esConflictoDeConcurrencia, esViolacionDeUnicidad } from '../db/motor.js';
 import type { SentenciasDeLaPuerta } from './sentencias.js';
+import { encolarCorreos } from '../comun/bandejaDeSalida.js';
+import { avisosDe } from './avisosDelTramo.js';
 import { escribirTramo, type Desenlace, type Encargo, type Entorno } from './tramo.js';
 
 interface Pedido {
@@ -67,9 +69,12 @@ export class ColaDeLaPuerta {
   private async intentar(encargos: Encargo[]): Promise<Desenlace[]> {
     for (let intento = 1; ; intento++) {
       try {
-        return await this.db
-          .transaction()
-          .execute((trx) => escribirTramo(trx, this.sentencias, encargos, this.entorno));
+        return await this.db.transaction().execute(async (trx) => {
+          const desenlaces = await escribirTramo(trx, this.sentencias, encargos, this.entorno);
+          // The notices are committed with the movements that raise them, in the mail outbox.
+          await encolarCorreos(trx, avisosDe(desenlaces), this.entorno.ahora());
+          return desenlaces;
+        });
       } catch (e) {
         const deNuevo = esConflictoDeConcurrencia(e) || esViolacionDeUnicidad(e);
         if (!deNuevo || intento >= MAXIMO_INTENTOS) throw e;

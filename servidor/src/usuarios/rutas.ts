@@ -98,7 +98,6 @@ export const rutasUsuarios: Area = async (app, ctx) => {
     });
     const c = await emitirPasswordTemporal(
       ctx,
-      req.log,
       { id, documento: d.documento, nombres: d.nombres, email: d.email },
       'creacion',
     );
@@ -130,7 +129,7 @@ export const rutasUsuarios: Area = async (app, ctx) => {
       throw new ErrorApi(409, 'CUENTA_RECHAZADA', 'La solicitud de esta cuenta fue rechazada');
     }
     await tomarTurnoDeRestablecimiento(ctx.db, u.id, ctx.ahora());
-    const c = await emitirPasswordTemporal(ctx, req.log, u, 'restablecimiento');
+    const c = await emitirPasswordTemporal(ctx, u, 'restablecimiento');
     return { documento: u.documento, email: u.email, ...c };
   });
 };

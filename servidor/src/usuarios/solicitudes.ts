@@ -63,33 +63,37 @@ export const rutasSolicitudes: Area = async (app, ctx) => {
       );
     }
     const ahora = ctx.ahora().toISOString();
-    await ctx.db
-      .updateTable('usuarios')
-      .set({ estado_cuenta: 'ACTIVA', actualizado_en: ahora })
-      .where('id', '=', u.id)
-      .where('estado_cuenta', '=', 'PENDIENTE_APROBACION')
-      .execute();
-    await avisar(ctx, req.log, {
+    const aviso = {
       para: u.email,
       asunto: 'Garitel: su cuenta fue aprobada',
       texto: `Hola, ${u.nombres}.\n\nSu cuenta de Garitel fue aprobada. Ya puede ingresar con su número de documento y su contraseña.\n`,
-    });
+    };
+    await avisar(ctx, aviso, (tx) =>
+      tx
+        .updateTable('usuarios')
+        .set({ estado_cuenta: 'ACTIVA', actualizado_en: ahora })
+        .where('id', '=', u.id)
+        .where('estado_cuenta', '=', 'PENDIENTE_APROBACION')
+        .execute(),
+    );
     return usuarioAdminJson({ ...u, estado_cuenta: 'ACTIVA' });
   });
 
   app.post<{ Params: { id: string } }>('/usuarios/:id/rechazar', async (req) => {
     const u = await solicitudPendiente(ctx, req, req.params.id);
     const { motivo } = validar(esquemaRechazo, req.body);
-    await ctx.db
-      .updateTable('usuarios')
-      .set({ estado_cuenta: 'RECHAZADA', motivo_rechazo: motivo, actualizado_en: ctx.ahora().toISOString() })
-      .where('id', '=', u.id)
-      .execute();
-    await ctx.db.deleteFrom('codigos_verificacion').where('usuario_id', '=', u.id).execute();
-    await avisar(ctx, req.log, {
+    const aviso = {
       para: u.email,
       asunto: 'Garitel: su solicitud de cuenta fue rechazada',
       texto: `Hola, ${u.nombres}.\n\nSu solicitud de cuenta en Garitel fue rechazada.\nMotivo: ${motivo}\n`,
+    };
+    await avisar(ctx, aviso, async (tx) => {
+      await tx
+        .updateTable('usuarios')
+        .set({ estado_cuenta: 'RECHAZADA', motivo_rechazo: motivo, actualizado_en: ctx.ahora().toISOString() })
+        .where('id', '=', u.id)
+        .execute();
+      await tx.deleteFrom('codigos_verificacion').where('usuario_id', '=', u.id).execute();
     });
     return usuarioAdminJson({ ...u, estado_cuenta: 'RECHAZADA', motivo_rechazo: motivo });
   });

@@ -14,6 +14,7 @@ import * as m024 from './024_sin_indice_dueno_movimientos.js';
 import * as m029 from './029_equipos_por_serial.js';
 import * as m030 from './030_limites_de_cuenta.js';
 import * as m031 from './030_auditoria_administracion.js';
+import * as m032 from './030_correos_salientes.js';
 
 /**
  * Every migration, by name; names sort in the order they run. Each area adds its own file
@@ -35,4 +36,5 @@ export const migraciones: Record<string, Migration> = {
   '029_equipos_por_serial': m029,
   '030_limites_de_cuenta': m030,
   '030_auditoria_administracion': m031,
+  '030_correos_salientes': m032,
 };
