@@ -60,7 +60,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
   const v = r.data as Variables;
   const carpetaDatos = path.resolve(v.GARITEL_DATOS);
   return {
-    puerto: v.PORT,
+    puerto: env.PORT?.trim() ? v.PORT : (v.GARITEL_PUERTO ?? v.PORT),
     host: v.GARITEL_HOST,
     carpetaDatos,
     baseDatos: v.GARITEL_BASE_DATOS ?? path.join(carpetaDatos, 'garitel.db'),

@@ -102,7 +102,11 @@ describe('settings read from the environment', () => {
   test("the README's settings table is the one the schema gives, line by line", async () => {
     const readme = await readFile(README, 'utf8');
     const seccion = readme.split('\n## Backend settings\n')[1]?.split('\n## ')[0] ?? '';
-    const tabla = seccion.split('\n').filter((l) => l.startsWith('|'));
+    // The section's first table (the run command's own settings follow in another).
+    const lineas = seccion.split('\n');
+    const desde = lineas.findIndex((l) => l.startsWith('|'));
+    const hasta = lineas.findIndex((l, i) => i > desde && !l.startsWith('|'));
+    const tabla = lineas.slice(desde, hasta);
     assert.deepEqual(tabla, tablaDeAjustes());
     assert.equal(tabla.length, Object.keys(variables).length + 2);
   });
