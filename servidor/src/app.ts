@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Ajustes } from './ajustes.js';
 import { Tokens } from './auth/tokens.js';
 import { crearAcceso } from './comun/acceso.js';
@@ -10,6 +10,9 @@ import type { Contexto } from './contexto.js';
 import type { Db } from './db/basedatos.js';
 import { crearPuerta } from './puerta/puerta.js';
 import { areas } from './areas.js';
+import { idDePeticion, idEnLaRespuesta } from './operacion/idDePeticion.js';
+import { rutaListo } from './operacion/listo.js';
+import { registro } from './operacion/registro.js';
 import path from 'node:path';
 
 export interface OpcionesApp {
@@ -27,12 +30,12 @@ function enviarRechazo(reply: FastifyReply, r: Rechazo) {
   return reply.status(r.estado).send({ codigo: r.codigo, mensaje: r.mensaje, detalle: r.detalle });
 }
 
-/** Secrets never reach the log: bodies are not logged, and these headers are redacted. */
-const REDACTAR = ['req.headers.authorization'];
-
 export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstance; ctx: Contexto }> {
   const app = Fastify({
-    logger: o.registrar ? { level: 'info', redact: REDACTAR } : false,
+    ...(o.registrar ? { loggerInstance: registro as FastifyBaseLogger } : { logger: false }),
+    genReqId: idDePeticion,
+    // While closing, requests already on a connection are served (and told to close it); only the readiness check says so.
+    return503OnClosing: false,
     bodyLimit: LIMITE_CUERPO,
     // Errors met before any route (a URL it cannot decode, a path parameter too long) and by the
     // HTTP parser (an oversized URL, a malformed request) answer the same Spanish refusal as any other.
@@ -65,11 +68,13 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     }),
   };
   app.addHook('onClose', () => ctx.puerta.cerrar());
+  await app.register(idEnLaRespuesta);
+  await app.register(rutaListo, { ctx, maxRetrasoBucleMs: o.ajustes.maxRetrasoBucleMs });
 
   await app.register(cors, {
     origin: o.ajustes.origenesCors,
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE'],
-    exposedHeaders: ['Content-Disposition'],
+    exposedHeaders: ['Content-Disposition', 'X-Request-Id'],
   });
 
   // The client sends "Content-Type: application/json" on body-less requests too.

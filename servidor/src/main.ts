@@ -3,9 +3,12 @@ import { leerAjustes } from './ajustes.js';
 import { construirApp } from './app.js';
 import { abrirBaseDatos } from './db/basedatos.js';
 import { esUrlPostgres } from './db/motor.js';
+import { cerrarAlTerminar } from './operacion/cierre.js';
+import { registro } from './operacion/registro.js';
 import { AjusteInvalido, secretoJwt } from './secreto.js';
 
 const ajustes = leerAjustes();
+registro.level = ajustes.nivelLog;
 const postgres = esUrlPostgres(ajustes.baseDatos);
 let secreto: string;
 try {
@@ -15,7 +18,7 @@ try {
   secreto = await secretoJwt(ajustes.secretoJwt, ajustes.carpetaDatos, { compartido: postgres });
 } catch (e) {
   if (!(e instanceof AjusteInvalido)) throw e;
-  console.error(`No se puede iniciar Garitel: ${e.message}`);
+  registro.fatal(`No se puede iniciar Garitel: ${e.message}`);
   process.exit(1);
 }
 await mkdir(ajustes.carpetaDatos, { recursive: true });
@@ -24,7 +27,7 @@ try {
   db = await abrirBaseDatos(ajustes.baseDatos, { pool: ajustes.poolPostgres });
 } catch (e) {
   if (!postgres) throw e;
-  console.error(`No se puede iniciar Garitel: no se pudo abrir la base de datos PostgreSQL (${(e as Error).message})`);
+  registro.fatal(`No se puede iniciar Garitel: no se pudo abrir la base de datos PostgreSQL (${(e as Error).message})`);
   process.exit(1);
 }
 const { app, ctx } = await construirApp({ ajustes, db, secretoJwt: secreto, registrar: true });
@@ -32,4 +35,5 @@ if (ajustes.sembrarDemo) {
   const { sembrarDemo } = await import('./demo/sembrar.js');
   await sembrarDemo(ctx);
 }
+cerrarAlTerminar(app, db, { esperaRetiroS: ajustes.esperaRetiroS, esperaS: ajustes.esperaCierreS });
 await app.listen({ port: ajustes.puerto, host: ajustes.host });

@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { Kysely, PostgresDialect } from 'kysely';
 import type { BaseDatos } from './esquema.js';
+import { registro } from '../operacion/registro.js';
 
 /** Type ids of PostgreSQL's wire protocol whose values are read differently from pg's default. */
 const TIMESTAMPTZ = 1184;
@@ -38,7 +39,7 @@ export function abrirPostgres(url: string, o: OpcionesPostgres = {}): Kysely<Bas
     options: `-c TimeZone=UTC${o.esquema ? ` -c search_path=${o.esquema}` : ''}`,
   });
   // An idle connection the server dropped must not bring the process down; the pool replaces it.
-  pool.on('error', (e) => console.error('Conexión a PostgreSQL perdida:', e.message));
+  pool.on('error', (e) => registro.error({ err: e.message }, 'Conexión a PostgreSQL perdida'));
   const db = new Kysely<BaseDatos>({ dialect: new PostgresDialect({ pool }) });
   carriles.set(db, Math.max(1, Math.floor(pool.options.max / 2)));
   return db;

@@ -4,6 +4,7 @@ import type { Db } from '../db/basedatos.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { TablaEquipos } from '../db/esquema.js';
 import type { UsuarioAutenticado } from '../comun/acceso.js';
+import { registro } from '../operacion/registro.js';
 
 /** The addresses of the active administrators. */
 export async function correosAdministradores(db: Db): Promise<string[]> {
@@ -24,7 +25,7 @@ export async function enviarAviso(ctx: Contexto, m: Mensaje): Promise<void> {
   try {
     await ctx.correo.enviar({ ...m, para: [...new Set(para)] });
   } catch (e) {
-    console.error('No se pudo enviar el aviso', m.asunto, (e as Error).message);
+    registro.error({ asunto: m.asunto, err: (e as Error).message }, 'No se pudo enviar el aviso');
   }
 }
 

@@ -2,6 +2,7 @@ import { Worker } from 'node:worker_threads';
 import { cederReinicioDelLog, type Db } from '../db/basedatos.js';
 import type { Puerta } from './puerta.js';
 import type { Desenlace, Encargo } from './tramo.js';
+import { registro } from '../operacion/registro.js';
 
 /** What the writer thread answers for one stretch. */
 export type Respuesta = { id: number; desenlaces: Desenlace[] } | { id: number; fallo: string };
@@ -113,7 +114,7 @@ export class PuertaEnHilo implements Puerta {
       if (m === 'logReiniciado') this.reinicios.shift()?.();
       else for (const r of m) this.alResponder(r);
     });
-    hilo.on('error', (e) => console.error('El hilo de escritura de la portería falló:', e.message));
+    hilo.on('error', (e) => registro.error({ err: e.message }, 'El hilo de escritura de la portería falló'));
     hilo.on('exit', () => {
       if (this.hilo === hilo) this.hilo = null;
       for (const hecho of this.reinicios.splice(0)) hecho();

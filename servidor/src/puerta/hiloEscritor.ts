@@ -9,6 +9,7 @@ import { abrirConexionDeEscritura } from '../db/basedatos.js';
 import { ColaDeLaPuerta } from './cola.js';
 import type { DatosDelHilo, Orden, Respuesta, Tramo } from './enHilo.js';
 import { sentenciasSqlite } from './sqlite.js';
+import { registro } from '../operacion/registro.js';
 
 const datos = workerData as DatosDelHilo;
 const puerto = parentPort!;
@@ -40,7 +41,7 @@ async function registrar(x: Tramo): Promise<void> {
     responder({ id: x.id, desenlaces: await cola.registrar(x.encargos) });
   } catch (e) {
     const fallo = (e as Error)?.message ?? String(e);
-    console.error('Fallo al escribir movimientos', fallo);
+    registro.error({ fallo }, 'Fallo al escribir movimientos');
     responder({ id: x.id, fallo });
   }
   enCurso--;
