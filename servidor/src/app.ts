@@ -12,6 +12,7 @@ import { crearPuerta } from './puerta/puerta.js';
 import { areas } from './areas.js';
 import { idDePeticion, idEnLaRespuesta } from './operacion/idDePeticion.js';
 import { rutaListo } from './operacion/listo.js';
+import { metricas } from './operacion/metricas.js';
 import { registro } from './operacion/registro.js';
 import path from 'node:path';
 
@@ -70,6 +71,7 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
   app.addHook('onClose', () => ctx.puerta.cerrar());
   await app.register(idEnLaRespuesta);
   await app.register(rutaListo, { ctx, maxRetrasoBucleMs: o.ajustes.maxRetrasoBucleMs });
+  await app.register(metricas, { ctx, token: o.ajustes.tokenMetricas });
 
   await app.register(cors, {
     origin: o.ajustes.origenesCors,

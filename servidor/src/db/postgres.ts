@@ -42,7 +42,15 @@ export function abrirPostgres(url: string, o: OpcionesPostgres = {}): Kysely<Bas
   pool.on('error', (e) => registro.error({ err: e.message }, 'Conexión a PostgreSQL perdida'));
   const db = new Kysely<BaseDatos>({ dialect: new PostgresDialect({ pool }) });
   carriles.set(db, Math.max(1, Math.floor(pool.options.max / 2)));
+  pools.set(db, pool);
   return db;
+}
+
+const pools = new WeakMap<Kysely<BaseDatos>, pg.Pool>();
+
+/** The pool of connections under a PostgreSQL database (its use is measured); none on SQLite. */
+export function poolDe(db: Kysely<BaseDatos>): pg.Pool | undefined {
+  return pools.get(db);
 }
 
 const carriles = new WeakMap<Kysely<BaseDatos>, number>();

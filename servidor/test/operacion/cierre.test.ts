@@ -56,7 +56,7 @@ test('SIGTERM while a guard queue of 2,000 movements is written: it completes, i
 
   const db = await abrirBaseDatos(env.GARITEL_BASE_DATOS ?? path.join(env.GARITEL_DATOS, 'garitel.db'));
   try {
-    const ids = new Set(cola.map((m) => m.clientId));
+    const ids = new Set<string>(cola.map((m) => m.clientId));
     const filas = await db.selectFrom('movimientos').select('client_id').execute();
     assert.equal(filas.filter((f) => f.client_id && ids.has(f.client_id)).length, cuerpo.nuevos);
   } finally {
