@@ -36,4 +36,9 @@ if (ajustes.sembrarDemo) {
   await sembrarDemo(ctx);
 }
 cerrarAlTerminar(app, db, { esperaRetiroS: ajustes.esperaRetiroS, esperaS: ajustes.esperaCierreS });
-await app.listen({ port: ajustes.puerto, host: ajustes.host });
+try {
+  await app.listen({ port: ajustes.puerto, host: ajustes.host });
+} catch (e) {
+  registro.fatal(`No se puede iniciar Garitel: ${(e as Error).message}`);
+  process.exit(1);
+}
