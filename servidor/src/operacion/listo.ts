@@ -56,7 +56,8 @@ export const rutaListo = fp(async (app: FastifyInstance, o: { ctx: Contexto; max
     pressureHandler: () => undefined,
   });
 
-  app.get('/api/v1/listo', async (_req, reply) => {
+  // Polled every few seconds by the balancer: its lines only when something goes wrong.
+  app.get('/api/v1/listo', { logLevel: 'warn' }, async (_req, reply) => {
     if (cerrando) return reply.status(503).send(noListo('SERVICIO_CERRANDO', 'El servicio se está cerrando'));
     if (app.isUnderPressure()) {
       return reply
