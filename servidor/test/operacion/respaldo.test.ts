@@ -1,14 +1,26 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
+import { promisify } from 'node:util';
 import pg from 'pg';
 import { abrirBaseDatos, type Db } from '../../src/db/basedatos.js';
 import { FalloDeRespaldo, respaldar, restaurarPostgres, restaurarSqlite } from '../../src/operacion/respaldo.js';
 import { motorDePruebas } from '../basesDePrueba.js';
-import { ajustesDePrueba, arrancarServicio, equipoNuevo, ingresar, pedir, unaPorteria } from './servicioEnProceso.js';
+import {
+  ajustesDePrueba,
+  arrancarServicio,
+  carpetaServidor,
+  equipoNuevo,
+  ingresar,
+  pedir,
+  unaPorteria,
+} from './servicioEnProceso.js';
+
+const ejecutar = promisify(execFile);
 
 const borrar: Array<() => Promise<void>> = [];
 after(async () => {
@@ -103,7 +115,17 @@ test('a backup taken while a guard keeps syncing restores to a database whose mo
   while (lotes < 2) await new Promise((r) => setTimeout(r, 10));
   const carpetaRespaldos = await mkdtemp(path.join(tmpdir(), 'garitel-respaldos-'));
   borrar.push(() => rm(carpetaRespaldos, { recursive: true, force: true }));
-  const respaldo = await respaldar(baseDatos, env.GARITEL_DATOS, path.join(carpetaRespaldos, 'copia'));
+  // Taken by the command an operator runs, with the service's settings.
+  const orden = await ejecutar(
+    process.execPath,
+    ['scripts/ejecutar.mjs', 'operacion/comandoRespaldo', path.join(carpetaRespaldos, 'copia')],
+    {
+      cwd: carpetaServidor,
+      env: { ...process.env, ...env },
+    },
+  );
+  assert.match(orden.stdout, /Respaldo escrito en .*copia/);
+  const respaldo = { archivo: path.join(carpetaRespaldos, 'copia') };
   const lotesDuranteElRespaldo = lotes;
   await new Promise((r) => setTimeout(r, 200));
   seguir = false;
@@ -150,3 +172,11 @@ test(
     );
   },
 );
+
+test('the restore command refuses without a file, saying how to call it', async () => {
+  const r = await ejecutar(process.execPath, ['scripts/ejecutar.mjs', 'operacion/comandoRestaurar'], {
+    cwd: carpetaServidor,
+  }).catch((e: { code: number; stderr: string }) => e);
+  assert.equal((r as { code: number }).code, 1);
+  assert.match((r as { stderr: string }).stderr, /Indique el respaldo a restaurar: npm run restaurar -- ARCHIVO/);
+});
