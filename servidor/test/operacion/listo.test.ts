@@ -6,6 +6,16 @@ import { nuevoBanco, type Banco } from '../ayuda.js';
 
 const listo = (b: Banco) => b.app.inject({ method: 'GET', url: '/api/v1/listo' });
 
+/** The readiness answer once it has the status wanted, or the last one after a few seconds. */
+async function cuandoResponda(b: Banco, estado: number) {
+  let r = await listo(b);
+  for (let i = 0; i < 60 && r.statusCode !== estado; i++) {
+    await esperar(50);
+    r = await listo(b);
+  }
+  return r;
+}
+
 test('readiness answers 503 while the database is out, and ready again once it is back', async () => {
   const b = await nuevoBanco();
   const db = b.ctx.db;
@@ -28,22 +38,17 @@ test('readiness answers 503 while the database is out, and ready again once it i
 });
 
 test('readiness answers 503 while the event loop lags past its limit, yet other requests are still served', async () => {
-  const b = await nuevoBanco({ GARITEL_MAX_RETRASO_BUCLE_MS: '50' });
+  const b = await nuevoBanco({ GARITEL_MAX_RETRASO_BUCLE_MS: '30' });
   try {
-    assert.equal((await listo(b)).statusCode, 200);
-    const hasta = Date.now() + 600;
+    assert.equal((await cuandoResponda(b, 200)).statusCode, 200);
+    const hasta = Date.now() + 1500;
     while (Date.now() < hasta); // the loop is held, as by a burst of work
-    await esperar(5);
-    const lleno = await listo(b);
+    // The lag is measured every 200 ms: a measurement soon after reports it.
+    const lleno = await cuandoResponda(b, 503);
     assert.equal(lleno.statusCode, 503);
     assert.equal(lleno.json().codigo, 'SERVICIO_SOBRECARGADO');
     assert.equal((await b.app.inject({ method: 'GET', url: '/api/v1/salud' })).statusCode, 200);
-    let estado = lleno.statusCode;
-    for (let i = 0; i < 50 && estado !== 200; i++) {
-      await esperar(100);
-      estado = (await listo(b)).statusCode;
-    }
-    assert.equal(estado, 200);
+    assert.equal((await cuandoResponda(b, 200)).statusCode, 200);
   } finally {
     await b.cerrar();
   }
