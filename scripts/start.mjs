@@ -73,5 +73,16 @@ for (const [nombre, hijo] of Object.entries(hijos)) {
 }
 
 console.log(`\nGaritel VELK: cliente web en http://localhost:${puertoWeb}  ·  backend en ${urlBase}\n`);
+// The demo institution's public logins (the README lists them too), for a first try.
+if ((process.env.GARITEL_DEMO ?? '1').trim() !== '0')
+  console.log(
+    [
+      'Ingresos de la institución de demostración (documento / contraseña):',
+      '  Administrador  1000000001 / Admin.2026',
+      '  Vigilante      2000000001, 2000000002 / Vigilante.2026',
+      '  Funcionario    3000000001, 3000000002, 3000000003 / Funcionario.2026',
+      '',
+    ].join('\n'),
+  );
 
 for (const senal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(senal, () => terminar(0));

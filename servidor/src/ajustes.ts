@@ -2,6 +2,7 @@ import path from 'node:path';
 import { z } from 'zod';
 import { variables, type Variables } from './operacion/variables.js';
 import { AjusteInvalido } from './secreto.js';
+import type { NivelLog } from './operacion/registro.js';
 
 /** Settings of the service, from the environment (checked by operacion/variables.ts); every one has a default. */
 export interface Ajustes {
@@ -35,6 +36,16 @@ export interface Ajustes {
   sembrarDemo: boolean;
   /** Movements dated before this instant are refused: the institution did not use the system yet. */
   fechaMinimaMovimientos: Date;
+  /** The log's level. */
+  nivelLog: NivelLog;
+  /** When set, GET /metrics answers this bearer token from outside the loopback too. */
+  tokenMetricas: string | null;
+  /** Event-loop delay (ms) over which the readiness check answers 503. */
+  maxRetrasoBucleMs: number;
+  /** After SIGTERM, seconds the readiness check answers 503 before the service stops accepting connections. */
+  esperaRetiroS: number;
+  /** After SIGTERM, seconds the work in flight may take before the process exits anyway. */
+  esperaCierreS: number;
 }
 
 const esquema = z.object(
@@ -79,5 +90,10 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     correoRemitente: v.GARITEL_CORREO_REMITENTE,
     sembrarDemo: v.GARITEL_DEMO,
     fechaMinimaMovimientos: v.GARITEL_FECHA_MINIMA,
+    nivelLog: v.GARITEL_NIVEL_LOG,
+    tokenMetricas: v.GARITEL_TOKEN_METRICAS ?? null,
+    maxRetrasoBucleMs: v.GARITEL_MAX_RETRASO_BUCLE_MS,
+    esperaRetiroS: v.GARITEL_ESPERA_RETIRO_S,
+    esperaCierreS: v.GARITEL_ESPERA_CIERRE_S,
   };
 }

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Ajustes } from './ajustes.js';
 import { Tokens } from './auth/tokens.js';
 import { crearAcceso } from './comun/acceso.js';
@@ -15,6 +15,10 @@ import { registrarCabeceras } from './operacion/cabeceras.js';
 import { registrarCors } from './operacion/cors.js';
 import { registrarLimitesPorIp } from './operacion/limitesPorIp.js';
 import { programarLimpieza } from './operacion/limpiezaProgramada.js';
+import { idDePeticion, idEnLaRespuesta } from './operacion/idDePeticion.js';
+import { rutaListo } from './operacion/listo.js';
+import { metricas } from './operacion/metricas.js';
+import { registro } from './operacion/registro.js';
 import path from 'node:path';
 
 export interface OpcionesApp {
@@ -32,12 +36,12 @@ function enviarRechazo(reply: FastifyReply, r: Rechazo) {
   return reply.status(r.estado).send({ codigo: r.codigo, mensaje: r.mensaje, detalle: r.detalle });
 }
 
-/** Secrets never reach the log: bodies are not logged, and these headers are redacted. */
-const REDACTAR = ['req.headers.authorization'];
-
 export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstance; ctx: Contexto }> {
   const app = Fastify({
-    logger: o.registrar ? { level: 'info', redact: REDACTAR } : false,
+    ...(o.registrar ? { loggerInstance: registro as FastifyBaseLogger } : { logger: false }),
+    genReqId: idDePeticion,
+    // While closing, requests already on a connection are served (and told to close it); only the readiness check says so.
+    return503OnClosing: false,
     bodyLimit: LIMITE_CUERPO,
     trustProxy: o.ajustes.proxyConfiable,
     // Errors met before any route (a URL it cannot decode, a path parameter too long) and by the
@@ -80,6 +84,9 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
   await registrarCors(app, o.ajustes);
   await registrarCabeceras(app);
   await registrarLimitesPorIp(app, o.ajustes);
+  await app.register(idEnLaRespuesta);
+  await app.register(rutaListo, { ctx, maxRetrasoBucleMs: o.ajustes.maxRetrasoBucleMs });
+  await app.register(metricas, { ctx, token: o.ajustes.tokenMetricas });
 
   // The client sends "Content-Type: application/json" on body-less requests too.
   app.removeContentTypeParser('application/json');

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import pg from 'pg';
 import { Kysely, PostgresDialect } from 'kysely';
 import type { BaseDatos } from './esquema.js';
+import { registro } from '../operacion/registro.js';
 
 /** Type ids of PostgreSQL's wire protocol whose values are read differently from pg's default. */
 const TIMESTAMPTZ = 1184;
@@ -40,9 +41,10 @@ export function abrirPostgres(url: string, o: OpcionesPostgres = {}): Kysely<Bas
   });
   pool.on('connect', prepararLasMarcadas);
   // An idle connection the server dropped must not bring the process down; the pool replaces it.
-  pool.on('error', (e) => console.error('Conexión a PostgreSQL perdida:', e.message));
+  pool.on('error', (e) => registro.error({ err: e.message }, 'Conexión a PostgreSQL perdida'));
   const db = new Kysely<BaseDatos>({ dialect: new PostgresDialect({ pool }) });
   carriles.set(db, Math.max(1, Math.floor(pool.options.max / 2)));
+  pools.set(db, pool);
   return db;
 }
 
@@ -69,6 +71,13 @@ function prepararLasMarcadas(cliente: pg.PoolClient): void {
     typeof texto === 'string' && texto.startsWith(PREPARADA)
       ? consultar({ name: nombreDe(texto), text: texto, values: valores }, ...resto)
       : consultar(texto, valores, ...resto)) as typeof cliente.query;
+}
+
+const pools = new WeakMap<Kysely<BaseDatos>, pg.Pool>();
+
+/** The pool of connections under a PostgreSQL database (its use is measured); none on SQLite. */
+export function poolDe(db: Kysely<BaseDatos>): pg.Pool | undefined {
+  return pools.get(db);
 }
 
 const carriles = new WeakMap<Kysely<BaseDatos>, number>();

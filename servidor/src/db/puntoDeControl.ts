@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
+import { registro } from '../operacion/registro.js';
 
 /** How often the write-ahead log is copied into the database file. */
 const CADA_MS = 500;
@@ -62,7 +63,7 @@ export function iniciarPuntoDeControl(
   const hilo = new Worker(CODIGO, { eval: true, workerData: { ruta, modulo, cadaMs, maximoLog } });
   hilo.unref();
   hilo.on('message', alCrecer);
-  hilo.on('error', (e) => console.error('El hilo de puntos de control de la base de datos falló:', e.message));
+  hilo.on('error', (e) => registro.error({ err: e.message }, 'El hilo de puntos de control de la base de datos falló'));
   const fin = new Promise<void>((resolve) => hilo.once('exit', () => resolve()));
   return {
     seguir() {

@@ -5,6 +5,7 @@ import type { Contexto } from '../contexto.js';
 import type { TablaUsuarios } from '../db/esquema.js';
 import { bloquearEnTransaccion } from '../db/motor.js';
 import { sembrarOperacion } from './sembrarOperacion.js';
+import { registro } from '../operacion/registro.js';
 
 // Demo credentials: they exist only here, and only an empty database with the demo switched on gets them.
 const CLAVE_ADMIN = 'Admin.2026';
@@ -119,19 +120,17 @@ const USUARIOS: UsuarioDemo[] = [
   },
 ];
 
-const ETIQUETA_ROL: Record<TablaUsuarios['rol'], string> = {
-  ADMIN: 'Administrador',
-  VIGILANTE: 'Vigilante',
-  FUNCIONARIO: 'Funcionario',
-};
-
-/** Seeds the demo institution on an empty database and prints its logins. */
+/** Seeds the demo institution on an empty database and says so in the log. */
 export async function sembrarDemo(ctx: Contexto): Promise<void> {
   const hay = await ctx.db.selectFrom('usuarios').select('id').limit(1).executeTakeFirst();
   if (hay) {
     // Seeded on an earlier start: remind the logins while the demo accounts are still there.
-    const demo = await ctx.db.selectFrom('usuarios').select('id').where('documento', '=', '1000000001').executeTakeFirst();
-    if (demo) imprimirIngresos('Institución de demostración. Ingresos de prueba (si no se cambiaron las contraseñas):');
+    const demo = await ctx.db
+      .selectFrom('usuarios')
+      .select('id')
+      .where('documento', '=', '1000000001')
+      .executeTakeFirst();
+    if (demo) imprimirIngresos('Institución de demostración (ya sembrada):');
     return;
   }
 
@@ -191,35 +190,21 @@ export async function sembrarDemo(ctx: Contexto): Promise<void> {
     return true;
   });
   if (!sembrada) {
-    imprimirIngresos('Institución de demostración. Ingresos de prueba (si no se cambiaron las contraseñas):');
+    imprimirIngresos('Institución de demostración (ya sembrada):');
     return;
   }
 
   await sembrarOperacion(ctx);
-  imprimirIngresos('Institución de demostración creada. Ingresos de prueba:');
+  imprimirIngresos('Institución de demostración creada:');
 }
 
+/**
+ * Says the demo is there. Its logins are not written to the log (a log holds no passwords nor
+ * document numbers): they are in the README, under "The two commands".
+ */
 function imprimirIngresos(titulo: string): void {
-  const filas = [
-    ['Rol', 'Documento', 'Nombre', 'Contraseña'],
-    ...USUARIOS.filter((u) => !u.estado).map((u) => [
-      ETIQUETA_ROL[u.rol],
-      u.documento,
-      `${u.nombres} ${u.apellidos}`,
-      u.clave,
-    ]),
-  ];
-  const anchos = filas[0].map((_, i) => Math.max(...filas.map((f) => f[i].length)));
-  const linea = (f: string[]) => `  ${f.map((c, i) => c.padEnd(anchos[i])).join('  ')}`.trimEnd();
-  console.log(
-    [
-      '',
-      titulo,
-      linea(filas[0]),
-      linea(anchos.map((a) => '-'.repeat(a))),
-      ...filas.slice(1).map(linea),
-      'Solicitud de cuenta pendiente de aprobación: 3000000009 Pedro Ramírez.',
-      '',
-    ].join('\n'),
+  registro.info(
+    `${titulo} los documentos y contraseñas de prueba están en el README ("The two commands"); ` +
+      'hay además una solicitud de cuenta pendiente de aprobación.',
   );
 }

@@ -3,6 +3,7 @@ import { ErrorApi } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
 import type { Desenlace, Encargo } from '../puerta/tramo.js';
 import { esquemaPendiente } from './esquemas.js';
+import { registro } from '../operacion/registro.js';
 
 export interface Rechazo {
   clientId: string;
@@ -80,7 +81,7 @@ function aTramo(ctx: Contexto, vigilanteId: string, lote: unknown[], recibido: D
   const escrito = ctx.puerta.registrar(encargos).then(
     (desenlaces) => ({ ok: true as const, desenlaces }),
     (e: unknown) => {
-      console.error('Fallo al sincronizar movimientos', (e as Error)?.message);
+      registro.error({ err: (e as Error)?.message }, 'Fallo al sincronizar movimientos');
       return { ok: false as const };
     },
   );

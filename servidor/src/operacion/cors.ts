@@ -4,7 +4,7 @@ import type { Ajustes } from '../ajustes.js';
 
 const BASE: FastifyCorsOptions = {
   methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE'],
-  exposedHeaders: ['Content-Disposition'],
+  exposedHeaders: ['Content-Disposition', 'X-Request-Id'],
 };
 
 const DE_ESTA_MAQUINA = ['localhost', '127.0.0.1', '[::1]'];

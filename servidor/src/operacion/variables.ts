@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import { z } from 'zod';
+import { NIVELES } from './registro.js';
 
 /**
  * Every environment variable the service reads: its check (type, range, default, the Spanish
@@ -191,6 +192,36 @@ export const variables = {
     instante,
     '`2020-01-01T00:00:00-05:00`',
     'movements dated before this instant are refused (a phone whose date is wrong); any ISO-8601 instant',
+  ),
+  GARITEL_NIVEL_LOG: variable(
+    z
+      .string()
+      .transform((t) => t.toLowerCase())
+      .pipe(z.enum(NIVELES, { errorMap: () => ({ message: `debe ser uno de ${NIVELES.join(', ')}` }) }))
+      .default('info'),
+    'info',
+    `the log's level: ${NIVELES.map((n) => `\`${n}\``).join(', ')}`,
+  ),
+  GARITEL_TOKEN_METRICAS: variable(
+    texto().min(16, 'debe tener al menos 16 caracteres').optional(),
+    'unset (loopback only)',
+    '`GET /metrics` also answers this bearer token from outside the loopback',
+    { secreta: true },
+  ),
+  GARITEL_MAX_RETRASO_BUCLE_MS: variable(
+    entero(1, 600_000, 1000),
+    '1000',
+    "event-loop delay, milliseconds, over which the readiness check `GET /api/v1/listo` answers 503",
+  ),
+  GARITEL_ESPERA_RETIRO_S: variable(
+    entero(0, 3600, 0),
+    '0',
+    'after `SIGTERM`, seconds the readiness check answers 503 while connections are still accepted (for a balancer to take the instance out)',
+  ),
+  GARITEL_ESPERA_CIERRE_S: variable(
+    entero(1, 3600, 30),
+    '30',
+    'after `SIGTERM`, seconds the work in flight may take before the process exits anyway',
   ),
 } satisfies Record<string, Variable>;
 

@@ -3,6 +3,7 @@ import { cederReinicioDelLog, type Db } from '../db/basedatos.js';
 import { PUERTA_NO_DISPONIBLE } from '../comun/baseDatosPerdida.js';
 import type { Puerta } from './puerta.js';
 import type { Desenlace, Encargo } from './tramo.js';
+import { registro } from '../operacion/registro.js';
 
 /**
  * The gate cannot write now (closing, or its thread stopped): whether the movement was written
@@ -120,7 +121,7 @@ export class PuertaEnHilo implements Puerta {
       if (m === 'logReiniciado') this.reinicios.shift()?.();
       else for (const r of m) this.alResponder(r);
     });
-    hilo.on('error', (e) => console.error('El hilo de escritura de la portería falló:', e.message));
+    hilo.on('error', (e) => registro.error({ err: e.message }, 'El hilo de escritura de la portería falló'));
     hilo.on('exit', () => {
       if (this.hilo === hilo) this.hilo = null;
       for (const hecho of this.reinicios.splice(0)) hecho();

@@ -9,6 +9,7 @@ import { abrirConexionDeEscritura } from '../db/basedatos.js';
 import { ColaDeLaPuerta } from './cola.js';
 import type { DatosDelHilo, Orden, Respuesta, Tramo } from './enHilo.js';
 import { sentenciasSqlite } from './sqlite.js';
+import { registro } from '../operacion/registro.js';
 
 const datos = workerData as DatosDelHilo;
 const puerto = parentPort!;
@@ -41,7 +42,7 @@ async function registrar(x: Tramo): Promise<void> {
   } catch (e) {
     const fallo = (e as Error)?.message ?? String(e);
     const codigo = (e as { code?: unknown })?.code;
-    console.error('Fallo al escribir movimientos', fallo);
+    registro.error({ fallo }, 'Fallo al escribir movimientos');
     responder({ id: x.id, fallo, ...(typeof codigo === 'string' ? { codigo } : {}) });
   }
   enCurso--;
