@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import fc from 'fast-check';
+import { enOrden, plan, type Mov } from '../planDeEntregas.js';
 import { nuevoTokenQr } from '../../src/equipos/qr.js';
 import { crearUsuario } from '../sesiones.js';
 import { escenario, type Escenario } from './escenario.js';
@@ -15,7 +16,6 @@ import { escenario, type Escenario } from './escenario.js';
 const CORRIDAS = Number(process.env.GARITEL_CORRIDAS ?? 200);
 const SEMILLA = Number(process.env.GARITEL_SEMILLA ?? 20261220);
 const RELOJ = new Date('2026-07-01T06:30:00.000Z'); // an hour and a half into the period 2026-2
-const MIN = 60_000;
 
 let e: Escenario;
 let otraPorteria: string;
@@ -39,56 +39,6 @@ before(async () => {
   });
 });
 after(() => e.b.cerrar());
-
-interface Mov {
-  equipo: number;
-  tipo: 'ENTRADA' | 'SALIDA';
-  porteria: number;
-  /** Milliseconds before the clock (the phone's time), or after it when the phone runs ahead. */
-  antes: number;
-  manual: boolean;
-}
-
-const movimiento = fc.record({
-  equipo: fc.integer({ min: 0, max: 2 }),
-  tipo: fc.constantFrom<'ENTRADA' | 'SALIDA'>('ENTRADA', 'SALIDA'),
-  porteria: fc.integer({ min: 0, max: 1 }),
-  antes: fc.oneof(
-    { weight: 9, arbitrary: fc.integer({ min: 0, max: 150 * 60 }).map((s) => s * 1000) },
-    // A phone whose clock runs 6 to 60 minutes ahead.
-    { weight: 1, arbitrary: fc.integer({ min: 6 * 60, max: 60 * 60 }).map((s) => -s * 1000) },
-  ),
-  manual: fc.boolean(),
-});
-
-/** Movements, some of them the same movement repeated within seconds (a guard scanning twice). */
-const movimientos = fc
-  .tuple(
-    fc.array(movimiento, { minLength: 1, maxLength: 12 }),
-    fc.array(fc.record({ de: fc.nat(), segundos: fc.integer({ min: 0, max: 120 }) }), { maxLength: 4 }),
-  )
-  .map(([base, repetidos]) => [
-    ...base,
-    ...repetidos.map((r) => {
-      const m = base[r.de % base.length];
-      return { ...m, antes: m.antes - r.segundos * 1000 };
-    }),
-  ]);
-
-const plan = movimientos.chain((movs) =>
-  fc.record({
-    movs: fc.constant(movs as Mov[]),
-    orden: fc.shuffledSubarray(
-      movs.map((_, i) => i),
-      { minLength: movs.length, maxLength: movs.length },
-    ),
-    tramos: fc.array(fc.record({ tamano: fc.integer({ min: 1, max: 5 }), enLinea: fc.boolean() }), {
-      minLength: movs.length,
-      maxLength: movs.length,
-    }),
-    reintentos: fc.array(fc.nat({ max: movs.length - 1 }), { maxLength: 4 }),
-  }),
-);
 
 let corrida = 0;
 
@@ -219,24 +169,12 @@ async function estadoDe(j: Juego) {
   };
 }
 
-/** The order of the timeline: own time (the time of arrival for a phone running ahead), then the phone's, then the id. */
-function claveDeOrden(movs: Mov[], i: number): [number, number, number] {
-  const a = movs[i].antes - i;
-  return a < -5 * MIN ? [0, -a, i] : [-a, 0, i];
-}
-
 test('any order of arrival, batch split and retry leaves the record of delivering in time order', async () => {
   await fc.assert(
-    fc.asyncProperty(plan, async ({ movs, orden, tramos, reintentos }) => {
+    fc.asyncProperty(plan(12), async ({ movs, orden, tramos, reintentos }) => {
       corrida++;
       const referencia = await juego('r');
-      const enOrden = movs
-        .map((_, i) => i)
-        .sort((x, y) => {
-          const [a, b] = [claveDeOrden(movs, x), claveDeOrden(movs, y)];
-          return a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
-        });
-      for (const i of enOrden) await enviarLote([peticion(referencia, movs, i)]);
+      for (const i of enOrden(movs)) await enviarLote([peticion(referencia, movs, i)]);
 
       const prueba = await juego('t');
       const envios = [...orden, ...reintentos];

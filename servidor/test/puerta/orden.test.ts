@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import fc from 'fast-check';
 import type { TablaEquipos } from '../../src/db/esquema.js';
 import { escribirTramo, type Encargo } from '../../src/puerta/tramo.js';
+import { enOrden, plan, type Mov } from '../planDeEntregas.js';
 import { Memoria } from './memoria.js';
 
 /**
@@ -55,47 +56,7 @@ function memoria() {
   return { m, entorno };
 }
 
-interface Mov {
-  equipo: number;
-  tipo: 'ENTRADA' | 'SALIDA';
-  porteria: number;
-  antes: number;
-  manual: boolean;
-}
-
-const movimiento = fc.record({
-  equipo: fc.integer({ min: 0, max: 2 }),
-  tipo: fc.constantFrom<'ENTRADA' | 'SALIDA'>('ENTRADA', 'SALIDA'),
-  porteria: fc.integer({ min: 0, max: 1 }),
-  antes: fc.oneof(
-    { weight: 9, arbitrary: fc.integer({ min: 0, max: 150 * 60 }).map((s) => s * 1000) },
-    { weight: 1, arbitrary: fc.integer({ min: 6 * 60, max: 60 * 60 }).map((s) => -s * 1000) },
-  ),
-  manual: fc.boolean(),
-});
-
-const plan = fc
-  .tuple(
-    fc.array(movimiento, { minLength: 1, maxLength: 14 }),
-    fc.array(fc.record({ de: fc.nat(), segundos: fc.integer({ min: 0, max: 120 }) }), { maxLength: 4 }),
-  )
-  .map(([base, rep]) => [
-    ...base,
-    ...rep.map((r) => ({ ...base[r.de % base.length], antes: base[r.de % base.length].antes - r.segundos * 1000 })),
-  ])
-  .chain((movs: Mov[]) =>
-    fc.record({
-      movs: fc.constant(movs),
-      orden: fc.shuffledSubarray(
-        movs.map((_, i) => i),
-        { minLength: movs.length, maxLength: movs.length },
-      ),
-      tramos: fc.array(fc.integer({ min: 1, max: 6 }), { minLength: movs.length, maxLength: movs.length }),
-      reintentos: fc.array(fc.nat({ max: movs.length - 1 }), { maxLength: 4 }),
-    }),
-  );
-
-function encargo(movs: Mov[], i: number): Encargo {
+function encargo(movs: Mov[], i: number, enLinea = false): Encargo {
   const m = movs[i];
   return {
     vigilanteId: 'v',
@@ -106,7 +67,7 @@ function encargo(movs: Mov[], i: number): Encargo {
       timestamp: new Date(RELOJ.getTime() - m.antes + i).toISOString(),
       ...(m.manual ? { serial: `s${m.equipo}` } : { qrToken: `VELK-EQ:v1:token-de-prueba-${m.equipo}` }),
     },
-    o: { enLinea: false, recibido: RELOJ },
+    o: { enLinea, recibido: RELOJ },
   };
 }
 
@@ -148,27 +109,20 @@ function estadoDe(m: Memoria) {
   };
 }
 
-const claveDeOrden = (movs: Mov[], i: number) => {
-  const a = movs[i].antes - i;
-  return a < -5 * 60_000 ? [0, -a, i] : [-a, 0, i];
-};
-
 test('the rules give the record of delivering in time order, whatever the order of arrival, stretches and retries', async () => {
   await fc.assert(
-    fc.asyncProperty(plan, async ({ movs, orden, tramos, reintentos }) => {
+    fc.asyncProperty(plan(14), async ({ movs, orden, tramos, reintentos }) => {
       const referencia = memoria();
-      const enOrden = movs
-        .map((_, i) => i)
-        .sort((x, y) => {
-          const [a, b] = [claveDeOrden(movs, x), claveDeOrden(movs, y)];
-          return a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
-        });
-      for (const i of enOrden) await escribirTramo(null as never, referencia.m, [encargo(movs, i)], referencia.entorno);
+      for (const i of enOrden(movs))
+        await escribirTramo(null as never, referencia.m, [encargo(movs, i)], referencia.entorno);
 
       const prueba = memoria();
       const envios = [...orden, ...reintentos];
-      for (let k = 0, t = 0; k < envios.length; k += tramos[t++ % tramos.length]) {
-        const parte = envios.slice(k, k + tramos[t % tramos.length]).map((i) => encargo(movs, i));
+      let k = 0;
+      for (const t of tramos) {
+        if (k >= envios.length) break;
+        const parte = envios.slice(k, k + t.tamano).map((i) => encargo(movs, i, t.enLinea));
+        k += t.tamano;
         const d = await escribirTramo(null as never, prueba.m, parte, prueba.entorno);
         assert.ok(
           d.every((x) => 'registro' in x),
