@@ -2,7 +2,6 @@ import type { Db } from '../db/basedatos.js';
 import { esConflictoDeConcurrencia, esViolacionDeUnicidad } from '../db/motor.js';
 import type { SentenciasDeLaPuerta } from './sentencias.js';
 import { encolarCorreos } from '../comun/bandejaDeSalida.js';
-import { avisosDe } from './avisosDelTramo.js';
 import { escribirTramo, type Desenlace, type Encargo, type Entorno } from './tramo.js';
 
 interface Pedido {
@@ -72,7 +71,11 @@ export class ColaDeLaPuerta {
         return await this.db.transaction().execute(async (trx) => {
           const desenlaces = await escribirTramo(trx, this.sentencias, encargos, this.entorno);
           // The notices are committed with the movements that raise them, in the mail outbox.
-          await encolarCorreos(trx, avisosDe(desenlaces), this.entorno.ahora());
+          await encolarCorreos(
+            trx,
+            desenlaces.flatMap((d) => ('registro' in d ? d.registro.avisos : [])),
+            this.entorno.ahora(),
+          );
           return desenlaces;
         });
       } catch (e) {

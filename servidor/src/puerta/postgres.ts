@@ -10,10 +10,13 @@ import {
   type Consultas,
   type DeCada,
   type EnLista,
-} from './lecturas.js';
+  asignar,
+  columnasDe,
+  lista,
+  type Lineas,
+  type SentenciasDeLaPuerta,
+} from './sentencias.js';
 import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
-import { asignar, columnasDe, lista } from './sql.js';
-import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
 const preparada = sql.raw(PREPARADA);
 

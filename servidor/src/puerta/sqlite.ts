@@ -1,10 +1,19 @@
 import { sql, type RawBuilder } from 'kysely';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Db } from '../db/basedatos.js';
-import { consultasDeFichas, consultasDeLineas, fichasDe, type Consultas, type Listas } from './lecturas.js';
+import {
+  consultasDeFichas,
+  consultasDeLineas,
+  fichasDe,
+  type Consultas,
+  type Listas,
+  asignar,
+  columnasDe,
+  lista,
+  type Lineas,
+  type SentenciasDeLaPuerta,
+} from './sentencias.js';
 import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
-import { asignar, columnasDe, lista } from './sql.js';
-import type { Lineas, SentenciasDeLaPuerta } from './sentencias.js';
 
 /** A list of texts for `in`: one value as itself, several as JSON read with `json_each`. */
 const lista1 = (valores: readonly string[]) =>

@@ -4,7 +4,7 @@ import type { TablaAuditoriaIncidencias, TablaContadoresIncidencias, TablaIncide
 import { periodoDe } from '../../incidencias/periodo.js';
 import { mas, ms, type Instante } from '../../movimientos/instantes.js';
 import { avisoPara, mensajeDeAviso, type Persona } from './avisos.js';
-import { ordenDeHechos } from './lineaDeTiempo.js';
+import { ordenDeHechos } from './linea.js';
 
 export const MOTIVO_RECONCILIACION = 'Reconciliada: llegó un movimiento anterior registrado sin conexión';
 const RECONCILIADOR = 'Reconciliación automática';

@@ -13,7 +13,7 @@ import {
   type DuenoEquipo,
   type ResultadoEscaneo,
 } from '../../movimientos/resultado.js';
-import type { ReglasLinea, Veredicto } from './lineaDeTiempo.js';
+import type { ReglasLinea, Veredicto } from './linea.js';
 import type { Movimiento } from './linea.js';
 
 /** One movement as a guard sends it, scanned (qrToken) or typed (serial). */
