@@ -106,8 +106,10 @@ describe('settings read from the environment', () => {
     const lineas = seccion.split('\n');
     const desde = lineas.findIndex((l) => l.startsWith('|'));
     const hasta = lineas.findIndex((l, i) => i > desde && !l.startsWith('|'));
+    // Cell by cell: a formatter may pad the columns.
+    const celdas = (l: string) => l.split('|').map((c) => (/^\s*:?-+:?\s*$/.test(c) ? '---' : c.trim()));
     const tabla = lineas.slice(desde, hasta);
-    assert.deepEqual(tabla, tablaDeAjustes());
+    assert.deepEqual(tabla.map(celdas), tablaDeAjustes().map(celdas));
     assert.equal(tabla.length, Object.keys(variables).length + 2);
   });
 });

@@ -18,6 +18,7 @@ import { ponerExtra } from '@/core/router/extras';
 import { COLOR_APPBAR, Estilos, propsCampo } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import { CajaError } from '@/core/views/CajaError';
+import { iconoDeCampo } from '@/core/views/iconoDeCampo';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import {
   filtrarSerial,
@@ -136,7 +137,7 @@ export default function RegistroManualScreen() {
                 value={field.value}
                 onChangeText={(t) => field.onChange(filtrarSerial(t))}
                 onBlur={field.onBlur}
-                left={<TextInput.Icon icon="tag-outline" />}
+                left={iconoDeCampo('tag-outline')}
                 autoFocus
                 autoCapitalize="characters"
                 autoCorrect={false}
