@@ -1,4 +1,4 @@
-import { cargador } from '../pantallaPerezosa';
+import { cargador } from '@/core/utils/cargador';
 
 // The screens of each role, those between the login and a role's home, and those a visitor
 // reaches without signing in, each loaded once with the first of its screens that is shown
@@ -6,5 +6,7 @@ import { cargador } from '../pantallaPerezosa';
 export const pantallasFuncionario = cargador(() => import('./funcionario'));
 export const pantallasVigilancia = cargador(() => import('./vigilancia'));
 export const pantallasAdmin = cargador(() => import('./admin'));
-export const pantallasSesion = cargador(() => import('./sesion'));
-export const pantallasPublicas = cargador(() => import('./publicas'));
+// A visitor's screens and those between the login and a home are fetched ahead while the first
+// screen is idle (see precarga.ts); a role's, only for the role last signed in on the device.
+export const pantallasSesion = cargador(() => import('./sesion'), { enReposo: true });
+export const pantallasPublicas = cargador(() => import('./publicas'), { enReposo: true });

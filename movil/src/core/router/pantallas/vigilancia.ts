@@ -2,8 +2,8 @@
 // that nothing before the login asks for): once the gatehouse is chosen, the scanner, the
 // confirmation, the result and the manual registration need no further download, so a guard
 // who loses the connection keeps working. The route files take each screen, and the tabs'
-// shell, from here. (The reports and the account requests that a guard may open are the administrator's screens: they
-// come with the administrator's module, so that neither chunk carries them twice.)
+// shell, from here. (The reports and the account requests that a guard may open are the
+// administrator's screens: they come with the administrator's module.)
 import { prepararLectorQr } from '@/core/camara/prepararLectorQr';
 import { precargarFlashList } from '@/core/views/FlashList';
 
