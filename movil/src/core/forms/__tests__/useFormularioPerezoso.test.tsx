@@ -1,12 +1,16 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { act, renderHook } from '@testing-library/react-native';
 import { z } from 'zod';
-import { cargador } from '@/core/utils/cargador';
+import type { Resolver } from 'react-hook-form';
+import { cargador, type Cargador } from '@/core/utils/cargador';
 import { useFormularioPerezoso } from '../useFormularioPerezoso';
 
-const schema = z.object({ documento: z.string().trim().min(5, 'El documento es muy corto') });
+type Documento = { documento: string };
 
-async function enviar(revision: Parameters<typeof useFormularioPerezoso>[0], documento: string) {
+const schema = z.object({ documento: z.string().trim().min(5, 'El documento es muy corto') });
+const revisar = zodResolver(schema) as Resolver<Documento, unknown, Documento>;
+
+async function enviar(revision: Cargador<Resolver<Documento, unknown, Documento>>, documento: string) {
   const { result } = renderHook(() => useFormularioPerezoso(revision, { documento }));
   const accion = jest.fn();
   await act(() => result.current.handleSubmit(accion)());
@@ -14,7 +18,7 @@ async function enviar(revision: Parameters<typeof useFormularioPerezoso>[0], doc
 }
 
 test('the check loaded on demand works as the schema does: messages, or its output to the action', async () => {
-  const revision = cargador(() => Promise.resolve(zodResolver(schema)));
+  const revision = cargador(() => Promise.resolve(revisar));
   const corto = await enviar(revision, '123');
   expect(corto.error).toBe('El documento es muy corto');
   expect(corto.accion).not.toHaveBeenCalled();
@@ -24,9 +28,9 @@ test('the check loaded on demand works as the schema does: messages, or its outp
 
 test('when the check cannot be loaded the values go to the action as typed, and the next attempt loads it again', async () => {
   const importar = jest
-    .fn<Promise<ReturnType<typeof zodResolver>>, []>()
+    .fn<Promise<Resolver<Documento, unknown, Documento>>, []>()
     .mockRejectedValueOnce(new Error('sin red'))
-    .mockResolvedValue(zodResolver(schema));
+    .mockResolvedValue(revisar);
   const revision = cargador(importar);
   const sinRevision = await enviar(revision, '123');
   expect(sinRevision.accion).toHaveBeenCalledWith({ documento: '123' }, undefined);
