@@ -22,7 +22,17 @@
 //   GARITEL_BENCH_DIST=DIR ...                 measure another web build kept aside instead of
 //                                              this tree's (implies no build)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, unlinkSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  unlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -152,7 +162,7 @@ function enlazarModulos(otra: string): void {
 function quitarEnlaces(otra: string): void {
   for (const c of CARPETAS_DE_MODULOS) {
     const enlace = path.join(otra, c, 'node_modules');
-    if (existsSync(enlace)) unlinkSync(enlace);
+    if (lstatSync(enlace, { throwIfNoEntry: false })?.isSymbolicLink()) unlinkSync(enlace);
   }
 }
 
