@@ -3,7 +3,8 @@ import { guardiaDelAtras } from './core/router/atrasDelNavegador';
 import { precargarEnReposo } from './core/router/precargaEnReposo';
 import { bloquearVertical } from './core/utils/orientacion';
 import { Contenedor } from './core/providers/contenedor';
-import { ColaOffline } from './features/vigilancia/data/ColaOffline';
+import { abrirColaOffline } from './features/vigilancia/data/abrirColaOffline';
+import type { ColaOffline } from './features/vigilancia/data/ColaOffline';
 import { colaAbiertaProvider, colaPorAbrir, ponerColaAbierta } from './features/vigilancia/state/colaAbiertaProvider';
 
 /** What start-up hands the root: the container at once, and the work that goes on meanwhile. */
@@ -27,7 +28,7 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') guardiaDelAtras.inst
  * picker's Spanish texts are registered by the module of the picker, loaded when a date field
  * is first tapped.
  */
-export function main(abrirCola: () => Promise<ColaOffline> = () => ColaOffline.abrir()): Arranque {
+export function main(abrirCola: () => Promise<ColaOffline> = abrirColaOffline): Arranque {
   const contenedor = new Contenedor({ reemplazos: [[colaAbiertaProvider, colaPorAbrir()]] });
   const orientacion = bloquearVertical();
   const cola = abrirCola().then((abierta) => ponerColaAbierta(contenedor, abierta));
