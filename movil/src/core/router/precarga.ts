@@ -39,13 +39,17 @@ export function cargarEnSerie(cargadores: readonly Cargador<unknown>[], entorno:
  * loaders marked `enReposo` (the sign-in's check, a visitor's screens, those between the login
  * and a home), and the screens of the role last signed in on this device, which is most often
  * the next one's. Another role's screens are not fetched before they are needed, so a device
- * does not download the code of roles nobody uses on it. The role of each session that starts
- * is noted for the next time.
+ * does not download the code of roles nobody uses on it. When a session starts, its role's
+ * screens are asked for at once, and the role is noted for the next time.
  */
 export function precargarEnReposo(c: Contenedor, entorno: EntornoDePrecarga): void {
   entorno.enReposo(() => {
     c.leer(authControllerProvider).store.subscribe((estado) => {
-      if (estado instanceof SesionActiva) entorno.guardarRolReciente(estado.usuario.rol.valor);
+      if (!(estado instanceof SesionActiva)) return;
+      const rol = estado.usuario.rol.valor;
+      entorno.guardarRolReciente(rol);
+      // The home's screens start coming with the session, before the router reaches them.
+      PANTALLAS_DEL_ROL[rol].cargar().catch(() => {});
     });
     const reciente = entorno.leerRolReciente();
     const delRol = Rol.valores.find((r) => r.valor === reciente);

@@ -104,7 +104,7 @@ test.each(['FUNCIONARIO', 'VIGILANTE', 'ADMIN'])(
   },
 );
 
-test('on a device where nobody signed in yet only the marked modules come ahead; the role of the session that starts is noted', async () => {
+test("on a device where nobody signed in yet only the marked modules come ahead; a session that starts brings its role's screens and is noted", async () => {
   const m = modulos();
   const { pantallasFuncionario, pantallasVigilancia, pantallasAdmin } = m.pantallas;
   const marcada = m.cargadorDe.cargador(() => Promise.resolve('marcada'), { enReposo: true });
@@ -124,4 +124,10 @@ test('on a device where nobody signed in yet only the marked modules come ahead;
   store.setState(new m.sesion.SesionActiva(usuario), true);
   store.setState(new m.sesion.SinSesion(), true);
   expect(guardados).toEqual(['VIGILANTE']);
+  await vaciar();
+  expect([pantallasFuncionario.modulo, pantallasVigilancia.modulo, pantallasAdmin.modulo]).toEqual([
+    null,
+    { nombre: 'vigilancia' },
+    null,
+  ]);
 });
