@@ -15,8 +15,8 @@ import { RAIZ } from '../harness/sistema.js';
 
 // What the browser downloads, and when: the login needs only what index.html names (no
 // request waterfall before it); while it waits for the user, the chunks the next screen may
-// need come ahead, a role's screens only for the role last signed in on that browser; each
-// role's screens, the lists and the QR decoder otherwise come with the first screen that needs them.
+// need come ahead (every role's screens on a browser where nobody signed in yet, then only the
+// role last signed in there); what was not fetched ahead comes with the first screen that needs it.
 
 let s: Sistema;
 let n: Navegador | null = null;
@@ -49,10 +49,10 @@ function registrarDescargas(page: Page): string[] {
 
 const chunk = (rutas: string[], nombre: string) => rutas.filter((r) => path.basename(r).startsWith(`${nombre}-`));
 
-async function esperarHasta(condicion: () => boolean, limite = 15_000): Promise<void> {
+async function esperarHasta(condicion: () => boolean, detalle: () => string, limite = 15_000): Promise<void> {
   const fin = Date.now() + limite;
   while (!condicion()) {
-    if (Date.now() > fin) throw new Error('No se cumplió a tiempo');
+    if (Date.now() > fin) throw new Error(`No se cumplió a tiempo:\n${detalle()}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -81,9 +81,14 @@ test('the login loads only the scripts index.html names, all at once; what comes
   await n.page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
   assert.ok(guionesDelIndice.length > 0);
   assert.deepEqual([...new Set(await guionesAlLogin(n.page))].sort(), [...guionesDelIndice].sort());
-  // While the login waits: the sign-in's check, a visitor's screens, those before a home; no role's.
-  await esperarHasta(() => ['revisionDeIngreso', 'publicas', 'sesion'].every((c) => chunk(descargas, c).length === 1));
-  for (const rol of ['funcionario', 'vigilancia', 'admin']) assert.deepEqual(chunk(descargas, rol), [], rol);
+  // While the login waits: the HTTP client, the sign-in's check, a visitor's screens, those before
+  // a home and, on a browser where nobody signed in yet, every role's screens; each once.
+  const despues = ['ClienteHttp', 'revisionDeIngreso', 'publicas', 'sesion', 'funcionario', 'vigilancia', 'admin'];
+  await esperarHasta(
+    () => despues.every((c) => chunk(descargas, c).length === 1),
+    () => descargas.join('\n'),
+  );
+  assert.ok(!descargas.some((r) => r.endsWith('.wasm')), 'the QR decoder only with the first scan');
   assert.deepEqual(n.erroresConsola, []);
 });
 
@@ -101,7 +106,10 @@ test('the login fetches ahead the screens of the role last signed in on that bro
   await page.reload();
   await page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
   assert.deepEqual(chunk(await guionesAlLogin(page), 'funcionario'), [], 'not before the login shows');
-  await esperarHasta(() => chunk(descargas, 'funcionario').length === 1);
+  await esperarHasta(
+    () => chunk(descargas, 'funcionario').length === 1,
+    () => descargas.join('\n'),
+  );
   assert.deepEqual(chunk(descargas, 'vigilancia'), []);
   assert.deepEqual(chunk(descargas, 'admin'), []);
   const antes = descargas.length;
@@ -110,7 +118,7 @@ test('the login fetches ahead the screens of the role last signed in on that bro
   assert.deepEqual(chunk(descargas.slice(antes), 'funcionario'), [], 'the staff screens were there already');
 });
 
-test("a staff member's screens come with the first of them, and nothing of the guard's", async () => {
+test("a staff member's screens come in one piece, fetched ahead or with the first of them", async () => {
   n = await abrirNavegador();
   const { page } = n;
   const descargas = registrarDescargas(page);
@@ -118,8 +126,12 @@ test("a staff member's screens come with the first of them, and nothing of the g
   await esperarRuta(page, '/equipos');
   await page.getByText('Mis equipos').first().waitFor();
   assert.equal(chunk(descargas, 'funcionario').length, 1, descargas.join('\n'));
-  assert.deepEqual(chunk(descargas, 'vigilancia'), []);
-  assert.deepEqual(chunk(descargas, 'admin'), []);
+  const antes = descargas.length;
+  await page.getByRole('tab', { name: /Historial/ }).click();
+  await esperarRuta(page, '/historial');
+  await page.getByRole('tab', { name: /Perfil/ }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
+  assert.deepEqual(chunk(descargas.slice(antes), 'funcionario'), [], 'the later screens need no download');
   assert.ok(!descargas.some((r) => r.endsWith('.wasm')), 'no QR decoder for a staff member');
 });
 
@@ -131,7 +143,6 @@ test("a guard's screens come in one piece: the later ones need no download", asy
   await esperarRuta(page, '/vigilancia/porteria');
   await page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).waitFor();
   assert.equal(chunk(descargas, 'vigilancia').length, 1, descargas.join('\n'));
-  assert.deepEqual(chunk(descargas, 'funcionario'), []);
   const antes = descargas.length;
   await page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).click();
   await esperarRuta(page, '/vigilancia/escaner');

@@ -8,7 +8,17 @@ jest.mock('../pantallas/cargadores', () => {
     pantallasFuncionario: modulo('funcionario'),
     pantallasVigilancia: modulo('vigilancia'),
     pantallasAdmin: modulo('admin'),
+    pantallasPublicas: modulo('publicas'),
+    pantallasSesion: modulo('sesion'),
   };
+});
+jest.mock('@/core/network/claseClienteHttp', () => {
+  const { cargador: crear } = jest.requireActual('@/core/utils/cargador');
+  return { claseClienteHttp: crear(() => Promise.resolve({ nombre: 'ClienteHttp' })) };
+});
+jest.mock('@/features/auth/presentation/formularioDeIngreso', () => {
+  const { cargador: crear } = jest.requireActual('@/core/utils/cargador');
+  return { revisionDeIngreso: crear(() => Promise.resolve({ nombre: 'revisionDeIngreso' })) };
 });
 
 /** The loaders are the run's own: each test takes fresh ones, with the classes they check against. */
@@ -17,6 +27,7 @@ function modulos() {
     precarga: typeof import('../precarga');
     cargadorDe: typeof import('@/core/utils/cargador');
     pantallas: typeof import('../pantallas/cargadores');
+    siguientes: import('@/core/utils/cargador').Cargador<unknown>[];
     Contenedor: typeof import('@/core/providers/contenedor').Contenedor;
     authControllerProvider: typeof import('@/features/auth/state/authControllerProvider').authControllerProvider;
     sesion: typeof import('@/features/auth/state/EstadoSesion');
@@ -27,6 +38,12 @@ function modulos() {
       precarga: require('../precarga'),
       cargadorDe: require('@/core/utils/cargador'),
       pantallas: require('../pantallas/cargadores'),
+      siguientes: [
+        require('@/core/network/claseClienteHttp').claseClienteHttp,
+        require('@/features/auth/presentation/formularioDeIngreso').revisionDeIngreso,
+        require('../pantallas/cargadores').pantallasPublicas,
+        require('../pantallas/cargadores').pantallasSesion,
+      ] as import('@/core/utils/cargador').Cargador<unknown>[],
       Contenedor: require('@/core/providers/contenedor').Contenedor,
       authControllerProvider: require('@/features/auth/state/authControllerProvider').authControllerProvider,
       sesion: require('@/features/auth/state/EstadoSesion'),
@@ -93,27 +110,31 @@ test.each(['FUNCIONARIO', 'VIGILANTE', 'ADMIN'])(
     const { pantallasFuncionario, pantallasVigilancia, pantallasAdmin } = m.pantallas;
     const suyas = { FUNCIONARIO: pantallasFuncionario, VIGILANTE: pantallasVigilancia, ADMIN: pantallasAdmin }[rol];
     const { c } = contenedorConSesion(m, 'sin');
-    const marcada = m.cargadorDe.cargador(() => Promise.resolve('marcada'), { enReposo: true });
     const { entorno, vaciar } = entornoFalso(rol);
     m.precarga.precargarEnReposo(c, entorno);
     await vaciar();
-    expect(marcada.modulo).toBe('marcada');
+    expect(m.siguientes.every((x) => x.modulo !== null)).toBe(true);
     for (const otras of [pantallasFuncionario, pantallasVigilancia, pantallasAdmin]) {
       expect(otras.modulo !== null).toBe(otras === suyas);
     }
   },
 );
 
-test("on a device where nobody signed in yet only the marked modules come ahead; a session that starts brings its role's screens and is noted", async () => {
+test("on a device where nobody signed in yet every role's screens come ahead; a session that starts is noted", async () => {
   const m = modulos();
   const { pantallasFuncionario, pantallasVigilancia, pantallasAdmin } = m.pantallas;
-  const marcada = m.cargadorDe.cargador(() => Promise.resolve('marcada'), { enReposo: true });
   const { c, store } = contenedorConSesion(m, 'sin');
   const { entorno, guardados, vaciar } = entornoFalso(null);
   m.precarga.precargarEnReposo(c, entorno);
   await vaciar();
-  expect(marcada.modulo).toBe('marcada');
-  expect([pantallasFuncionario.modulo, pantallasVigilancia.modulo, pantallasAdmin.modulo]).toEqual([null, null, null]);
+  expect(m.siguientes.map((x) => x.modulo)).toEqual(
+    ['ClienteHttp', 'revisionDeIngreso', 'publicas', 'sesion'].map((nombre) => ({ nombre })),
+  );
+  expect([pantallasFuncionario.modulo, pantallasVigilancia.modulo, pantallasAdmin.modulo]).toEqual([
+    { nombre: 'funcionario' },
+    { nombre: 'vigilancia' },
+    { nombre: 'admin' },
+  ]);
   const usuario = m.Usuario.fromJson({
     id: 'u1',
     documento: '2000000001',
@@ -124,10 +145,25 @@ test("on a device where nobody signed in yet only the marked modules come ahead;
   store.setState(new m.sesion.SesionActiva(usuario), true);
   store.setState(new m.sesion.SinSesion(), true);
   expect(guardados).toEqual(['VIGILANTE']);
+});
+
+test("a session that starts asks for its role's screens at once, and ends the fetching ahead", async () => {
+  const m = modulos();
+  const { pantallasFuncionario, pantallasVigilancia, pantallasAdmin } = m.pantallas;
+  const { c, store } = contenedorConSesion(m, 'sin');
+  const { entorno, pendientes, vaciar } = entornoFalso('FUNCIONARIO');
+  m.precarga.precargarEnReposo(c, entorno);
+  pendientes.shift()!(); // the first idle moment: the watch on the session starts
+  const usuario = m.Usuario.fromJson({
+    id: 'u9',
+    documento: '1000000001',
+    nombreCompleto: 'Ana Admin',
+    email: 'a@velk.edu.co',
+    rol: 'ADMIN',
+  });
+  store.setState(new m.sesion.SesionActiva(usuario), true);
   await vaciar();
-  expect([pantallasFuncionario.modulo, pantallasVigilancia.modulo, pantallasAdmin.modulo]).toEqual([
-    null,
-    { nombre: 'vigilancia' },
-    null,
-  ]);
+  expect(pantallasAdmin.modulo).toEqual({ nombre: 'admin' });
+  // Nothing more comes ahead once the session has started: not even the noted role's screens.
+  expect([pantallasFuncionario.modulo, pantallasVigilancia.modulo]).toEqual([null, null]);
 });

@@ -6,7 +6,6 @@ import { cargador } from '@/core/utils/cargador';
 export const pantallasFuncionario = cargador(() => import('./funcionario'));
 export const pantallasVigilancia = cargador(() => import('./vigilancia'));
 export const pantallasAdmin = cargador(() => import('./admin'));
-// A visitor's screens and those between the login and a home are fetched ahead while the first
-// screen is idle (see precarga.ts); a role's, only for the role last signed in on the device.
-export const pantallasSesion = cargador(() => import('./sesion'), { enReposo: true });
-export const pantallasPublicas = cargador(() => import('./publicas'), { enReposo: true });
+// What is fetched ahead while the first screen is idle, and when, is in ../precarga.ts.
+export const pantallasSesion = cargador(() => import('./sesion'));
+export const pantallasPublicas = cargador(() => import('./publicas'));
