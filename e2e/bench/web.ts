@@ -6,7 +6,8 @@
 //     (Chromium's precise coverage, block by block, through the DevTools protocol);
 //   - the median time to the login at CPU 4x over fresh browser contexts, with no network
 //     limit and over a 9 Mbit/s, 40 ms link, and the part of it after the last script arrived;
-//   - each role's first screen after "Ingresar" (press to the screen's title), in fresh contexts;
+//   - each role's first screen after "Ingresar" (press to the screen's title), in fresh contexts,
+//     pressed at once when the login shows and after 3 s on it (as a person types);
 //   - a guard's manual registration, from the press of the button to the result on screen;
 //   - the sizes of the phones' bundles (expo export for Android and iOS).
 // With `--contra REF` it also builds that commit in a temporary git worktree (its own
@@ -376,11 +377,24 @@ async function coberturaAlLogin(navegador: Browser, c: Compilacion): Promise<Cob
   return { total, evaluado };
 }
 
-/** A role's sign-in in a fresh context: from the press of "Ingresar" to its first screen's title. */
-async function primeraPantalla(navegador: Browser, c: Compilacion, rol: (typeof ROLES)[number]): Promise<number> {
+/** How long a person takes on the login before pressing "Ingresar" (typing the document and the password). */
+const PAUSA_EN_EL_LOGIN_MS = 3000;
+
+/**
+ * A role's sign-in in a fresh context: from the press of "Ingresar" to its first screen's title.
+ * Pressed at once when the login shows (the worst case: what the login fetches ahead is still
+ * coming), or after `pausa` ms on the login, as a person who types.
+ */
+async function primeraPantalla(
+  navegador: Browser,
+  c: Compilacion,
+  rol: (typeof ROLES)[number],
+  pausa: number,
+): Promise<number> {
   const { contexto, page } = await nuevaPagina(navegador, null);
   await page.goto(c.url, { waitUntil: 'commit' });
   await esperarMarca(page, 'login');
+  if (pausa) await page.waitForTimeout(pausa);
   await page.evaluate((t) => ((window as any).__tituloEsperado = t), rol.titulo);
   await page.getByLabel('Número de documento', { exact: true }).fill(rol.documento);
   await page.getByLabel('Contraseña', { exact: true }).fill(rol.clave);
@@ -469,8 +483,12 @@ async function medir(navegador: Browser, compilaciones: Compilacion[]): Promise<
   const rondasRol = Math.max(3, Math.ceil(RONDAS / 2));
   const roles: Record<string, number[][]> = {};
   for (const rol of ROLES) {
-    console.log(`… primera pantalla del ${rol.rol}, ${rondasRol} ingresos por compilación`);
-    roles[rol.rol] = await porTurnos(compilaciones, rondasRol, (c) => primeraPantalla(navegador, c, rol));
+    for (const pausa of [0, PAUSA_EN_EL_LOGIN_MS]) {
+      console.log(`… primera pantalla del ${rol.rol} (${pausa} ms en el login), ${rondasRol} ingresos por compilación`);
+      roles[`${rol.rol}/${pausa}`] = await porTurnos(compilaciones, rondasRol, (c) =>
+        primeraPantalla(navegador, c, rol, pausa),
+      );
+    }
   }
   console.log(`… registro manual, ${RONDAS} por compilación`);
   const porteria = await Promise.all(compilaciones.map((c) => vigilanteEnPorteria(navegador, c)));
@@ -485,7 +503,7 @@ async function medir(navegador: Browser, compilaciones: Compilacion[]): Promise<
     m.desdeElJs = locales[k].map((r) => r.desdeElJs);
     m.recursos = locales[k].at(-1)!.recursos;
     m.loginRed = enRed[k].map((r) => r.login);
-    for (const rol of ROLES) m.roles[rol.rol] = roles[rol.rol][k];
+    for (const [clave, xs] of Object.entries(roles)) m.roles[clave] = xs[k];
     m.manual = manual[k];
     m.cobertura = await coberturaAlLogin(navegador, c);
   }
@@ -529,7 +547,7 @@ function compilacionEntera(c: Compilacion) {
 }
 
 function imprimirTabla(compilaciones: Compilacion[], filas: Fila[]) {
-  const ancho = 50;
+  const ancho = 56;
   const col = 16;
   const cabecera = [
     'figura'.padEnd(ancho),
@@ -587,12 +605,16 @@ function imprimir(compilaciones: Compilacion[], medidas: Medidas[]) {
       `hasta el login, CPU ${CPU}x, 9 Mbit/s y 40 ms`,
       medidas.map((m) => m.loginRed),
     ),
-    ...ROLES.map((r) =>
+    ...ROLES.flatMap((r) => [
       tiempos(
-        `primera pantalla del ${r.rol} tras Ingresar`,
-        medidas.map((m) => m.roles[r.rol]),
+        `primera pantalla del ${r.rol}, Ingresar al instante`,
+        medidas.map((m) => m.roles[`${r.rol}/0`]),
       ),
-    ),
+      tiempos(
+        `  la misma, Ingresar tras ${PAUSA_EN_EL_LOGIN_MS / 1000} s en el login`,
+        medidas.map((m) => m.roles[`${r.rol}/${PAUSA_EN_EL_LOGIN_MS}`]),
+      ),
+    ]),
     tiempos(
       'registro manual, de pulsar al resultado',
       medidas.map((m) => m.manual),
