@@ -13,9 +13,18 @@ const ICONOS = new Set([
 ]);
 const ICONOS_RECORTADOS = path.join(__dirname, 'src', 'core', 'iconos', 'MaterialCommunityIcons.ts');
 
+// The client's code takes expo-router's hooks and its stack from their own modules instead of
+// the package's index, which would bring every navigator and view of the router into the code
+// loaded before the login (see src/core/router/expoRouter.ts).
+const FUENTES = path.join(__dirname, 'src') + path.sep;
+const EXPO_ROUTER_POR_PARTES = path.join(__dirname, 'src', 'core', 'router', 'expoRouter.ts');
+
 const resolverAntes = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   if (ICONOS.has(nombre)) return { type: 'sourceFile', filePath: ICONOS_RECORTADOS };
+  if (nombre === 'expo-router' && contexto.originModulePath.startsWith(FUENTES)) {
+    return { type: 'sourceFile', filePath: EXPO_ROUTER_POR_PARTES };
+  }
   return (resolverAntes ?? contexto.resolveRequest)(contexto, nombre, plataforma);
 };
 

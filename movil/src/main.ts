@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
 import { guardiaDelAtras } from './core/router/atrasDelNavegador';
+import { precargarEnReposo } from './core/router/precargaEnReposo';
 import { bloquearVertical } from './core/utils/orientacion';
 import { Contenedor } from './core/providers/contenedor';
-import { ColaOffline } from './features/vigilancia/data/ColaOffline';
+import { abrirColaOffline } from './features/vigilancia/data/abrirColaOffline';
+import type { ColaOffline } from './features/vigilancia/data/ColaOffline';
 import { colaAbiertaProvider, colaPorAbrir, ponerColaAbierta } from './features/vigilancia/state/colaAbiertaProvider';
 
 /** What start-up hands the root: the container at once, and the work that goes on meanwhile. */
@@ -20,14 +22,16 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') guardiaDelAtras.inst
  * Start-up. The container is built at once, so the first screen (the login, or the check of a
  * saved session) shows on the first render; meanwhile the orientation is locked to portrait and
  * the offline queue is opened and put into the container, and the screens of a session wait for
- * the queue (see colaAbiertaProvider).
+ * the queue (see colaAbiertaProvider). On the web, what the next screen may need is fetched
+ * once the first one is drawn and idle (see core/router/precarga.ts).
  * The Spanish date formats need no loading (date-fns bundles its `es` locale); the date
  * picker's Spanish texts are registered by the module of the picker, loaded when a date field
  * is first tapped.
  */
-export function main(abrirCola: () => Promise<ColaOffline> = () => ColaOffline.abrir()): Arranque {
+export function main(abrirCola: () => Promise<ColaOffline> = abrirColaOffline): Arranque {
   const contenedor = new Contenedor({ reemplazos: [[colaAbiertaProvider, colaPorAbrir()]] });
   const orientacion = bloquearVertical();
   const cola = abrirCola().then((abierta) => ponerColaAbierta(contenedor, abierta));
+  precargarEnReposo(contenedor);
   return { contenedor, listo: Promise.all([orientacion, cola]).then(() => undefined) };
 }

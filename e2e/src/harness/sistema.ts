@@ -133,7 +133,14 @@ export async function iniciarSistema(opciones: { carpetaWeb?: string } = {}): Pr
     throw new Error(`No llegó ningún código de verificación a ${email}`);
   };
 
-  await iniciarBackend();
+  try {
+    await iniciarBackend();
+  } catch (e) {
+    // Nothing may stay open: a listening static server would keep the test process alive.
+    await web.cerrar();
+    await rm(carpetaDatos, { recursive: true, force: true });
+    throw e;
+  }
 
   return {
     urlWeb: web.url,

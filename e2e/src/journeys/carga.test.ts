@@ -14,8 +14,9 @@ import {
 import { RAIZ } from '../harness/sistema.js';
 
 // What the browser downloads, and when: the login needs only what index.html names (no
-// request waterfall before it); each role's screens, the lists and the QR decoder come with
-// the first screen that needs them.
+// request waterfall before it); while it waits for the user, the chunks the next screen may
+// need come ahead (every role's screens on a browser where nobody signed in yet, then only the
+// role last signed in there); what was not fetched ahead comes with the first screen that needs it.
 
 let s: Sistema;
 let n: Navegador | null = null;
@@ -48,17 +49,76 @@ function registrarDescargas(page: Page): string[] {
 
 const chunk = (rutas: string[], nombre: string) => rutas.filter((r) => path.basename(r).startsWith(`${nombre}-`));
 
-test('the login loads only the scripts index.html names, all at once', async () => {
+async function esperarHasta(condicion: () => boolean, detalle: () => string, limite = 15_000): Promise<void> {
+  const fin = Date.now() + limite;
+  while (!condicion()) {
+    if (Date.now() > fin) throw new Error(`No se cumplió a tiempo:\n${detalle()}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The scripts asked for by the time a button reading "Ingresar" first shows, noted by the page itself. */
+const GUIONES_AL_LOGIN = `new MutationObserver((_, o) => {
+  for (const b of document.querySelectorAll('[role="button"]')) {
+    if (b.textContent.trim() !== 'Ingresar') continue;
+    window.__guionesAlLogin = performance.getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script').map((e) => new URL(e.name).pathname);
+    o.disconnect();
+    return;
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+const guionesAlLogin = async (page: Page) => {
+  await page.waitForFunction(() => (window as any).__guionesAlLogin !== undefined);
+  return page.evaluate(() => (window as any).__guionesAlLogin as string[]);
+};
+
+test('the login loads only the scripts index.html names, all at once; what comes after it is fetched ahead', async () => {
   n = await abrirNavegador();
+  await n.contexto.addInitScript({ content: GUIONES_AL_LOGIN });
   const descargas = registrarDescargas(n.page);
   await n.page.goto(s.urlWeb);
   await n.page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
   assert.ok(guionesDelIndice.length > 0);
-  assert.deepEqual([...new Set(descargas)].sort(), [...guionesDelIndice].sort());
+  assert.deepEqual([...new Set(await guionesAlLogin(n.page))].sort(), [...guionesDelIndice].sort());
+  // While the login waits: the HTTP client, the sign-in's check, a visitor's screens, those before
+  // a home and, on a browser where nobody signed in yet, every role's screens; each once.
+  const despues = ['ClienteHttp', 'revisionDeIngreso', 'publicas', 'sesion', 'funcionario', 'vigilancia', 'admin'];
+  await esperarHasta(
+    () => despues.every((c) => chunk(descargas, c).length === 1),
+    () => descargas.join('\n'),
+  );
+  assert.ok(!descargas.some((r) => r.endsWith('.wasm')), 'the QR decoder only with the first scan');
   assert.deepEqual(n.erroresConsola, []);
 });
 
-test("a staff member's screens come with the first of them, and nothing of the guard's", async () => {
+test('the login fetches ahead the screens of the role last signed in on that browser, and no other role', async () => {
+  n = await abrirNavegador();
+  const { page } = n;
+  await ingresar(page, s.urlWeb, '3000000001', 'Funcionario.2026');
+  await esperarRuta(page, '/equipos');
+  await page.getByRole('tab', { name: /Perfil/ }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('button', { name: 'Salir', exact: true }).click();
+  await esperarRuta(page, '/login');
+  await n.contexto.addInitScript({ content: GUIONES_AL_LOGIN });
+  const descargas = registrarDescargas(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
+  assert.deepEqual(chunk(await guionesAlLogin(page), 'funcionario'), [], 'not before the login shows');
+  await esperarHasta(
+    () => chunk(descargas, 'funcionario').length === 1,
+    () => descargas.join('\n'),
+  );
+  assert.deepEqual(chunk(descargas, 'vigilancia'), []);
+  assert.deepEqual(chunk(descargas, 'admin'), []);
+  const antes = descargas.length;
+  await ingresar(page, s.urlWeb, '3000000001', 'Funcionario.2026');
+  await page.getByText('Mis equipos').first().waitFor();
+  assert.deepEqual(chunk(descargas.slice(antes), 'funcionario'), [], 'the staff screens were there already');
+});
+
+test("a staff member's screens come in one piece, fetched ahead or with the first of them", async () => {
   n = await abrirNavegador();
   const { page } = n;
   const descargas = registrarDescargas(page);
@@ -66,8 +126,12 @@ test("a staff member's screens come with the first of them, and nothing of the g
   await esperarRuta(page, '/equipos');
   await page.getByText('Mis equipos').first().waitFor();
   assert.equal(chunk(descargas, 'funcionario').length, 1, descargas.join('\n'));
-  assert.deepEqual(chunk(descargas, 'vigilancia'), []);
-  assert.deepEqual(chunk(descargas, 'admin'), []);
+  const antes = descargas.length;
+  await page.getByRole('tab', { name: /Historial/ }).click();
+  await esperarRuta(page, '/historial');
+  await page.getByRole('tab', { name: /Perfil/ }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
+  assert.deepEqual(chunk(descargas.slice(antes), 'funcionario'), [], 'the later screens need no download');
   assert.ok(!descargas.some((r) => r.endsWith('.wasm')), 'no QR decoder for a staff member');
 });
 
@@ -79,7 +143,6 @@ test("a guard's screens come in one piece: the later ones need no download", asy
   await esperarRuta(page, '/vigilancia/porteria');
   await page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).waitFor();
   assert.equal(chunk(descargas, 'vigilancia').length, 1, descargas.join('\n'));
-  assert.deepEqual(chunk(descargas, 'funcionario'), []);
   const antes = descargas.length;
   await page.getByRole('button', { name: 'Portería Principal, Sede Norte' }).click();
   await esperarRuta(page, '/vigilancia/escaner');

@@ -1,1 +1,4 @@
-export { default } from '@/core/router/PaginaNoEncontrada';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasPublicas } from '@/core/router/pantallas/cargadores';
+
+export default pantallaPerezosa(pantallasPublicas, 'PaginaNoEncontrada');

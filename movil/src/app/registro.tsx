@@ -1,1 +1,4 @@
-export { default } from '@/features/auth/presentation/RegistroScreen';
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasPublicas } from '@/core/router/pantallas/cargadores';
+
+export default pantallaPerezosa(pantallasPublicas, 'RegistroScreen');

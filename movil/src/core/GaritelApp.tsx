@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +8,10 @@ import { NavegacionRaiz } from './router/NavegacionRaiz';
 import { AppTheme } from './theme/AppTheme';
 import { DescarteAlTerminarSesion } from './providers/DescarteAlTerminarSesion';
 
-/** The root component: container, theme, locale and the router. */
+/**
+ * The root component: container, theme and the router. (The web page's title and language are
+ * in its HTML, from app.json.)
+ */
 export function GaritelApp({ contenedor }: { contenedor: Contenedor }) {
   return (
     <ProveedorContenedor contenedor={contenedor}>
@@ -18,10 +20,6 @@ export function GaritelApp({ contenedor }: { contenedor: Contenedor }) {
           theme={AppTheme.claro}
           settings={{ icon: (props) => <MaterialCommunityIcons {...(props as any)} /> }}
         >
-          <Head>
-            <title>Garitel VELK</title>
-            <html lang="es-CO" />
-          </Head>
           <StatusBar style="light" />
           <DescarteAlTerminarSesion />
           <NavegacionRaiz />

@@ -1,5 +1,8 @@
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasFuncionario } from '@/core/router/pantallas/cargadores';
 import { PESTANAS_FUNCIONARIO } from '@/core/router/pestanas';
-import { Shell } from '@/core/router/Shell';
+
+const Shell = pantallaPerezosa(pantallasFuncionario, 'Shell');
 
 export default function Layout() {
   return <Shell pestanas={PESTANAS_FUNCIONARIO} />;

@@ -1,6 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
 import type { ZodType, ZodTypeDef } from 'zod';
+import { REVISION_AL_ENVIAR } from './revisionAlEnviar';
 
 /**
  * A form checked by its zod schema when the action starts (`handleSubmit`), never while
@@ -14,7 +15,6 @@ export function useFormulario<Entrada extends FieldValues, Salida>(
   return useForm<Entrada, unknown, Salida>({
     resolver: zodResolver(schema),
     defaultValues: valoresIniciales,
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    ...REVISION_AL_ENVIAR,
   });
 }

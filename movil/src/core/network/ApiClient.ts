@@ -1,43 +1,26 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ApiConfig } from '../config/ApiConfig';
 import type { AlmacenSeguro } from '../storage/AlmacenSeguro';
-import { adaptadorConTiempos, TIEMPOS_POR_DEFECTO, type TiemposApi } from './adaptadorConTiempos';
 import { ApiException } from './ApiException';
+import type { ClienteHttp } from './ClienteHttp';
+import { claseClienteHttp } from './claseClienteHttp';
+import { TIEMPOS_POR_DEFECTO, type TiemposApi } from './tiemposApi';
 
-export type { TiemposApi } from './adaptadorConTiempos';
+export type { TiemposApi } from './tiemposApi';
 
 export type Parametros = Record<string, unknown>;
-
-/** The two paths that never carry the access token and are never renewed. */
-const RUTAS_EXENTAS = new Set(['/auth/login', '/auth/refresh']);
-
-const CABECERAS = { 'Content-Type': 'application/json' };
-
-/**
- * Bodies go out as JSON; a request without a body sends an empty one, so that XHR keeps the
- * "Content-Type" header on GET and DELETE as well (it drops it when there is no data at all).
- */
-function cuerpoJson(datos: unknown): unknown {
-  if (datos === undefined || datos === null) return '';
-  if (typeof datos === 'string') return datos;
-  return JSON.stringify(datos);
-}
-
-function comoBytes(cuerpo: unknown): Uint8Array {
-  if (cuerpo instanceof ArrayBuffer) return new Uint8Array(cuerpo);
-  if (ArrayBuffer.isView(cuerpo)) return new Uint8Array(cuerpo.buffer, cuerpo.byteOffset, cuerpo.byteLength).slice();
-  return new Uint8Array(0);
-}
 
 /**
  * The client's only way to the backend: attaches the access token, renews it once on a 401
  * (one renewal at a time, shared by every request that waits for it), repeats the refused
- * request, and turns every transport failure into an `ApiException`.
+ * request, and turns every transport failure into an `ApiException` (see ClienteHttp, which
+ * does it over axios). On the web that part is a chunk of its own, fetched while the first
+ * screen is idle and at the latest with the first request, so that axios is not in the code
+ * loaded before the login; a request whose client cannot be fetched fails as one without
+ * connection, and the next one tries again.
  */
 export class ApiClient {
-  private readonly _http: AxiosInstance;
   private readonly _tiempos: TiemposApi;
-  private _renovacionEnCurso: Promise<boolean> | null = null;
+  private _cliente: Promise<ClienteHttp> | null = null;
 
   constructor(
     readonly alSesionExpirada: () => Promise<void>,
@@ -46,12 +29,6 @@ export class ApiClient {
     tiempos?: Partial<TiemposApi>,
   ) {
     this._tiempos = { ...TIEMPOS_POR_DEFECTO, ...tiempos };
-    this._http = axios.create({
-      ...this._configuracionBase(),
-      validateStatus: (estado) => typeof estado === 'number' && estado > 0 && estado < 400,
-    });
-    this._http.interceptors.request.use((config) => this._alEnviar(config));
-    this._http.interceptors.response.use(undefined, (error: unknown) => this._alFallar(error));
   }
 
   get tiempos(): Readonly<TiemposApi> {
@@ -59,122 +36,37 @@ export class ApiClient {
   }
 
   get<T>(ruta: string, opciones: { params?: Parametros } = {}): Promise<T> {
-    return this._ejecutar<T>(() => this._http.get(ruta, { params: opciones.params }));
+    return this._con((h) => h.get<T>(ruta, opciones));
   }
 
   post<T>(ruta: string, opciones: { datos?: Parametros } = {}): Promise<T> {
-    return this._ejecutar<T>(() => this._http.post(ruta, opciones.datos));
+    return this._con((h) => h.post<T>(ruta, opciones));
   }
 
   patch<T>(ruta: string, opciones: { datos?: Parametros } = {}): Promise<T> {
-    return this._ejecutar<T>(() => this._http.patch(ruta, opciones.datos));
+    return this._con((h) => h.patch<T>(ruta, opciones));
   }
 
   delete<T>(ruta: string): Promise<T> {
-    return this._ejecutar<T>(() => this._http.delete(ruta));
+    return this._con((h) => h.delete<T>(ruta));
   }
 
   /** The answer's raw bytes (an empty list when it has no body), with the download time-out. */
-  async descargar(ruta: string, params?: Parametros | null): Promise<Uint8Array> {
+  descargar(ruta: string, params?: Parametros | null): Promise<Uint8Array> {
+    return this._con((h) => h.descargar(ruta, params));
+  }
+
+  private async _con<T>(peticion: (h: ClienteHttp) => Promise<T>): Promise<T> {
+    this._cliente ??= claseClienteHttp
+      .cargar()
+      .then((Clase) => new Clase(this.alSesionExpirada, this.almacen, this.urlBase, this._tiempos));
+    let cliente: ClienteHttp;
     try {
-      const respuesta = await this._http.get(ruta, {
-        params: params ?? undefined,
-        responseType: 'arraybuffer',
-        recepcionMs: this._tiempos.recepcionDescargaMs,
-      });
-      return comoBytes(respuesta.data);
-    } catch (error) {
-      if (isAxiosError(error)) throw ApiException.desdeDio(error);
-      throw error;
+      cliente = await this._cliente;
+    } catch {
+      this._cliente = null;
+      throw ApiException.sinConexion;
     }
-  }
-
-  /** Settings shared by the main client and the renewal's own client. */
-  private _configuracionBase() {
-    return {
-      baseURL: this.urlBase,
-      headers: CABECERAS,
-      maxRedirects: 0,
-      transformRequest: [cuerpoJson],
-      adapter: adaptadorConTiempos(this._tiempos),
-    };
-  }
-
-  private async _ejecutar<T>(peticion: () => Promise<AxiosResponse>): Promise<T> {
-    try {
-      const respuesta = await peticion();
-      return (respuesta.data === '' ? null : respuesta.data) as T;
-    } catch (error) {
-      if (isAxiosError(error)) throw ApiException.desdeDio(error);
-      throw error;
-    }
-  }
-
-  private _esExenta(config: InternalAxiosRequestConfig): boolean {
-    return RUTAS_EXENTAS.has(config.url ?? '');
-  }
-
-  /** Attaches the stored access token (read afresh for every request) except on the exempt paths. */
-  private async _alEnviar(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (this._esExenta(config)) return config;
-    const token = await this.almacen.leerAccessToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
-  }
-
-  /** A 401 outside the exempt paths renews the tokens once and repeats the request. */
-  private async _alFallar(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
-    const config = error.config;
-    if (error.response?.status !== 401 || this._esExenta(config) || config.reintentado) throw error;
-
-    if (await this._renovarToken()) {
-      config.reintentado = true;
-      const token = await this.almacen.leerAccessToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      return this._http.request(config);
-    }
-    await this.alSesionExpirada();
-    throw error;
-  }
-
-  /** The renewal in flight, or a new one; cleared when it completes, whatever its outcome. */
-  private _renovarToken(): Promise<boolean> {
-    if (this._renovacionEnCurso) return this._renovacionEnCurso;
-    const renovacion = this._ejecutarRenovacion().finally(() => {
-      this._renovacionEnCurso = null;
-    });
-    this._renovacionEnCurso = renovacion;
-    return renovacion;
-  }
-
-  /**
-   * POST "/auth/refresh" on a client of its own, without hooks and with the standard status
-   * rule (2xx only). True when both new tokens were stored. An answer without the two texts
-   * counts as a refused renewal, so that the waiting requests end instead of hanging.
-   */
-  private async _ejecutarRenovacion(): Promise<boolean> {
-    const refreshToken = await this.almacen.leerRefreshToken();
-    if (!refreshToken) return false;
-    const cliente = axios.create(this._configuracionBase());
-    let cuerpo: unknown;
-    try {
-      cuerpo = (await cliente.post('/auth/refresh', { refreshToken })).data;
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      // The service answered that it cannot serve now (a proxy's 502 or 504, a lost database's
-      // 503): the token was not refused, so the session stays, and the request fails with that
-      // answer, which its caller takes as a lost connection (a movement is queued, not lost).
-      const e = ApiException.desdeDio(error);
-      if (e.estadoHttp != null && e.sinServicio) throw e;
-      return false;
-    }
-    if (typeof cuerpo !== 'object' || cuerpo === null) return false;
-    const { accessToken, refreshToken: nuevoRefresh } = cuerpo as Record<string, unknown>;
-    if (typeof accessToken !== 'string' || !accessToken || typeof nuevoRefresh !== 'string' || !nuevoRefresh) {
-      return false;
-    }
-    await this.almacen.guardarTokens(accessToken, nuevoRefresh);
-    return true;
+    return peticion(cliente);
   }
 }

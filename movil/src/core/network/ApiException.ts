@@ -1,4 +1,4 @@
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 import { decodificarUtf8Estricto, Utf8Invalido } from './utf8Estricto';
 
 /** What `desdeRespuesta` needs of an answer: its status and its (possibly undecoded) body. */
@@ -47,6 +47,14 @@ function comoBytes(cuerpo: unknown): Uint8Array | null {
   return null;
 }
 
+/**
+ * An aborted request, as axios marks it (its `isCancel`, or the code ERR_CANCELED). Read from
+ * the error itself, so that this module needs nothing of axios when it runs.
+ */
+function esCancelacion(error: AxiosError): boolean {
+  return Boolean((error as { __CANCEL__?: unknown }).__CANCEL__) || error.code === 'ERR_CANCELED';
+}
+
 /** The one error of every backend call: a machine code and a message for the user. */
 export class ApiException extends Error {
   static readonly tiempoAgotado = new ApiException(
@@ -73,9 +81,9 @@ export class ApiException extends Error {
   /** From a transport failure of the HTTP client, by its kind. */
   static desdeDio(error: AxiosError): ApiException {
     if (error.response) return ApiException.desdeRespuesta(error.response);
-    if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return ApiException.cancelado;
+    if (esCancelacion(error)) return ApiException.cancelado;
     const codigo = error.code ?? '';
-    if (codigo === AxiosError.ETIMEDOUT || (codigo === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
+    if (codigo === 'ETIMEDOUT' || (codigo === 'ECONNABORTED' && /timeout/i.test(error.message))) {
       return ApiException.tiempoAgotado;
     }
     const causa = (error.cause as { code?: unknown } | undefined)?.code;

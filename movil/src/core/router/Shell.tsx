@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Tabs } from 'expo-router';
+import { Tabs } from 'expo-router/tabs';
 import { StyleSheet, View } from 'react-native';
 import { Paleta } from '../theme/paleta';
 import type { Pestana } from './pestanas';

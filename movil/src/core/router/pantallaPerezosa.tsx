@@ -1,29 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import type { Cargador } from '../utils/cargador';
 import { Cargando } from '../views/Cargando';
-
-/** A module loaded once, on first demand; once it is there, it is at hand without waiting. */
-export interface Cargador<M> {
-  cargar(): Promise<M>;
-  readonly modulo: M | null;
-}
-
-export function cargador<M>(importar: () => Promise<M>): Cargador<M> {
-  let promesa: Promise<M> | null = null;
-  let modulo: M | null = null;
-  return {
-    cargar: () =>
-      (promesa ??= importar().then(
-        (m) => (modulo = m),
-        (e: unknown) => {
-          promesa = null; // a later visit tries again
-          throw e;
-        },
-      )),
-    get modulo() {
-      return modulo;
-    },
-  };
-}
 
 /**
  * A route's screen taken from a module that is loaded when one of its screens is first shown.

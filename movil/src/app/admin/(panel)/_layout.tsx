@@ -1,5 +1,8 @@
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasAdmin } from '@/core/router/pantallas/cargadores';
 import { PESTANAS_ADMIN } from '@/core/router/pestanas';
-import { Shell } from '@/core/router/Shell';
+
+const Shell = pantallaPerezosa(pantallasAdmin, 'Shell');
 
 export default function Layout() {
   return <Shell pestanas={PESTANAS_ADMIN} />;

@@ -1,5 +1,8 @@
+import { pantallaPerezosa } from '@/core/router/pantallaPerezosa';
+import { pantallasVigilancia } from '@/core/router/pantallas/cargadores';
 import { PESTANAS_VIGILANTE } from '@/core/router/pestanas';
-import { Shell } from '@/core/router/Shell';
+
+const Shell = pantallaPerezosa(pantallasVigilancia, 'Shell');
 
 export default function Layout() {
   return <Shell pestanas={PESTANAS_VIGILANTE} />;

@@ -11,7 +11,8 @@ import { SesionActiva, SinSesion, type EstadoSesion } from '@/features/auth/stat
 import { colaAbiertaProvider, colaPorAbrir } from '@/features/vigilancia/state/colaAbiertaProvider';
 import { porteriaProvider } from '@/features/vigilancia/state/porteriaProvider';
 import { NavegacionRaiz } from '../NavegacionRaiz';
-import { cargador, pantallaPerezosa } from '../pantallaPerezosa';
+import { cargador } from '@/core/utils/cargador';
+import { pantallaPerezosa } from '../pantallaPerezosa';
 import { SesionComprobando } from '@/features/auth/state/EstadoSesion';
 
 const montadas: string[] = [];

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { cargador, pantallaPerezosa } from '../pantallaPerezosa';
+import { cargador } from '@/core/utils/cargador';
+import { pantallaPerezosa } from '../pantallaPerezosa';
 
 function Saludo({ nombre }: { nombre: string }) {
   return <Text>{`Hola, ${nombre}`}</Text>;

@@ -1,5 +1,6 @@
 // An administrator's screens, loaded together when the first of them is shown (on the web, one
-// chunk that nothing before the login asks for). The route files take each screen from here.
+// chunk that nothing before the login asks for). The route files take each screen, and the
+// tabs' shell, from here.
 import { precargarFlashList } from '@/core/views/FlashList';
 
 precargarFlashList();
@@ -14,3 +15,4 @@ export { default as SolicitudesScreen } from '@/features/admin/presentation/Soli
 export { default as TableroScreen } from '@/features/admin/presentation/TableroScreen';
 export { default as UsuariosScreen } from '@/features/admin/presentation/UsuariosScreen';
 export { default as PerfilScreen } from '@/features/auth/presentation/PerfilScreen';
+export { Shell } from '../Shell';

@@ -1,5 +1,6 @@
 // A staff member's screens, loaded together when the first of them is shown (on the web, one
-// chunk that nothing before the login asks for). The route files take each screen from here.
+// chunk that nothing before the login asks for). The route files take each screen, and the
+// tabs' shell, from here.
 import { precargarFlashList } from '@/core/views/FlashList';
 
 precargarFlashList();
@@ -11,3 +12,4 @@ export { default as RegistrarEquipoScreen } from '@/features/equipos/presentatio
 export { default as MiHistorialScreen } from '@/features/movimientos/presentation/MiHistorialScreen';
 export { default as MisIncidenciasScreen } from '@/features/incidencias/presentation/MisIncidenciasScreen';
 export { default as PerfilScreen } from '@/features/auth/presentation/PerfilScreen';
+export { Shell } from '../Shell';

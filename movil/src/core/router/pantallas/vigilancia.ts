@@ -1,9 +1,9 @@
 // A guard's screens, loaded together when the first of them is shown (on the web, one chunk
 // that nothing before the login asks for): once the gatehouse is chosen, the scanner, the
 // confirmation, the result and the manual registration need no further download, so a guard
-// who loses the connection keeps working. The route files take each screen from here. (The
-// reports and the account requests that a guard may open are the administrator's screens: they
-// come with the administrator's module, so that neither chunk carries them twice.)
+// who loses the connection keeps working. The route files take each screen, and the tabs'
+// shell, from here. (The reports and the account requests that a guard may open are the
+// administrator's screens: they come with the administrator's module.)
 import { prepararLectorQr } from '@/core/camara/prepararLectorQr';
 import { precargarFlashList } from '@/core/views/FlashList';
 
@@ -19,3 +19,4 @@ export { default as ResultadoEscaneoScreen } from '@/features/vigilancia/present
 export { default as SeleccionarPorteriaScreen } from '@/features/vigilancia/presentation/SeleccionarPorteriaScreen';
 export { default as TurnoScreen } from '@/features/vigilancia/presentation/TurnoScreen';
 export { default as PerfilScreen } from '@/features/auth/presentation/PerfilScreen';
+export { Shell } from '../Shell';

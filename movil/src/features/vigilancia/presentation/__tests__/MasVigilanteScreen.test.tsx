@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 import { AlmacenEnMemoria } from '../../__tests__/apoyo/almacenEnMemoria';
 import { contenedorDePrueba } from '../../__tests__/apoyo/contenedorDePrueba';
-import { montar as renderizar, routerFalso } from '@/core/pruebas/montar';
+import { esperarAcciones, montar as renderizar, routerFalso } from '@/core/pruebas/montar';
 import { Rol } from '@/features/auth/domain/Rol';
 import { Usuario } from '@/features/auth/domain/Usuario';
 import { authControllerProvider } from '@/features/auth/state/authControllerProvider';
@@ -38,5 +38,7 @@ describe('MasVigilanteScreen', () => {
     expect(screen.getByText('PORTERÍA')).toBeTruthy();
     expect(screen.getByText('Pedro Vigía')).toBeTruthy();
     expect(screen.queryByText('Solicitudes de cuenta')).toBeNull();
+    // The screen's count of pending requests answers after the first draw.
+    await esperarAcciones();
   });
 });
