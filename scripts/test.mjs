@@ -84,9 +84,7 @@ for (const [nombre, orden, args, opciones = {}] of aCorrer) {
   console.log(`\n=== ${nombre}${typeof orden === 'string' ? `: ${entorno}${orden} ${args.join(' ')}${donde}` : ''}`);
   const inicio = Date.now();
   const estado =
-    typeof orden === 'string'
-      ? correr(orden, args, { ...process.env, ...opciones.env }, opciones.cwd)
-      : await orden();
+    typeof orden === 'string' ? correr(orden, args, { ...process.env, ...opciones.env }, opciones.cwd) : await orden();
   resultados.push({ nombre, estado, segundos: Math.round((Date.now() - inicio) / 1000) });
 }
 

@@ -5,13 +5,22 @@ import { nuevoBanco } from './ayuda.js';
 test('health answers and unknown routes give the error body', async () => {
   const b = await nuevoBanco();
   try {
-    const salud = await b.app.inject({ method: 'GET', url: '/api/v1/salud', headers: { 'content-type': 'application/json' } });
+    const salud = await b.app.inject({
+      method: 'GET',
+      url: '/api/v1/salud',
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(salud.statusCode, 200);
     assert.deepEqual(salud.json(), { estado: 'ok' });
     const nada = await b.app.inject({ method: 'GET', url: '/api/v1/no-existe' });
     assert.equal(nada.statusCode, 404);
     assert.equal(nada.json().codigo, 'RUTA_NO_ENCONTRADA');
-    const malo = await b.app.inject({ method: 'POST', url: '/api/v1/salud', headers: { 'content-type': 'application/json' }, payload: '{' });
+    const malo = await b.app.inject({
+      method: 'POST',
+      url: '/api/v1/salud',
+      headers: { 'content-type': 'application/json' },
+      payload: '{',
+    });
     assert.equal(malo.statusCode, 400);
     assert.equal(malo.json().codigo, 'JSON_INVALIDO');
   } finally {

@@ -137,7 +137,13 @@ test('an account with a temporary password is held on /cambiar-password until th
   const creada = await s.api<{ passwordTemporal: string }>(
     'POST',
     '/usuarios',
-    { documento: '4000000202', nombres: 'Laura', apellidos: 'Suárez', email: 'laura.suarez@velk.edu.co', rol: 'FUNCIONARIO' },
+    {
+      documento: '4000000202',
+      nombres: 'Laura',
+      apellidos: 'Suárez',
+      email: 'laura.suarez@velk.edu.co',
+      rol: 'FUNCIONARIO',
+    },
     token,
   );
   assert.equal(creada.estado, 201, JSON.stringify(creada.cuerpo));
@@ -145,7 +151,9 @@ test('an account with a temporary password is held on /cambiar-password until th
 
   await entrar(page, '4000000202', temporal);
   await esperarRuta(page, '/cambiar-password');
-  await page.getByText('Laura Suárez, está usando una contraseña temporal. Defina una propia para continuar.').waitFor();
+  await page
+    .getByText('Laura Suárez, está usando una contraseña temporal. Defina una propia para continuar.')
+    .waitFor();
   await page.goto(`${s.urlWeb}/equipos`);
   await esperarRuta(page, '/cambiar-password');
 
@@ -251,7 +259,10 @@ test('a refused registration brings its message into view, and so does the first
   await page.getByLabel('Repita la contraseña *', { exact: true }).fill('Otra.Clave.2026');
   await crear.scrollIntoViewIfNeeded();
   await crear.click();
-  const aviso = page.getByRole('alert').filter({ hasText: /documento|registrad|existe/i }).first();
+  const aviso = page
+    .getByRole('alert')
+    .filter({ hasText: /documento|registrad|existe/i })
+    .first();
   await aviso.waitFor();
   await page.waitForTimeout(800);
   assert.ok(await enPantalla(aviso as never), 'el aviso del rechazo no quedó a la vista');

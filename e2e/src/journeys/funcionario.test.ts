@@ -262,14 +262,20 @@ test('on the web, "Actualizar" in the top bar reloads the equipment, the history
   const otra = '3000000002';
   const serial = `WEB-${Date.now().toString(36).toUpperCase()}`;
   await entrar(page, otra);
-  await page.getByText(/Registre|equipo/).first().waitFor();
+  await page
+    .getByText(/Registre|equipo/)
+    .first()
+    .waitFor();
   // Registered elsewhere (another device): the list on screen does not know it yet.
   const token = await s.entrar(otra, PASSWORD);
   const r = await s.api('POST', '/equipos', { tipo: 'TABLET', marca: 'Lenovo', modelo: 'Tab M10', serial }, token);
   assert.equal(r.estado, 201, JSON.stringify(r.cuerpo));
   assert.equal(await page.getByText(serial, { exact: false }).count(), 0);
   await page.getByRole('button', { name: 'Actualizar' }).click();
-  await page.getByRole('button', { name: new RegExp(`Tab M10.*serial`) }).first().waitFor();
+  await page
+    .getByRole('button', { name: new RegExp(`Tab M10.*serial`) })
+    .first()
+    .waitFor();
   await n.captura('funcionario-actualizar');
 
   for (const [pestana, titulo] of [

@@ -11,7 +11,11 @@ const insertarContador = consultaFija((db, fila: TablaContadoresIncidencias) =>
   db.insertInto('contadores_incidencias').values(fila),
 );
 const totalGuardado = consultaFija((db, ownerId: string, periodo: string) =>
-  db.selectFrom('contadores_incidencias').select('total').where('owner_id', '=', ownerId).where('periodo', '=', periodo),
+  db
+    .selectFrom('contadores_incidencias')
+    .select('total')
+    .where('owner_id', '=', ownerId)
+    .where('periodo', '=', periodo),
 );
 
 /** The person's counter of a period, created at zero when it does not exist yet. */

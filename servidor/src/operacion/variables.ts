@@ -118,16 +118,12 @@ const remitente = z
 
 export const variables = {
   PORT: variable(entero(0, 65535, 3000), '3000', 'port of the backend'),
-  GARITEL_PUERTO: variable(
-    entero(0, 65535, 3000).optional(),
-    '3000',
-    'port of the backend when `PORT` is not set',
-  ),
+  GARITEL_PUERTO: variable(entero(0, 65535, 3000).optional(), '3000', 'port of the backend when `PORT` is not set'),
   GARITEL_HOST: variable(texto().default('0.0.0.0'), '0.0.0.0', 'interface it listens on'),
   GARITEL_DATOS: variable(
     texto().default('datos'),
     '`datos/`',
-    'data folder: database file, generated JWT secret, mailbox. A relative path is taken from the folder where the command runs: for `npm start`, the folder it is typed in (by default the repository\'s `datos/`); the backend alone (`npm start` inside `servidor/`, or `npm run -w servidor start`, which npm runs in `servidor/`) takes it from `servidor/`',
+    "data folder: database file, generated JWT secret, mailbox. A relative path is taken from the folder where the command runs: for `npm start`, the folder it is typed in (by default the repository's `datos/`); the backend alone (`npm start` inside `servidor/`, or `npm run -w servidor start`, which npm runs in `servidor/`) takes it from `servidor/`",
   ),
   GARITEL_BASE_DATOS: variable(
     texto().optional(),
@@ -211,7 +207,7 @@ export const variables = {
   GARITEL_MAX_RETRASO_BUCLE_MS: variable(
     entero(1, 600_000, 1000),
     '1000',
-    "event-loop delay, milliseconds, over which the readiness check `GET /api/v1/listo` answers 503",
+    'event-loop delay, milliseconds, over which the readiness check `GET /api/v1/listo` answers 503',
   ),
   GARITEL_ESPERA_RETIRO_S: variable(
     entero(0, 3600, 0),

@@ -57,7 +57,9 @@ test('queries through Kysely give the same answers with cached statements, acros
 
 test('rows read as arrays come back as the objects Kysely would get, also once "*" names a new column', () => {
   const { sqlite, cache } = abrir();
-  sqlite.exec("create table t (id integer primary key, v text, n real); insert into t values (1, 'uno', 1.5), (2, null, 2)");
+  sqlite.exec(
+    "create table t (id integer primary key, v text, n real); insert into t values (1, 'uno', 1.5), (2, null, 2)",
+  );
   const todas = 'select * from t where id >= ? order by id';
   assert.deepEqual(cache.filas(todas, [1]), [
     { id: 1, v: 'uno', n: 1.5 },

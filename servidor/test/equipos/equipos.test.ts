@@ -66,10 +66,7 @@ test('validation refusals list one Spanish text per problem', async () => {
       { tipo: 'PORTATIL', marca: 'HP', modelo: '', serial: 'ABCD', esPropiedadVelk: true, placaInventario: 'AB' },
       ['Indique el modelo', 'Los equipos del VELK requieren placa de inventario'],
     ],
-    [
-      { tipo: 'PORTATIL', marca: 'HP', modelo: 'X', serial: 'A'.repeat(41) },
-      ['El serial admite hasta 40 caracteres'],
-    ],
+    [{ tipo: 'PORTATIL', marca: 'HP', modelo: 'X', serial: 'A'.repeat(41) }, ['El serial admite hasta 40 caracteres']],
   ];
   for (const [cuerpo, mensajes] of casos) {
     const r = await e.pedir(e.t.maria, 'POST', '/equipos', cuerpo);

@@ -50,9 +50,7 @@ export function crearQueryClient(opciones: OpcionesContenedor = {}): QueryClient
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
-        retry: opciones.sinReintentos
-          ? false
-          : (fallos, error) => fallos < 10 && !esErrorDeProgramacion(error),
+        retry: opciones.sinReintentos ? false : (fallos, error) => fallos < 10 && !esErrorDeProgramacion(error),
         retryDelay: opciones.sinEsperas ? 0 : esperaDeReintento,
       },
       // An action runs when asked, with or without connection: its failure is the screen's message.

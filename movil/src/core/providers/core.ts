@@ -10,6 +10,7 @@ export const almacenSeguroProvider = entrada<AlmacenSeguro>('almacenSeguroProvid
  * The one HTTP client. The session-expiry action looks the session controller up when it
  * runs, so building the client never creates the controller.
  */
-export const apiClientProvider = entrada('apiClientProvider', (c) =>
-  new ApiClient(() => c.leer(authControllerProvider).sesionExpirada(), c.leer(almacenSeguroProvider)),
+export const apiClientProvider = entrada(
+  'apiClientProvider',
+  (c) => new ApiClient(() => c.leer(authControllerProvider).sesionExpirada(), c.leer(almacenSeguroProvider)),
 );

@@ -1,4 +1,11 @@
-import { claveDeUsuario, Contenedor, entrada, type Entrada, esperaDeReintento, esErrorDeProgramacion } from '../contenedor';
+import {
+  claveDeUsuario,
+  Contenedor,
+  entrada,
+  type Entrada,
+  esperaDeReintento,
+  esErrorDeProgramacion,
+} from '../contenedor';
 import { apiClientProvider } from '../core';
 import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
 import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
@@ -21,7 +28,11 @@ describe('Contenedor', () => {
   it('gives every repository the same ApiClient without creating the session controller', () => {
     const c = new Contenedor();
     const api = c.leer(apiClientProvider);
-    const repos: Array<Entrada<unknown>> = [authRepositoryProvider, equiposRepositoryProvider, movimientosRepositoryProvider];
+    const repos: Array<Entrada<unknown>> = [
+      authRepositoryProvider,
+      equiposRepositoryProvider,
+      movimientosRepositoryProvider,
+    ];
     for (const repo of repos) {
       expect((c.leer(repo) as { api: unknown }).api).toBe(api);
     }
@@ -61,13 +72,25 @@ describe('retry policy', () => {
     const fallaSiempre = jest.fn(async () => {
       throw new Error('sin red');
     });
-    await expect(c.queryClient.fetchQuery({ queryKey: ['a'], queryFn: fallaSiempre, retry: c.queryClient.getDefaultOptions().queries?.retry })).rejects.toThrow('sin red');
+    await expect(
+      c.queryClient.fetchQuery({
+        queryKey: ['a'],
+        queryFn: fallaSiempre,
+        retry: c.queryClient.getDefaultOptions().queries?.retry,
+      }),
+    ).rejects.toThrow('sin red');
     expect(fallaSiempre).toHaveBeenCalledTimes(11);
 
     const errorDeCodigo = jest.fn(async () => {
       throw new TypeError('x is undefined');
     });
-    await expect(c.queryClient.fetchQuery({ queryKey: ['b'], queryFn: errorDeCodigo, retry: c.queryClient.getDefaultOptions().queries?.retry })).rejects.toThrow(TypeError);
+    await expect(
+      c.queryClient.fetchQuery({
+        queryKey: ['b'],
+        queryFn: errorDeCodigo,
+        retry: c.queryClient.getDefaultOptions().queries?.retry,
+      }),
+    ).rejects.toThrow(TypeError);
     expect(errorDeCodigo).toHaveBeenCalledTimes(1);
     expect(esErrorDeProgramacion(new Error('x'))).toBe(false);
   });

@@ -6,8 +6,10 @@ import { AlmacenEnMemoria } from '@/core/pruebas/AlmacenEnMemoria';
 import type { AlmacenSeguro } from '@/core/storage/AlmacenSeguro';
 export { AlmacenEnMemoria };
 
-
-type Verbo = jest.Mock<Promise<unknown>, [string, { datos?: Record<string, unknown>; params?: Record<string, unknown> }?]>;
+type Verbo = jest.Mock<
+  Promise<unknown>,
+  [string, { datos?: Record<string, unknown>; params?: Record<string, unknown> }?]
+>;
 
 /** The verbs of ApiClient as mocks; each test says what they answer. */
 export interface ApiFalsa {
@@ -26,8 +28,12 @@ export function comoApiClient(api: ApiFalsa): ApiClient {
 }
 
 export const sinConexion = () => new ApiException('SIN_CONEXION', 'No hay conexión con el servidor. Verifique su red');
-export const rechazo = (codigo: string, mensaje: string, estadoHttp = 400, detalle: Record<string, unknown> | null = null) =>
-  new ApiException(codigo, mensaje, estadoHttp, detalle);
+export const rechazo = (
+  codigo: string,
+  mensaje: string,
+  estadoHttp = 400,
+  detalle: Record<string, unknown> | null = null,
+) => new ApiException(codigo, mensaje, estadoHttp, detalle);
 
 export const usuarioJson = (extra: Record<string, unknown> = {}) => ({
   id: 'u1',

@@ -22,9 +22,21 @@ describe('AuthRepository.iniciarSesion', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject(rechazo('CREDENCIALES_INVALIDAS', 'Documento o contraseña incorrectos', 401)), 'CREDENCIALES_INVALIDAS'],
-    ['an answer without refresh token', () => Promise.resolve({ accessToken: 'A', usuario: usuarioJson() }), RESPUESTA_INVALIDA],
-    ['an answer with a malformed user', () => Promise.resolve({ accessToken: 'A', refreshToken: 'R', usuario: { id: 1 } }), RESPUESTA_INVALIDA],
+    [
+      'a refusal',
+      () => Promise.reject(rechazo('CREDENCIALES_INVALIDAS', 'Documento o contraseña incorrectos', 401)),
+      'CREDENCIALES_INVALIDAS',
+    ],
+    [
+      'an answer without refresh token',
+      () => Promise.resolve({ accessToken: 'A', usuario: usuarioJson() }),
+      RESPUESTA_INVALIDA,
+    ],
+    [
+      'an answer with a malformed user',
+      () => Promise.resolve({ accessToken: 'A', refreshToken: 'R', usuario: { id: 1 } }),
+      RESPUESTA_INVALIDA,
+    ],
   ])('stores no token after %s', async (_caso, respuesta, codigo) => {
     const { api, almacen, repo } = repositorio();
     api.post.mockImplementation(respuesta);
@@ -81,9 +93,17 @@ describe('AuthRepository, other operations', () => {
   it('registers with the body of the form', async () => {
     const { api, repo } = repositorio();
     api.post.mockResolvedValue({ estadoCuenta: 'PENDIENTE_VERIFICACION', correoDestino: 'ana@velk.edu.co' });
-    const r = await repo.registrar(new DatosRegistro('12345', 'Ana', 'Pérez', ' ANA@velk.edu.co', 'clave12345', '', ''));
+    const r = await repo.registrar(
+      new DatosRegistro('12345', 'Ana', 'Pérez', ' ANA@velk.edu.co', 'clave12345', '', ''),
+    );
     expect(api.post).toHaveBeenCalledWith('/auth/registro', {
-      datos: { documento: '12345', nombres: 'Ana', apellidos: 'Pérez', email: 'ana@velk.edu.co', password: 'clave12345' },
+      datos: {
+        documento: '12345',
+        nombres: 'Ana',
+        apellidos: 'Pérez',
+        email: 'ana@velk.edu.co',
+        password: 'clave12345',
+      },
     });
     expect(r.estadoCuenta).toBe(EstadoCuenta.pendienteVerificacion);
     expect(r.correoDestino).toBe('ana@velk.edu.co');
@@ -93,7 +113,9 @@ describe('AuthRepository, other operations', () => {
     const { api, repo } = repositorio();
     api.post.mockResolvedValue({ estadoCuenta: 'ACTIVA', mensaje: 'Listo' });
     const r = await repo.verificarCorreo(' 123456 ', ' 12345 ');
-    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '123456' } });
+    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', {
+      datos: { documento: '12345', codigo: '123456' },
+    });
     expect(r.estadoCuenta).toBe(EstadoCuenta.activa);
   });
 
@@ -110,11 +132,15 @@ describe('AuthRepository, other operations', () => {
 
   it('changes the password as typed and deletes the tokens only after the change', async () => {
     const { api, almacen, repo } = repositorio(new AlmacenEnMemoria('A', 'R'));
-    api.patch.mockRejectedValueOnce(rechazo('PASSWORD_INCORRECTA', 'La contraseña actual no es correcta')).mockResolvedValueOnce(null);
+    api.patch
+      .mockRejectedValueOnce(rechazo('PASSWORD_INCORRECTA', 'La contraseña actual no es correcta'))
+      .mockResolvedValueOnce(null);
     await expect(repo.cambiarPassword(' temp ', 'nueva clave ')).rejects.toBeInstanceOf(ApiException);
     expect(almacen.access).toBe('A');
     await repo.cambiarPassword(' temp ', 'nueva clave ');
-    expect(api.patch).toHaveBeenLastCalledWith('/auth/password', { datos: { passwordActual: ' temp ', passwordNueva: 'nueva clave ' } });
+    expect(api.patch).toHaveBeenLastCalledWith('/auth/password', {
+      datos: { passwordActual: ' temp ', passwordNueva: 'nueva clave ' },
+    });
     expect([almacen.access, almacen.refresh]).toEqual([null, null]);
   });
 

@@ -42,7 +42,9 @@ const guardar = () => fireEvent.press(screen.getByRole('button', { name: 'Guarda
 describe('CambiarPasswordScreen', () => {
   it('greets the user by name, or with the general text without one', async () => {
     await abrir();
-    expect(screen.getByText('Pedro Ramírez, está usando una contraseña temporal. Defina una propia para continuar.')).toBeTruthy();
+    expect(
+      screen.getByText('Pedro Ramírez, está usando una contraseña temporal. Defina una propia para continuar.'),
+    ).toBeTruthy();
     screen.unmount();
     await abrir(false);
     expect(screen.getByText('Debe cambiar su contraseña antes de continuar.')).toBeTruthy();

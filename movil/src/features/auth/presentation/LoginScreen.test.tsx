@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { leerExtra } from '@/core/router/extras';
-import { AlmacenEnMemoria, apiFalsa, contenedorCon, diferido, rechazo, sinConexion, usuarioJson } from '../__tests__/ayudas';
+import {
+  AlmacenEnMemoria,
+  apiFalsa,
+  contenedorCon,
+  diferido,
+  rechazo,
+  sinConexion,
+  usuarioJson,
+} from '../__tests__/ayudas';
 import { montar, routerFalso } from '@/core/pruebas/montar';
 import type { ExtraVerificacion } from './extrasRegistro';
 import { authControllerProvider } from '../state/authControllerProvider';
@@ -137,7 +145,9 @@ describe('LoginScreen, slow connection', () => {
     expect(screen.queryByText('La conexión está tardando. Verifique su señal.')).toBeNull();
     await act(async () => jest.advanceTimersByTime(200));
     expect(screen.getByText('La conexión está tardando. Verifique su señal.')).toBeTruthy();
-    await act(async () => respuesta.rechazar(rechazo('CREDENCIALES_INVALIDAS', 'Documento o contraseña incorrectos', 401)));
+    await act(async () =>
+      respuesta.rechazar(rechazo('CREDENCIALES_INVALIDAS', 'Documento o contraseña incorrectos', 401)),
+    );
     expect(screen.queryByText('La conexión está tardando. Verifique su señal.')).toBeNull();
   });
 

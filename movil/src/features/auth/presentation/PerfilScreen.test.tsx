@@ -77,7 +77,10 @@ describe('PerfilScreen', () => {
   });
 
   it('shows the chosen gatehouse with its site, and follows a change', async () => {
-    const { store } = await abrir({ rol: 'VIGILANTE' }, { id: 'p1', nombre: 'Portería Principal', sedeNombre: 'Sede Norte' });
+    const { store } = await abrir(
+      { rol: 'VIGILANTE' },
+      { id: 'p1', nombre: 'Portería Principal', sedeNombre: 'Sede Norte' },
+    );
     expect(screen.getByText('Portería Principal · Sede Norte')).toBeTruthy();
     act(() => store.setState({ id: 'p2', nombre: 'Portería Peatonal', sedeNombre: '' }, true));
     expect(screen.getByText('Portería Peatonal')).toBeTruthy();

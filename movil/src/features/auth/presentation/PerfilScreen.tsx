@@ -17,7 +17,17 @@ import { BotonAccion } from '@/core/views/BotonAccion';
 
 const VERDE_SEGURO = Paleta.verdeExito;
 
-function Fila({ icono, etiqueta, valor, divisor }: { icono: string; etiqueta: string; valor: string; divisor: boolean }) {
+function Fila({
+  icono,
+  etiqueta,
+  valor,
+  divisor,
+}: {
+  icono: string;
+  etiqueta: string;
+  valor: string;
+  divisor: boolean;
+}) {
   return (
     <>
       <View style={estilos.fila}>

@@ -54,7 +54,9 @@ export default function PoliticaDatosScreen() {
   const salida = useCerrarSesionMutation();
   const [aceptado, setAceptado] = useState(false);
   const enviando = aceptacion.isPending;
-  const error = aceptacion.error ? mensajeDeError(aceptacion.error, 'No se pudo registrar su aceptación. Intente nuevamente') : null;
+  const error = aceptacion.error
+    ? mensajeDeError(aceptacion.error, 'No se pudo registrar su aceptación. Intente nuevamente')
+    : null;
 
   // The router moves on once the signed-in user has accepted.
   const continuar = () => aceptacion.mutate();
@@ -77,7 +79,9 @@ export default function PoliticaDatosScreen() {
             <Seccion key={s.titulo} titulo={s.titulo} items={s.items} />
           ))}
           <View style={estilos.cajaGris}>
-            <Text style={estilos.texto}>Para ejercer sus derechos escriba al área de protección de datos del VELK.</Text>
+            <Text style={estilos.texto}>
+              Para ejercer sus derechos escriba al área de protección de datos del VELK.
+            </Text>
           </View>
         </View>
       </ScrollView>
@@ -95,12 +99,7 @@ export default function PoliticaDatosScreen() {
             style={estilos.casilla}
           />
           <BotonAccion texto="Continuar" ocupado={enviando} deshabilitado={!aceptado} alPresionar={continuar} />
-          <Button
-            mode="text"
-            disabled={enviando}
-            textColor={Paleta.textoSecundario}
-            onPress={() => salida.mutate()}
-          >
+          <Button mode="text" disabled={enviando} textColor={Paleta.textoSecundario} onPress={() => salida.mutate()}>
             No acepto, salir
           </Button>
         </View>

@@ -45,7 +45,10 @@ function RegistroCompletado({ resultado }: { resultado: ResultadoRegistro }) {
             texto="El siguiente paso es registrar sus equipos para obtener el código QR de cada uno."
           />
         )}
-        <BotonAccion texto={pendiente ? 'Entendido' : 'Ingresar ahora'} alPresionar={() => router.dismissTo('/login')} />
+        <BotonAccion
+          texto={pendiente ? 'Entendido' : 'Ingresar ahora'}
+          alPresionar={() => router.dismissTo('/login')}
+        />
       </PaginaCentrada>
     </SafeAreaView>
   );

@@ -98,7 +98,9 @@ describe('RegistroScreen', () => {
         cargo: 'Analista',
       },
     });
-    await act(async () => respuesta.resolver({ estadoCuenta: 'PENDIENTE_VERIFICACION', correoDestino: 'ana.perez@velk.edu.co' }));
+    await act(async () =>
+      respuesta.resolver({ estadoCuenta: 'PENDIENTE_VERIFICACION', correoDestino: 'ana.perez@velk.edu.co' }),
+    );
     expect(mockRouter.replace).toHaveBeenCalledWith('/verificar-correo');
     const extra = leerExtra<ExtraVerificacion>('/verificar-correo')!;
     expect(extra.documento).toBe('12345');
@@ -107,7 +109,10 @@ describe('RegistroScreen', () => {
 
   it('goes straight to the closing screen when the account waits for approval', async () => {
     const api = abrir();
-    api.post.mockResolvedValue({ estadoCuenta: 'PENDIENTE_APROBACION', mensaje: 'Un administrador revisará su solicitud' });
+    api.post.mockResolvedValue({
+      estadoCuenta: 'PENDIENTE_APROBACION',
+      mensaje: 'Un administrador revisará su solicitud',
+    });
     llenar();
     crear();
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/registro-completado'));

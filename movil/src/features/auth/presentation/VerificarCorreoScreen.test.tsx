@@ -69,7 +69,9 @@ describe('VerificarCorreoScreen', () => {
     await act(async () => escribir('123456'));
     await pulsar('Confirmar');
     expect(api.post).toHaveBeenCalledTimes(1);
-    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '123456' } });
+    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', {
+      datos: { documento: '12345', codigo: '123456' },
+    });
     expect(boton('Confirmar')).toBeDisabled();
     expect(boton('Volver al ingreso')).toBeDisabled();
     await act(async () => respuesta.resolver({ estadoCuenta: 'ACTIVA', mensaje: 'Su cuenta quedó activa' }));
@@ -81,7 +83,9 @@ describe('VerificarCorreoScreen', () => {
     const api = abrir();
     api.post.mockResolvedValue({ estadoCuenta: 'ACTIVA' });
     await act(async () => escribir(' 654 321 '));
-    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '654321' } });
+    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', {
+      datos: { documento: '12345', codigo: '654321' },
+    });
   });
 
   it('five digits and "Confirmar": the message, no request; typing clears it', async () => {
@@ -117,7 +121,9 @@ describe('VerificarCorreoScreen', () => {
     );
     await pulsar('Enviar un código nuevo');
     await act(async () => escribir('123456'));
-    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', { datos: { documento: '12345', codigo: '123456' } });
+    expect(api.post).toHaveBeenCalledWith('/auth/verificar-correo', {
+      datos: { documento: '12345', codigo: '123456' },
+    });
     await act(async () => reenvio.resolver({ mensaje: 'Le enviamos un código nuevo' }));
     expect(screen.getByText('Le enviamos un código nuevo')).toBeTruthy();
     expect(codigo().props.value).toBe('123456');
@@ -142,15 +148,18 @@ describe('VerificarCorreoScreen', () => {
     expect(boton('Puede pedir otro en 59 s')).toBeTruthy();
   });
 
-  it.each(['CODIGO_EXPIRADO', 'DEMASIADOS_INTENTOS'])('a refusal %s frees the resend at once and empties the field', async (cod) => {
-    const api = abrir();
-    await pasar(20000);
-    api.post.mockRejectedValue(rechazo(cod, 'El código ya no es válido. Pida uno nuevo'));
-    await act(async () => escribir('123456'));
-    expect(screen.getByText('El código ya no es válido. Pida uno nuevo')).toBeTruthy();
-    expect(boton('Enviar un código nuevo')).toBeEnabled();
-    expect(codigo().props.value).toBe('');
-  });
+  it.each(['CODIGO_EXPIRADO', 'DEMASIADOS_INTENTOS'])(
+    'a refusal %s frees the resend at once and empties the field',
+    async (cod) => {
+      const api = abrir();
+      await pasar(20000);
+      api.post.mockRejectedValue(rechazo(cod, 'El código ya no es válido. Pida uno nuevo'));
+      await act(async () => escribir('123456'));
+      expect(screen.getByText('El código ya no es válido. Pida uno nuevo')).toBeTruthy();
+      expect(boton('Enviar un código nuevo')).toBeEnabled();
+      expect(codigo().props.value).toBe('');
+    },
+  );
 
   it('another refusal leaves the countdown running', async () => {
     const api = abrir();

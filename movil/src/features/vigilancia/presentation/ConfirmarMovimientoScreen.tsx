@@ -75,7 +75,15 @@ function _EstadoActual({ estado }: { estado: EstadoEquipo }) {
         texto="No tiene una entrada registrada sin salida."
       />
     );
-  return <Caja color={Paleta.verdeOscuro} fondo={Paleta.verdeClaro} icono="login" titulo="Está dentro" texto={textoDentro(estado)} />;
+  return (
+    <Caja
+      color={Paleta.verdeOscuro}
+      fondo={Paleta.verdeClaro}
+      icono="login"
+      titulo="Está dentro"
+      texto={textoDentro(estado)}
+    />
+  );
 }
 
 function _Reincidencias({ total }: { total: number }) {
@@ -94,7 +102,13 @@ function _Reincidencias({ total }: { total: number }) {
 /** The server's warning (a laptop reported lost), in the red alert style, right above the action. */
 function _Alerta({ texto }: { texto: string }) {
   return (
-    <Caja color={Paleta.rojo} fondo={Paleta.rojoClaro} icono="shield-alert" titulo="Alerta de seguridad" texto={texto} />
+    <Caja
+      color={Paleta.rojo}
+      fondo={Paleta.rojoClaro}
+      icono="shield-alert"
+      titulo="Alerta de seguridad"
+      texto={texto}
+    />
   );
 }
 
@@ -174,9 +188,7 @@ export default function ConfirmarMovimientoScreen() {
       </>
     );
   } else if (estado.bloqueado) {
-    acciones = (
-      <BotonAccion texto="Entendido" alPresionar={cerrar} />
-    );
+    acciones = <BotonAccion texto="Entendido" alPresionar={cerrar} />;
   } else {
     const sugerido = estado.sugerido;
     const otro = otroDe(sugerido);

@@ -142,7 +142,15 @@ describe('Sesion.fromJson', () => {
 
 describe('DatosRegistro.aJson', () => {
   it('trims, lower-cases the e-mail and keeps the password as typed', () => {
-    const datos = new DatosRegistro(' 123456 ', ' Ana ', ' Pérez ', '  Ana.Perez@VELK.edu.co ', ' clave secreta ', ' Sistemas ', ' Analista ');
+    const datos = new DatosRegistro(
+      ' 123456 ',
+      ' Ana ',
+      ' Pérez ',
+      '  Ana.Perez@VELK.edu.co ',
+      ' clave secreta ',
+      ' Sistemas ',
+      ' Analista ',
+    );
     expect(datos.aJson()).toEqual({
       documento: '123456',
       nombres: 'Ana',
@@ -180,7 +188,13 @@ describe('ResultadoRegistro.fromJson', () => {
       mensaje: 'Un administrador revisará su solicitud',
     });
     expect(r).toEqual(
-      new ResultadoRegistro(EstadoCuenta.pendienteAprobacion, 'a@velk.edu.co', false, true, 'Un administrador revisará su solicitud'),
+      new ResultadoRegistro(
+        EstadoCuenta.pendienteAprobacion,
+        'a@velk.edu.co',
+        false,
+        true,
+        'Un administrador revisará su solicitud',
+      ),
     );
   });
 });

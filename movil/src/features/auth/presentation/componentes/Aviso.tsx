@@ -5,10 +5,7 @@ import { Text } from 'react-native-paper';
 /** A notice box: tinted with its colour, a bar of it on the left, icon and text in it. */
 export function Aviso({ texto, color }: { texto: string; color: string }) {
   return (
-    <View
-      accessibilityRole="alert"
-      style={[estilos.caja, { backgroundColor: color + '14', borderLeftColor: color }]}
-    >
+    <View accessibilityRole="alert" style={[estilos.caja, { backgroundColor: color + '14', borderLeftColor: color }]}>
       <MaterialCommunityIcons name="information-outline" size={20} color={color} />
       <Text style={[estilos.texto, { color }]}>{texto}</Text>
     </View>

@@ -14,6 +14,13 @@ export function CajaVerde({ icono, texto }: { icono: string; texto: string }) {
 }
 
 const estilos = StyleSheet.create({
-  caja: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 12, backgroundColor: Paleta.verdeClaro },
+  caja: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: Paleta.verdeClaro,
+  },
   texto: { flex: 1, color: Paleta.texto },
 });

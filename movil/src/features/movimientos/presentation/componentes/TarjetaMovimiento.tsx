@@ -22,7 +22,9 @@ export function _TarjetaMovimiento({ movimiento: m }: { movimiento: Movimiento }
           <Text style={estilos.direccion}>{m.tipo.etiqueta}</Text>
           <Text style={estilos.cuando}>{`${Formato.relativo(m.timestamp)} · ${Formato.hora(m.timestamp)}`}</Text>
         </View>
-        {m.fueManual ? <Etiqueta texto="Manual" icono="note-edit-outline" color={Paleta.naranja} fondo={Paleta.ambarClaro} /> : null}
+        {m.fueManual ? (
+          <Etiqueta texto="Manual" icono="note-edit-outline" color={Paleta.naranja} fondo={Paleta.ambarClaro} />
+        ) : null}
       </View>
       <Divider style={{ backgroundColor: Paleta.borde }} />
       <View style={estilos.equipo}>
