@@ -27,7 +27,7 @@ import { CampoFecha } from './componentes/CampoFecha';
 import { FilaArchivo } from './componentes/FilaArchivo';
 import { Rotulo } from './componentes/Rotulo';
 import { SeccionEtiquetas } from './componentes/SeccionEtiquetas';
-import { SelectorPorteria } from './componentes/SelectorPorteria';
+import { SelectorConTodos } from './componentes/SelectorConTodos';
 import { useAviso } from './componentes/useAviso';
 
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -216,8 +216,12 @@ export default function ReportesScreen() {
           </View>
 
           {porterias.length > 0 ? (
-            <SelectorPorteria
-              porterias={porterias}
+            <SelectorConTodos
+              titulo="Portería"
+              icono="door"
+              todos="Todas"
+              etiqueta="Portería"
+              opciones={porterias}
               elegida={filtro.porteriaId}
               alElegir={(id) => controlador.cambiar(id == null ? { limpiarPorteria: true } : { porteriaId: id })}
             />

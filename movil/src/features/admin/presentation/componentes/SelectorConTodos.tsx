@@ -1,39 +1,53 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { RADIO_CONTROL } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
-import type { Porteria } from '@/features/vigilancia/domain/Porteria';
 import { MenuEmergente } from './MenuEmergente';
 
-/** A drop-down field "Portería": "Todas" first, then one item per gatehouse. */
-export function SelectorPorteria({
-  porterias,
+type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * A drop-down field (its `titulo` above the value): `todos` first, then one item per element of
+ * `opciones`; `null` is "all".
+ */
+export function SelectorConTodos({
+  titulo,
+  icono,
+  todos,
+  etiqueta,
+  opciones,
   elegida,
   alElegir,
 }: {
-  porterias: readonly Porteria[];
+  titulo: string;
+  icono: Icono;
+  todos: string;
+  /** The field's accessible name, before the value chosen. */
+  etiqueta: string;
+  opciones: ReadonlyArray<{ id: string; nombre: string }>;
   elegida: string | null;
   alElegir: (id: string | null) => void;
 }) {
-  const nombre = porterias.find((p) => p.id === elegida)?.nombre ?? 'Todas';
+  const nombre = opciones.find((o) => o.id === elegida)?.nombre ?? todos;
   return (
     <MenuEmergente
       comoCampo
       opciones={[
-        { titulo: 'Todas', alElegir: () => alElegir(null) },
-        ...porterias.map((p) => ({ titulo: p.nombre, alElegir: () => alElegir(p.id) })),
+        { titulo: todos, alElegir: () => alElegir(null) },
+        ...opciones.map((o) => ({ titulo: o.nombre, alElegir: () => alElegir(o.id) })),
       ]}
       ancla={(abrir) => (
         <Pressable
           onPress={abrir}
           accessibilityRole="button"
-          accessibilityLabel={`Portería: ${nombre}`}
+          accessibilityLabel={`${etiqueta}: ${nombre}`}
           style={estilos.campo}
         >
-          <MaterialCommunityIcons name="door" size={20} color={Paleta.textoSecundario} />
+          <MaterialCommunityIcons name={icono} size={20} color={Paleta.textoSecundario} />
           <View style={estilos.textos}>
-            <Text style={estilos.etiqueta}>Portería</Text>
+            <Text style={estilos.etiqueta}>{titulo}</Text>
             <Text style={estilos.valor}>{nombre}</Text>
           </View>
           <MaterialCommunityIcons name="menu-down" size={24} color={Paleta.textoSecundario} />
