@@ -38,11 +38,6 @@ export class SentenciasEnCache implements SqliteDatabase {
     return l.filas(parametros);
   }
 
-  /** The rows this connection's INSERT, UPDATE and DELETE statements have changed since it opened. */
-  cambiosTotales(): number {
-    return this.prepare('select total_changes()').pluck().get() as number;
-  }
-
   close(): void {
     this.sentencias.clear();
     this.lectoras.clear();

@@ -48,7 +48,7 @@ const fechaLarga = new Intl.DateTimeFormat('es-CO', { dateStyle: 'long', timeZon
 export const qrInvalido = () =>
   new ErrorApi(400, 'QR_INVALIDO', 'El código leído no es un código de equipo de Garitel');
 const noRegistrado = () => noEncontrado('El código no corresponde a ningún equipo registrado', 'EQUIPO_NO_ENCONTRADO');
-export const dadoDeBaja = () =>
+const dadoDeBaja = () =>
   new ErrorApi(409, 'EQUIPO_DADO_DE_BAJA', 'Este equipo fue dado de baja: su código QR está anulado');
 
 /** How a typed serial is looked up: spaces around it and case ignored. */
