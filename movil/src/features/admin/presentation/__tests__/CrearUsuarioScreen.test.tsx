@@ -11,10 +11,12 @@ const mockRouter = routerFalso();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/admin/usuarios/nuevo' }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-function abrir(sedes: Sede[] = []) {
+/** Opens the form as the administrator first sees it: with its sites loaded. */
+async function abrir(sedes: Sede[] = []) {
   const repo = repoFalso();
   repo.sedes.mockResolvedValue(sedes as never);
   montar(<CrearUsuarioScreen />, contenedorAdmin(repo));
+  await screen.findByLabelText('Sede: Sin asignar');
   return repo;
 }
 
@@ -38,7 +40,7 @@ describe('CrearUsuarioScreen', () => {
     ['Correo *', 'nora@@velk.co', 'El correo no tiene un formato válido'],
     ['Correo *', 'no ra@velk.co', 'El correo no tiene un formato válido'],
   ])('%p with %p shows %p and sends nothing', async (campo, texto, mensaje) => {
-    const repo = abrir();
+    const repo = await abrir();
     llenar();
     escribir(campo, texto);
     fireEvent.press(screen.getByLabelText('Crear usuario'));
@@ -46,15 +48,15 @@ describe('CrearUsuarioScreen', () => {
     expect(repo.crearUsuario).not.toHaveBeenCalled();
   });
 
-  it('the document drops what it may not hold and takes at most 20 characters', () => {
-    abrir();
+  it('the document drops what it may not hold and takes at most 20 characters', async () => {
+    await abrir();
     escribir('Documento *', 'AB-12 3/4');
     expect(screen.getByLabelText('Documento *').props.value).toBe('AB-1234');
     expect(screen.getByLabelText('Documento *').props.maxLength).toBe(20);
   });
 
-  it('starts as a guard; the administrator role shows its warning, another role hides it', () => {
-    abrir();
+  it('starts as a guard; the administrator role shows its warning, another role hides it', async () => {
+    await abrir();
     const aviso =
       'Un administrador puede crear usuarios, justificar incidencias y cambiar la configuración del sistema.';
     expect(screen.queryByText(aviso)).toBeNull();
@@ -65,7 +67,7 @@ describe('CrearUsuarioScreen', () => {
   });
 
   it('creates with the required keys only, shows the credential, copies it, and "Listo" goes back', async () => {
-    const repo = abrir();
+    const repo = await abrir();
     llenar();
     fireEvent.press(screen.getByLabelText('Crear usuario'));
     expect(await screen.findByText('Tmp-4821')).toBeTruthy();
@@ -94,11 +96,11 @@ describe('CrearUsuarioScreen', () => {
   });
 
   it('sends the chosen site and the optional texts trimmed', async () => {
-    const repo = abrir([new Sede('s1', 'Sede Norte'), new Sede('s2', 'Sede Sur')]);
+    const repo = await abrir([new Sede('s1', 'Sede Norte'), new Sede('s2', 'Sede Sur')]);
     llenar();
     escribir('Área', '  Biblioteca ');
     escribir('Teléfono', '300 123');
-    fireEvent.press(await screen.findByLabelText('Sede: Sin asignar'));
+    fireEvent.press(screen.getByLabelText('Sede: Sin asignar'));
     fireEvent.press(await screen.findByText('Sede Sur'));
     fireEvent.press(screen.getByLabelText('Crear usuario'));
     await waitFor(() => expect(repo.crearUsuario).toHaveBeenCalled());
@@ -111,7 +113,7 @@ describe('CrearUsuarioScreen', () => {
   });
 
   it('a refusal shows the server words at the top and keeps the form', async () => {
-    const repo = abrir();
+    const repo = await abrir();
     repo.crearUsuario.mockRejectedValue(
       new ApiException('DOCUMENTO_REGISTRADO', 'Ya existe una cuenta con ese número de documento'),
     );
@@ -123,8 +125,8 @@ describe('CrearUsuarioScreen', () => {
   });
 
   it('without sites the drop-down offers only "Sin asignar"', async () => {
-    abrir([]);
-    fireEvent.press(await screen.findByLabelText('Sede: Sin asignar'));
+    await abrir([]);
+    fireEvent.press(screen.getByLabelText('Sede: Sin asignar'));
     await screen.findByRole('menuitem', { name: 'Sin asignar' });
     expect(screen.getAllByRole('menuitem')).toHaveLength(1);
   });
