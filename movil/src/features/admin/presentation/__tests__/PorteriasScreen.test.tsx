@@ -36,9 +36,13 @@ function abrir(repo: object = {}) {
   return completo;
 }
 
-async function menuDe(porteria: string, opcion: string) {
+/**
+ * Opens a gatehouse's menu and finds one of its options. The caller presses it, so that what
+ * the press starts is awaited by the caller's next query.
+ */
+async function opcionDe(porteria: string, opcion: string) {
   fireEvent.press(await screen.findByLabelText(`Opciones de ${porteria}`));
-  fireEvent.press(await screen.findByLabelText(opcion));
+  return screen.findByLabelText(opcion);
 }
 
 describe('PorteriasScreen', () => {
@@ -82,7 +86,7 @@ describe('PorteriasScreen', () => {
     ['the same name with spaces around it', '  Portería Principal  '],
   ])('renaming to %s sends nothing', async (_caso, texto) => {
     const repo = abrir();
-    await menuDe('Portería Principal', 'Renombrar');
+    fireEvent.press(await opcionDe('Portería Principal', 'Renombrar'));
     fireEvent.changeText(screen.getByLabelText('Nombre'), texto);
     fireEvent.press(screen.getByText('Guardar'));
     await act(() => new Promise((r) => setTimeout(r, 200)));
@@ -96,7 +100,7 @@ describe('PorteriasScreen', () => {
         throw new ApiException('VALIDACION', 'El nombre es muy corto', 400);
       }),
     });
-    await menuDe('Portería Principal', 'Renombrar');
+    fireEvent.press(await opcionDe('Portería Principal', 'Renombrar'));
     fireEvent.changeText(screen.getByLabelText('Nombre'), ' Portería Coliseo ');
     fireEvent.press(screen.getByText('Guardar'));
     await waitFor(() => expect(repo.renombrarPorteria).toHaveBeenCalledWith('p1', 'Portería Coliseo'));
@@ -106,7 +110,7 @@ describe('PorteriasScreen', () => {
 
   it('cancelling the deactivation sends nothing', async () => {
     const repo = abrir();
-    await menuDe('Portería Principal', 'Desactivar');
+    fireEvent.press(await opcionDe('Portería Principal', 'Desactivar'));
     expect(screen.getByText('Desactivar Portería Principal')).toBeTruthy();
     expect(
       screen.getByText(
@@ -121,7 +125,7 @@ describe('PorteriasScreen', () => {
 
   it('deactivates after the confirmation', async () => {
     const repo = abrir();
-    await menuDe('Portería Principal', 'Desactivar');
+    fireEvent.press(await opcionDe('Portería Principal', 'Desactivar'));
     fireEvent.press(screen.getAllByText('Desactivar').at(-1)!);
     await waitFor(() => expect(repo.desactivarPorteria).toHaveBeenCalledWith('p1'));
     expect(await screen.findByText('Portería desactivada')).toBeTruthy();
@@ -175,7 +179,7 @@ describe('PorteriasScreen', () => {
     await waitFor(() => expect(repo.sedes.mock.calls.length).toBeGreaterThanOrEqual(3));
 
     repo.reactivarPorteria.mockRejectedValue(new ApiException('PORTERIA_NO_ENCONTRADA', 'La portería no existe'));
-    await menuDe('Portería Vieja', 'Reactivar');
+    fireEvent.press(await opcionDe('Portería Vieja', 'Reactivar'));
     expect(await screen.findByText('La portería no existe')).toBeTruthy();
   });
 
