@@ -14,10 +14,14 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () =
 const elena = pendiente('1', 'Elena', { area: 'TI', cargo: 'Analista', createdAt: '2026-03-02T13:05:00Z' });
 const hugo = pendiente('2', 'Hugo', { estadoCuenta: 'PENDIENTE_VERIFICACION' });
 
-function abrir(rol: Rol = Rol.admin) {
+function preparar(rol: Rol = Rol.admin) {
   const repo = repoFalso();
   repo.solicitudes.mockResolvedValue([elena, hugo]);
-  const c = contenedorAdmin(repo, rol);
+  return { repo, c: contenedorAdmin(repo, rol) };
+}
+
+function abrir(rol: Rol = Rol.admin) {
+  const { repo, c } = preparar(rol);
   montar(<SolicitudesScreen />, c);
   return { repo, c };
 }
@@ -43,15 +47,22 @@ describe('SolicitudesScreen', () => {
   ])(
     'an approval by %p fetches the requests again; only an administrator reloads the users',
     async (rol, cargasUsuarios) => {
-      const { repo, c } = abrir(rol);
+      const { repo, c } = preparar(rol);
       repo.usuarios.mockResolvedValue(new PaginaUsuarios([usuarioAdmin({ id: 'u0' })], 1, 1, 20));
+      // The users list was opened before, so it is in the cache.
       await c.queryClient.fetchQuery({
         queryKey: claveUsuarios(FiltroUsuarios.inicial),
         queryFn: () => repo.usuarios({}),
       });
-      fireEvent.press(await screen.findByLabelText('Aprobar la solicitud de Elena Paz'));
+      montar(<SolicitudesScreen />, c);
+      const aprobar = await screen.findByLabelText('Aprobar la solicitud de Elena Paz');
+      repo.solicitudes.mockResolvedValue([hugo]);
+      fireEvent.press(aprobar);
       expect(await screen.findByText('Elena Paz ya puede ingresar')).toBeTruthy();
       expect(repo.aprobarSolicitud).toHaveBeenCalledWith('1');
+      // The list fetched again no longer holds her request.
+      await waitFor(() => expect(screen.queryByText('Elena Paz')).toBeNull());
+      expect(screen.getByText('Hugo Paz')).toBeTruthy();
       expect(repo.solicitudes).toHaveBeenCalledTimes(2);
       expect(repo.usuarios).toHaveBeenCalledTimes(cargasUsuarios);
     },
