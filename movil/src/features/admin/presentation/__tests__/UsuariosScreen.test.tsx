@@ -153,6 +153,10 @@ describe('UsuariosScreen', () => {
     }
     fireEvent.press(screen.getByLabelText('Solicitudes de cuenta'));
     expect(mockRouter.push).toHaveBeenCalledWith('/admin/solicitudes');
+    // The search field shows its hint a moment after it is drawn.
+    await waitFor(() =>
+      expect(screen.getByLabelText('Buscar usuarios').props.placeholderTextColor).not.toBe('transparent'),
+    );
   });
 
   it('deactivating asks first, with a red button, then deactivates, reloads and says so', async () => {
@@ -242,6 +246,8 @@ describe('UsuariosScreen', () => {
       expect(screen.queryByText(/^Cambiar a /)).toBeNull();
       fireEvent.press(screen.getByText('Nueva contraseña'));
       fireEvent.press(await screen.findByText('Cancelar'));
+      // The menu fades out before it leaves the screen.
+      await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
     }
   });
 
