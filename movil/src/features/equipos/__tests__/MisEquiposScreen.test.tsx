@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import { ErrorDeFormato } from '@/core/utils/lecturaJson';
 import MisEquiposScreen from '../presentation/MisEquiposScreen';
 import { equipo } from './fixtures';
-import { navegacion, renderizar } from './renderizar';
+import { navegacion, renderizarAsync } from './renderizar';
 
 jest.mock('expo-router', () => ({
   useRouter: () => require('./renderizar').navegacion.router,
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
 beforeEach(() => navegacion.reiniciar());
 
 const pantalla = (misEquipos: jest.Mock) =>
-  renderizar(<MisEquiposScreen />, [[equiposRepositoryProvider, { misEquipos }]]);
+  renderizarAsync(<MisEquiposScreen />, [[equiposRepositoryProvider, { misEquipos }]]);
 
 describe('MisEquiposScreen', () => {
   it.each<[string, unknown, string]>([
@@ -26,15 +26,15 @@ describe('MisEquiposScreen', () => {
     ['its own text for a malformed answer', new ErrorDeFormato('x'), 'No se pudieron cargar sus equipos'],
   ])('a failed load shows %s, and retry loads again', async (_caso, error, texto) => {
     const misEquipos = jest.fn().mockRejectedValueOnce(error).mockResolvedValueOnce([equipo()]);
-    pantalla(misEquipos);
+    await pantalla(misEquipos);
     expect(await screen.findByText(texto)).toBeTruthy();
-    fireEvent.press(screen.getByText('Reintentar'));
-    expect(await screen.findByText('Lenovo ThinkPad E14')).toBeTruthy();
+    await fireEventAsync.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('Lenovo ThinkPad E14')).toBeVisible();
     expect(misEquipos).toHaveBeenCalledTimes(2);
   });
 
   it('an empty list shows the empty view and the floating button, not the reminder', async () => {
-    pantalla(jest.fn(async () => []));
+    await pantalla(jest.fn(async () => []));
     expect(await screen.findByText('Aún no tiene equipos registrados')).toBeTruthy();
     expect(screen.queryByText(/Muestre el QR al entrar/)).toBeNull();
     fireEvent.press(screen.getByText('Registrar mi primer equipo'));
@@ -43,13 +43,13 @@ describe('MisEquiposScreen', () => {
   });
 
   it('shows the reminder and one card per equipment with its tags and links', async () => {
-    pantalla(
+    await pantalla(
       jest.fn(async () => [
         equipo({ id: 'a', esPropiedadVelk: true }),
         equipo({ id: 'b', marca: 'HP', modelo: 'ProBook', serial: 'HP-1', estado: 'REPORTADO_PERDIDO' }),
       ]),
     );
-    expect(await screen.findByText(/Muestre el QR al entrar y al salir/)).toBeTruthy();
+    expect(await screen.findByText(/Muestre el QR al entrar y al salir/)).toBeVisible();
     expect(screen.getByText('Serial HP-1')).toBeTruthy();
     expect(screen.getByText('Reportado perdido')).toBeTruthy();
     expect(screen.getAllByText('VELK')).toHaveLength(1);
@@ -59,7 +59,7 @@ describe('MisEquiposScreen', () => {
   });
 
   it('waits on the loading view with its text', async () => {
-    pantalla(jest.fn(() => new Promise(() => undefined)));
+    await pantalla(jest.fn(() => new Promise(() => undefined)));
     expect(await screen.findByText('Cargando sus equipos…')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Registrar')).toBeTruthy());
   });
