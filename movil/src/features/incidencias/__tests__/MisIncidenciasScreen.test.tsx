@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { incidenciasRepositoryProvider } from '@/features/incidencias/data/incidenciasRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
-import { renderizar } from '@/features/equipos/__tests__/renderizar';
+import { renderizarAsync } from '@/features/equipos/__tests__/renderizar';
 import { ResumenIncidencias } from '../domain/ResumenIncidencias';
 import { bandaDelPeriodo, textoDelTotal } from '../presentation/componentes/bandaDelPeriodo';
 import MisIncidenciasScreen from '../presentation/MisIncidenciasScreen';
@@ -18,7 +18,7 @@ const incidencia = {
 };
 
 function pantalla(misIncidencias: jest.Mock) {
-  return renderizar(<MisIncidenciasScreen />, [[incidenciasRepositoryProvider, { misIncidencias }]]);
+  return renderizarAsync(<MisIncidenciasScreen />, [[incidenciasRepositoryProvider, { misIncidencias }]]);
 }
 
 const resumen = (totalPeriodo: number, incidencias: unknown[] = [incidencia]) =>
@@ -41,7 +41,7 @@ describe('the period box', () => {
 
 describe('MisIncidenciasScreen', () => {
   it('with a zero count and earlier incidents, shows the green box above the cards', async () => {
-    pantalla(jest.fn(async () => resumen(0)));
+    await pantalla(jest.fn(async () => resumen(0)));
     expect(await screen.findByText('Todo en orden')).toBeTruthy();
     expect(screen.getByText('Periodo 2026-03')).toBeTruthy();
     expect(screen.getByText('Salida registrada sin entrada previa')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('MisIncidenciasScreen', () => {
   });
 
   it('an empty list shows "Sin incidencias" and no box, whatever the count says', async () => {
-    pantalla(jest.fn(async () => resumen(3, [])));
+    await pantalla(jest.fn(async () => resumen(3, [])));
     expect(await screen.findByText('Sin incidencias')).toBeTruthy();
     expect(screen.queryByText('Ya se envió un aviso a su correo')).toBeNull();
   });
@@ -64,7 +64,7 @@ describe('MisIncidenciasScreen', () => {
       false,
     ],
   ])('an incident %s', async (_caso, extra, anulada, conTexto) => {
-    pantalla(jest.fn(async () => resumen(1, [{ ...incidencia, ...extra, equipoIds: ['e1'] }])));
+    await pantalla(jest.fn(async () => resumen(1, [{ ...incidencia, ...extra, equipoIds: ['e1'] }])));
     expect(await screen.findByText('incidencia en el periodo')).toBeTruthy();
     expect(!!screen.queryByText('Anulada')).toBe(anulada);
     expect(!!screen.queryByText('Error del vigilante')).toBe(conTexto);
@@ -76,8 +76,8 @@ describe('MisIncidenciasScreen', () => {
       .fn()
       .mockRejectedValueOnce(new ApiException('SIN_CONEXION', 'No hay conexión con el servidor'))
       .mockResolvedValueOnce(resumen(5));
-    pantalla(misIncidencias);
-    fireEvent.press(await screen.findByText('Reintentar'));
+    await pantalla(misIncidencias);
+    await fireEventAsync.press(await screen.findByText('Reintentar'));
     await waitFor(() => expect(screen.getByText('Los avisos también se remitieron a Dirección General')).toBeTruthy());
   });
 });

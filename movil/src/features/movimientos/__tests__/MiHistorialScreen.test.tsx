@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { movimientosRepositoryProvider } from '@/features/movimientos/data/movimientosRepositoryProvider';
 import { ErrorDeFormato } from '@/core/utils/lecturaJson';
-import { renderizar } from '@/features/equipos/__tests__/renderizar';
+import { renderizarAsync } from '@/features/equipos/__tests__/renderizar';
 import { Movimiento } from '../domain/Movimiento';
 import { PaginaMovimientos } from '../domain/PaginaMovimientos';
 import { cercaDelFinal } from '../presentation/componentes/cercaDelFinal';
@@ -15,7 +15,7 @@ const mov = (extra: Record<string, unknown>) =>
   Movimiento.fromJson({ id: 'm', tipo: 'ENTRADA', resultado: 'OK', timestamp: new Date().toISOString(), ...extra });
 
 function pantalla(miHistorial: jest.Mock) {
-  return renderizar(<MiHistorialScreen />, [[movimientosRepositoryProvider, { miHistorial }]]);
+  return renderizarAsync(<MiHistorialScreen />, [[movimientosRepositoryProvider, { miHistorial }]]);
 }
 
 const desplazar = (y: number) => ({
@@ -43,7 +43,7 @@ describe('near the end of the list', () => {
 
 describe('MiHistorialScreen', () => {
   it('shows the cards as the card rules say', async () => {
-    pantalla(
+    await pantalla(
       jest.fn(
         async () =>
           new PaginaMovimientos(
@@ -78,7 +78,7 @@ describe('MiHistorialScreen', () => {
       .fn()
       .mockResolvedValueOnce(new PaginaMovimientos([mov({ observaciones: 'uno' })], 1, 2))
       .mockImplementationOnce(() => new Promise((r) => (responder = r)));
-    pantalla(miHistorial);
+    await pantalla(miHistorial);
     expect(await screen.findByText('uno')).toBeTruthy();
     expect(screen.getByLabelText('Cargando más movimientos')).toBeTruthy();
     const lista = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
@@ -103,7 +103,7 @@ describe('MiHistorialScreen', () => {
       if (respuesta instanceof Error) throw respuesta;
       return respuesta;
     });
-    pantalla(miHistorial);
+    await pantalla(miHistorial);
     expect(await screen.findByText(texto)).toBeTruthy();
   });
 
@@ -112,8 +112,8 @@ describe('MiHistorialScreen', () => {
       .fn()
       .mockRejectedValueOnce(new ErrorDeFormato('x'))
       .mockResolvedValueOnce(new PaginaMovimientos([mov({ observaciones: 'ya' })], 1, 1));
-    pantalla(miHistorial);
-    fireEvent.press(await screen.findByText('Reintentar'));
+    await pantalla(miHistorial);
+    await fireEventAsync.press(await screen.findByText('Reintentar'));
     await waitFor(() => expect(screen.getByText('ya')).toBeTruthy());
     expect(miHistorial.mock.calls).toEqual([[1], [1]]);
   });
