@@ -23,6 +23,11 @@ async function abrir() {
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 const casilla = () => screen.getByRole('checkbox', { name: AUTORIZACION });
 
+// Ticking the box starts a 200 ms animation drawn on JavaScript frames (timers), which would
+// go on after a test has ended. On fake timers a frame runs only when a test advances the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('PoliticaDatosScreen', () => {
   it('"Continuar" is enabled only while the box is ticked', async () => {
     await abrir();
