@@ -43,6 +43,12 @@ function abrir(repo: object = {}) {
   return completo;
 }
 
+// The list lays its cells out again on a 50 ms timer after each update, which would fire after
+// a test has ended. On fake timers it runs only when the clock is advanced (waitFor does so,
+// inside act).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('ReincidentesScreen', () => {
   it('badges 5 as serious and 4 as moderate, shows the notified level, and a card without a person cannot open', async () => {
     const repo = abrir();

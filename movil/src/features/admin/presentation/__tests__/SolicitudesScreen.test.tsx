@@ -28,6 +28,12 @@ function abrir(rol: Rol = Rol.admin) {
 
 beforeEach(() => jest.clearAllMocks());
 
+// The list lays its cells out again on a 50 ms timer after each update, which would fire after
+// a test has ended. On fake timers it runs only when the clock is advanced (waitFor does so,
+// inside act).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SolicitudesScreen', () => {
   it('shows each request; one still waiting for its e-mail has the notice and no buttons', async () => {
     abrir();

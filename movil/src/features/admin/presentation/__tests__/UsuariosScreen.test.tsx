@@ -52,6 +52,11 @@ async function abrirMenu(nombre: string) {
 }
 
 beforeEach(() => jest.clearAllMocks());
+
+// The list lays its cells out again on a 50 ms timer after each update, which would fire after
+// a test has ended. On fake timers it runs only when the clock is advanced (waitFor does so,
+// inside act).
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('UsuariosScreen', () => {
@@ -93,7 +98,6 @@ describe('UsuariosScreen', () => {
   });
 
   it('searches 400 ms after the last letter, once for the whole term', async () => {
-    jest.useFakeTimers();
     const repo = abrir();
     await screen.findByText('Ana Ruiz');
     const campo = screen.getByLabelText('Buscar usuarios');
