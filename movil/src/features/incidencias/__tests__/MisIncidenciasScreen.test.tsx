@@ -1,4 +1,4 @@
-import { fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { incidenciasRepositoryProvider } from '@/features/incidencias/data/incidenciasRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
 import { renderizarAsync } from '@/features/equipos/__tests__/renderizar';
