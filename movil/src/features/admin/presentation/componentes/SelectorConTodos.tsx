@@ -32,6 +32,9 @@ export function SelectorConTodos({
 }) {
   const nombre = opciones.find((o) => o.id === elegida)?.nombre ?? todos;
   const [abierto, setAbierto] = useState(false);
+  // The list is as wide as the field it drops from.
+  const [ancho, setAncho] = useState<number | null>(null);
+  const opcion = ancho ? { style: { maxWidth: ancho }, contentStyle: { maxWidth: ancho - 24 } } : {};
   const elegir = (id: string | null) => () => {
     setAbierto(false);
     alElegir(id);
@@ -46,6 +49,7 @@ export function SelectorConTodos({
           accessibilityRole="button"
           accessibilityLabel={`${etiqueta}: ${nombre}`}
           accessibilityState={{ expanded: abierto }}
+          onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
           style={estilos.campo}
         >
           <MaterialCommunityIcons name={icono} size={20} color={Paleta.textoSecundario} />
@@ -56,11 +60,11 @@ export function SelectorConTodos({
           <MaterialCommunityIcons name="menu-down" size={24} color={Paleta.textoSecundario} />
         </Pressable>
       }
-      estilo={estilos.menu}
+      estilo={[estilos.menu, ancho ? { width: ancho } : null]}
     >
-      <Menu.Item title={todos} accessibilityLabel={todos} onPress={elegir(null)} />
+      <Menu.Item {...opcion} title={todos} accessibilityLabel={todos} onPress={elegir(null)} />
       {opciones.map((o) => (
-        <Menu.Item key={o.id} title={o.nombre} accessibilityLabel={o.nombre} onPress={elegir(o.id)} />
+        <Menu.Item {...opcion} key={o.id} title={o.nombre} accessibilityLabel={o.nombre} onPress={elegir(o.id)} />
       ))}
     </MenuAlAbrir>
   );
