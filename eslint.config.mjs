@@ -7,7 +7,8 @@ import tseslint from 'typescript-eslint';
 
 /**
  * The client's layers. A screen (presentation/) never imports a repository (data/); core/
- * imports features only in core/providers and core/router; a feature never imports another
+ * imports no feature except in core/router, whose route sets name the screens and whose
+ * redirect reads the session (start-up, in main.ts, wires the rest); a feature never imports another
  * feature's data/ or presentation/. Tests may reach a repository: it is their seam.
  */
 const FEATURES = readdirSync(join(import.meta.dirname, 'movil/src/features'));
@@ -23,7 +24,7 @@ const aData = {
 };
 const aFeatures = {
   regex: '(^@/features/|(^|/)features/)',
-  message: 'core/ importa features solo en core/providers y core/router.',
+  message: 'core/ no importa features (solo core/router): conecte lo que haga falta al iniciar, en main.ts.',
 };
 
 /**
@@ -76,7 +77,7 @@ const capas = [
   })),
   {
     files: ['movil/src/core/**/*.{ts,tsx}'],
-    ignores: ['movil/src/core/providers/**', 'movil/src/core/router/**', ...PRUEBAS],
+    ignores: ['movil/src/core/router/**', ...PRUEBAS],
     rules: { 'no-restricted-imports': prohibir([aFeatures]) },
   },
   ...Object.values(PUERTAS)
@@ -97,7 +98,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true, caughtErrors: 'none' },
       ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],

@@ -3,6 +3,8 @@ import { guardiaDelAtras } from './core/router/atrasDelNavegador';
 import { precargarEnReposo } from './core/router/precargaEnReposo';
 import { bloquearVertical } from './core/utils/orientacion';
 import { Contenedor } from './core/providers/contenedor';
+import { sesionExpiradaProvider } from './core/providers/core';
+import { authControllerProvider } from './features/auth/state/authControllerProvider';
 import { abrirColaOffline } from './features/vigilancia/data/abrirColaOffline';
 import type { ColaOffline } from './features/vigilancia/data/ColaOffline';
 import { colaAbiertaProvider, colaPorAbrir, ponerColaAbierta } from './features/vigilancia/state/colaAbiertaProvider';
@@ -30,6 +32,8 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') guardiaDelAtras.inst
  */
 export function main(abrirCola: () => Promise<ColaOffline> = abrirColaOffline): Arranque {
   const contenedor = new Contenedor({ reemplazos: [[colaAbiertaProvider, colaPorAbrir()]] });
+  // A token that can no longer be renewed ends the session, which takes the user to the login.
+  contenedor.reemplazar(sesionExpiradaProvider, () => contenedor.leer(authControllerProvider).sesionExpirada());
   const orientacion = bloquearVertical();
   const cola = abrirCola().then((abierta) => ponerColaAbierta(contenedor, abierta));
   precargarEnReposo(contenedor);

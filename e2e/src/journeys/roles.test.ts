@@ -50,3 +50,28 @@ test("an administrator makes a staff member a guard: the staff member's session 
     await persona.cerrar();
   }
 });
+
+test('a session refused at its next request, with no renewal left, goes to the login with the expiry notice', async () => {
+  const persona = await abrirNavegador();
+  try {
+    const { page } = persona;
+    await ingresar(page, s.urlWeb, '3000000003', 'Funcionario.2026');
+    await esperarRuta(page, '/equipos');
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByText('Su sesión expiró', { exact: false }).count(), 0);
+
+    // A role change ends every open session of the account, its renewal included.
+    const admin = await s.entrar('1000000001', 'Admin.2026');
+    const { cuerpo } = await s.api<any>('GET', '/usuarios?buscar=3000000003', undefined, admin);
+    const cambio = await s.api('PATCH', `/usuarios/${cuerpo.datos[0].id}/rol`, { rol: 'VIGILANTE' }, admin);
+    assert.equal(cambio.estado, 200);
+
+    // Without a reload: the tab's first request is refused, the renewal too, and the client ends the session.
+    await page.getByRole('tab', { name: /Historial/ }).click();
+    await esperarRuta(page, '/login');
+    await page.getByText('Su sesión expiró. Ingrese nuevamente').waitFor();
+    await persona.captura('sesion-expirada-aviso');
+  } finally {
+    await persona.cerrar();
+  }
+});

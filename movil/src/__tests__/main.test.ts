@@ -1,7 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { SinSesion } from '@/features/auth/state/EstadoSesion';
+import { SesionActiva, SinSesion } from '@/features/auth/state/EstadoSesion';
+import { AVISO_SESION_EXPIRADA } from '@/features/auth/state/AuthController';
 import { authControllerProvider } from '@/features/auth/state/authControllerProvider';
-import { almacenSeguroProvider } from '@/core/providers/core';
+import { Usuario } from '@/features/auth/domain/Usuario';
+import { almacenSeguroProvider, apiClientProvider } from '@/core/providers/core';
+import { redirigir } from '@/core/router/redireccion';
 import { AlmacenEnMemoria } from '@/core/pruebas/AlmacenEnMemoria';
 import type { AlmacenPreferencias } from '@/features/vigilancia/data/AlmacenPreferencias';
 import { ColaOffline } from '@/features/vigilancia/data/ColaOffline';
@@ -47,4 +50,32 @@ test('the phones are locked to portrait upright and upside down', async () => {
   const { listo } = main(async () => ColaOffline.abrir(preferencias()));
   await listo;
   expect(bloquear).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+});
+
+test("the HTTP client's expired session ends the signed-in session with its notice, which leads to the login", async () => {
+  const { contenedor } = main(() => new Promise(() => {}));
+  const almacen = new AlmacenEnMemoria();
+  contenedor.reemplazar(almacenSeguroProvider, almacen);
+  const api = contenedor.leer(apiClientProvider);
+  expect(contenedor.existe(authControllerProvider)).toBe(false);
+
+  // Signed in (no saved session to confirm, so no request leaves the test).
+  const { store } = contenedor.leer(authControllerProvider);
+  await almacen.guardarTokens('A', 'R');
+  const usuario = Usuario.fromJson({
+    id: 'u1',
+    documento: '3000000001',
+    nombreCompleto: 'María López',
+    email: 'maria.lopez@velk.edu.co',
+    rol: 'FUNCIONARIO',
+    aceptoPoliticaDatos: true,
+  });
+  store.setState(new SesionActiva(usuario), true);
+  expect(redirigir('/equipos', store.getState(), false, null)).toBeNull();
+
+  // What the client calls when a 401 cannot be cured by renewing the tokens.
+  await api.alSesionExpirada();
+  expect(store.getState()).toEqual(new SinSesion(AVISO_SESION_EXPIRADA));
+  expect(almacen.access).toBeNull();
+  expect(redirigir('/equipos', store.getState(), false, null)).toBe('/login');
 });

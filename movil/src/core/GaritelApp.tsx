@@ -6,7 +6,6 @@ import { ProveedorContenedor } from './providers/ContenedorContext';
 import type { Contenedor } from './providers/contenedor';
 import { NavegacionRaiz } from './router/NavegacionRaiz';
 import { AppTheme } from './theme/AppTheme';
-import { DescarteAlTerminarSesion } from './providers/DescarteAlTerminarSesion';
 
 /**
  * The root component: container, theme and the router. (The web page's title and language are
@@ -21,7 +20,6 @@ export function GaritelApp({ contenedor }: { contenedor: Contenedor }) {
           settings={{ icon: (props) => <MaterialCommunityIcons {...(props as any)} /> }}
         >
           <StatusBar style="light" />
-          <DescarteAlTerminarSesion />
           <NavegacionRaiz />
         </PaperProvider>
       </SafeAreaProvider>

@@ -5,13 +5,13 @@ import { Paleta } from '../theme/paleta';
 import type { Pestana } from './pestanas';
 
 /** The selected tab's icon: filled, on the light-green indicator pill. */
-export function IconoPestana({ pestana, elegida, tamano }: { pestana: Pestana; elegida: boolean; tamano: number }) {
+export function IconoPestana({ pestana, elegida, tamanio }: { pestana: Pestana; elegida: boolean; tamanio: number }) {
   return (
     <View style={[estilos.indicador, elegida && estilos.indicadorElegido]} testID={`indicador-${pestana.nombre}`}>
       <Ionicons
         name={elegida ? pestana.iconoElegido : pestana.icono}
         color={elegida ? Paleta.verdeOscuro : Paleta.textoSecundario}
-        size={tamano}
+        size={tamanio}
       />
     </View>
   );
@@ -37,7 +37,7 @@ export function Shell({ pestanas }: { pestanas: readonly Pestana[] }) {
             title: p.etiqueta,
             tabBarLabel: p.etiqueta,
             tabBarAccessibilityLabel: p.etiqueta,
-            tabBarIcon: ({ focused }) => <IconoPestana pestana={p} elegida={focused} tamano={22} />,
+            tabBarIcon: ({ focused }) => <IconoPestana pestana={p} elegida={focused} tamanio={22} />,
           }}
         />
       ))}

@@ -39,8 +39,16 @@ describe('Contenedor', () => {
     expect(c.existe(authControllerProvider)).toBe(false);
   });
 
-  it('refuses the offline queue without the start-up replacement', () => {
-    expect(() => new Contenedor().leer(colaOfflineProvider)).toThrow('ColaOffline debe inicializarse en main()');
+  it.each([
+    ['the offline queue', (c: Contenedor) => c.leer(colaOfflineProvider), 'ColaOffline debe inicializarse en main()'],
+    [
+      'the expired-session action',
+      (c: Contenedor) => c.leer(apiClientProvider).alSesionExpirada(),
+      'La sesión expirada debe conectarse en main()',
+    ],
+  ])('refuses %s without what start-up puts in', (_caso, usar, mensaje) => {
+    const c = new Contenedor();
+    expect(() => usar(c)).toThrow(mensaje);
   });
 
   it('discards the user data queries and keeps the others', async () => {

@@ -91,8 +91,8 @@ describe('pestañas', () => {
     const [elegida, otra] = PESTANAS_FUNCIONARIO;
     await pintar(
       <>
-        <IconoPestana pestana={elegida} elegida tamano={22} />
-        <IconoPestana pestana={otra} elegida={false} tamano={22} />
+        <IconoPestana pestana={elegida} elegida tamanio={22} />
+        <IconoPestana pestana={otra} elegida={false} tamanio={22} />
       </>,
     );
     expect(screen.getByTestId(`indicador-${elegida.nombre}`)).toHaveStyle({ backgroundColor: Paleta.verdeClaro });

@@ -2,6 +2,7 @@ import { comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
 import { enteroO } from '@/features/movimientos/domain/entero';
 import { objetoOpcional } from '@/features/vigilancia/domain/objetoOpcional';
 import { instanteOpcional } from './instanteOpcional';
+import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
 
 /** A staff member with incidents in the current period. */
 export class Reincidente {
@@ -24,7 +25,7 @@ export class Reincidente {
     const json = comoObjeto(valor, 'el contador de incidencias');
     const persona = objetoOpcional(json.ownerId, '"ownerId"');
     const id = textoO(persona, 'id', null) ?? textoO(persona, '_id', null);
-    const nombre = `${textoO(persona, 'nombres', '')} ${textoO(persona, 'apellidos', '')}`.trim();
+    const nombre = nombreCompleto(textoO(persona, 'nombres', ''), textoO(persona, 'apellidos', ''));
     return new Reincidente(
       id,
       textoO(persona, 'documento', ''),

@@ -2,6 +2,7 @@ import { booleanoO, comoObjeto, textoO, type Json } from '@/core/utils/lecturaJs
 import { EstadoCuenta } from '@/features/auth/domain/EstadoCuenta';
 import { Rol } from '@/features/auth/domain/Rol';
 import { instanteOpcional } from './instanteOpcional';
+import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
 
 const primeraLetra = (texto: string) => Array.from(texto)[0] ?? '';
 
@@ -44,7 +45,7 @@ export class UsuarioAdmin {
   }
 
   get nombreCompleto(): string {
-    return `${this.nombres} ${this.apellidos}`.trim();
+    return nombreCompleto(this.nombres, this.apellidos);
   }
 
   /** The avatar's letters: first of the names and first of the surnames, "?" when both are blank. */

@@ -16,8 +16,3 @@ export function textoSolicitudesPendientes(cuantas: number): string {
 export function resumenReincidencias(total: number, funcionarios: number): string {
   return `${total} en total, de ${funcionarios} ${funcionarios === 1 ? 'funcionario' : 'funcionarios'}`;
 }
-
-/** From five incidents in the period a repeat offender is shown in red, below in amber. */
-export function esReincidenteGrave(total: number): boolean {
-  return total >= 5;
-}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Switch, Text } from 'react-native-paper';
+import { Button, Divider, IconButton, Menu, Switch, Text } from 'react-native-paper';
 import { ApiException } from '@/core/network/ApiException';
 import { mensajeDeError } from '@/core/network/mensajeDeError';
 import { Estilos } from '@/core/theme/Estilos';
@@ -26,7 +26,7 @@ import {
   DialogoNuevaPorteria,
   DialogoRenombrarPorteria,
 } from './componentes/DialogosPorteria';
-import { MenuEmergente } from './componentes/MenuEmergente';
+import { MenuAlAbrir } from './componentes/MenuAlAbrir';
 import { useAviso } from './componentes/useAviso';
 
 type Dialogo =
@@ -47,6 +47,11 @@ function FilaPorteria({
   alReactivar: () => void;
 }) {
   const { activa } = porteria;
+  const [abierto, setAbierto] = useState(false);
+  const elegir = (accion: () => void) => () => {
+    setAbierto(false);
+    accion();
+  };
   return (
     <View style={estilos.porteria}>
       <MaterialCommunityIcons
@@ -68,22 +73,41 @@ function FilaPorteria({
           Reactivar
         </Button>
       ) : null}
-      <MenuEmergente
-        opciones={[
-          { titulo: 'Renombrar', icono: 'pencil', alElegir: alRenombrar },
-          activa
-            ? { titulo: 'Desactivar', icono: 'close-circle-outline', alElegir: alDesactivar }
-            : { titulo: 'Reactivar', icono: 'check-circle-outline', alElegir: alReactivar },
-        ]}
-        ancla={(abrir) => (
+      <MenuAlAbrir
+        abierto={abierto}
+        alCerrar={() => setAbierto(false)}
+        ancla={
           <IconButton
             icon="dots-vertical"
             size={20}
-            onPress={abrir}
+            onPress={() => setAbierto(true)}
             accessibilityLabel={`Opciones de ${porteria.nombre}`}
           />
+        }
+        estilo={estilos.menu}
+      >
+        <Menu.Item
+          leadingIcon="pencil"
+          title="Renombrar"
+          accessibilityLabel="Renombrar"
+          onPress={elegir(alRenombrar)}
+        />
+        {activa ? (
+          <Menu.Item
+            leadingIcon="close-circle-outline"
+            title="Desactivar"
+            accessibilityLabel="Desactivar"
+            onPress={elegir(alDesactivar)}
+          />
+        ) : (
+          <Menu.Item
+            leadingIcon="check-circle-outline"
+            title="Reactivar"
+            accessibilityLabel="Reactivar"
+            onPress={elegir(alReactivar)}
+          />
         )}
-      />
+      </MenuAlAbrir>
     </View>
   );
 }
@@ -248,6 +272,7 @@ export default function PorteriasScreen() {
 }
 
 const estilos = StyleSheet.create({
+  menu: { backgroundColor: Paleta.blanco },
   lista: { padding: 16, paddingBottom: 96 },
   columna: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 12 },
   sede: { paddingTop: 12, paddingBottom: 4 },

@@ -10,18 +10,16 @@ import { Cargando } from '@/core/views/Cargando';
 import { EstadoError } from '@/core/views/EstadoError';
 import { EstadoVacio } from '@/core/views/EstadoVacio';
 import { Etiqueta } from '@/core/views/Etiqueta';
+import { esReincidenteGrave } from '@/features/incidencias/domain/reincidencia';
 import type { Reincidente } from '../domain/Reincidente';
 import { useInvalidarReincidentes, useReincidentes } from '../state/reincidentesProvider';
 import { BarraAdmin } from './componentes/BarraAdmin';
 import { DetalleReincidente } from './componentes/DetalleReincidente';
 
-/** From this many incidents in the period a person's card is serious. */
-export const TOTAL_GRAVE = 5;
-
 type ConId = Reincidente & { id: string };
 
 function TarjetaReincidente({ persona, alAbrir }: { persona: Reincidente; alAbrir: (p: ConId) => void }) {
-  const grave = persona.total >= TOTAL_GRAVE;
+  const grave = esReincidenteGrave(persona.total);
   const abrible = persona.id != null;
   const linea = persona.area ? `${persona.documento} · ${persona.area}` : persona.documento;
   return (

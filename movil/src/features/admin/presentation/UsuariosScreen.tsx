@@ -50,7 +50,7 @@ function _alDesplazar(e: NativeSyntheticEvent<NativeScrollEvent>, cargarMas: () 
 }
 
 /** "301 usuarios", "1 usuario". */
-export function _textoTotal(total: number): string {
+export function textoTotal(total: number): string {
   return `${new Intl.NumberFormat('es-CO').format(total)} ${total === 1 ? 'usuario' : 'usuarios'}`;
 }
 
@@ -200,7 +200,7 @@ export default function UsuariosScreen() {
         <FiltrosUsuarios />
         {usuarios.isSuccess ? (
           <Text style={estilos.total} accessibilityLiveRegion="polite">
-            {_textoTotal(usuarios.data.total)}
+            {textoTotal(usuarios.data.total)}
           </Text>
         ) : null}
       </View>

@@ -1,3 +1,5 @@
+import { miembroDe } from '@/core/utils/miembroDe';
+
 /** The state of an account, in the order the backend walks it. */
 export class EstadoCuenta {
   private constructor(readonly valor: 'PENDIENTE_VERIFICACION' | 'PENDIENTE_APROBACION' | 'ACTIVA' | 'RECHAZADA') {}
@@ -15,6 +17,6 @@ export class EstadoCuenta {
 
   /** Exact, case-sensitive; none or any other text is an account still to be verified. */
   static desde(valor: unknown): EstadoCuenta {
-    return EstadoCuenta.valores.find((e) => e.valor === valor) ?? EstadoCuenta.pendienteVerificacion;
+    return miembroDe(EstadoCuenta.valores, valor, EstadoCuenta.pendienteVerificacion);
   }
 }

@@ -1,3 +1,5 @@
+import { miembroDe } from '@/core/utils/miembroDe';
+
 export class Rol {
   private constructor(
     readonly valor: 'FUNCIONARIO' | 'VIGILANTE' | 'ADMIN',
@@ -11,6 +13,6 @@ export class Rol {
 
   /** Exact, case-sensitive; any other text is a staff member. */
   static desde(valor: unknown): Rol {
-    return Rol.valores.find((r) => r.valor === valor) ?? Rol.funcionario;
+    return miembroDe(Rol.valores, valor, Rol.funcionario);
   }
 }

@@ -1,6 +1,8 @@
 import { ApiException } from '@/core/network/ApiException';
+import { claveDeUsuario } from '@/core/providers/contenedor';
+import { leerExtra, ponerExtra } from '@/core/router/extras';
 import { AlmacenEnMemoria, apiFalsa, contenedorCon, rechazo, sinConexion, usuarioJson } from '../__tests__/ayudas';
-import { authControllerProvider } from './authControllerProvider';
+import { type AuthController, authControllerProvider } from './authControllerProvider';
 import { type EstadoSesion, SesionActiva, SesionComprobando, SinSesion } from './EstadoSesion';
 import { usuarioActualProvider } from './usuarioActualProvider';
 
@@ -159,6 +161,33 @@ describe('AuthController, the session operations', () => {
     await controlador.sesionExpirada();
     expect(estados).toHaveLength(cambios);
     expect(controlador.estado).toEqual(new SinSesion('Contraseña actualizada. Ingrese con la nueva'));
+  });
+
+  it.each([
+    ['signing out', (ctl: AuthController) => ctl.cerrarSesion()],
+    ['an expired session', (ctl: AuthController) => ctl.sesionExpirada()],
+    ['a changed password', (ctl: AuthController) => ctl.cambiarPassword('temporal', 'nueva.clave.1')],
+  ])('%s discards the user data and the navigation values nobody took', async (_caso, terminar) => {
+    const { api, c, controlador } = await conSesion();
+    api.post.mockResolvedValue(null);
+    api.patch.mockResolvedValue(null);
+    c.queryClient.setQueryData(claveDeUsuario('misEquipos'), ['e1']);
+    c.queryClient.setQueryData(['reportesGuardados'], ['r1']);
+    ponerExtra('/vigilancia/resultado', { nivel: 'VERDE' });
+    await terminar(controlador);
+    expect(c.queryClient.getQueryData(claveDeUsuario('misEquipos'))).toBeUndefined();
+    expect(c.queryClient.getQueryData(['reportesGuardados'])).toEqual(['r1']);
+    expect(leerExtra('/vigilancia/resultado')).toBeUndefined();
+  });
+
+  it('accepting the policy keeps the session and its data', async () => {
+    const { api, c, controlador } = await conSesion({ aceptoPoliticaDatos: false });
+    api.patch.mockResolvedValue(null);
+    api.post.mockResolvedValue(null);
+    c.queryClient.setQueryData(claveDeUsuario('misEquipos'), ['e1']);
+    await controlador.aceptarPoliticaDatos();
+    expect(controlador.estado).toBeInstanceOf(SesionActiva);
+    expect(c.queryClient.getQueryData(claveDeUsuario('misEquipos'))).toEqual(['e1']);
   });
 
   it('a refused password change keeps the session and the tokens', async () => {

@@ -3,6 +3,7 @@ import type { Contenedor } from '@/core/providers/contenedor';
 import { almacenSeguroProvider } from '@/core/providers/core';
 import { authRepositoryProvider } from '@/features/auth/data/authRepositoryProvider';
 import { ApiException } from '@/core/network/ApiException';
+import { vaciarExtras } from '@/core/router/extras';
 import { type EstadoSesion, SesionActiva, SesionComprobando, SinSesion } from './EstadoSesion';
 
 export const AVISO_SESION_EXPIRADA = 'Su sesión expiró. Ingrese nuevamente';
@@ -35,8 +36,18 @@ export class AuthController {
     return this._c.leer(authRepositoryProvider);
   }
 
+  /**
+   * Every change of the session goes through here. When the session leaves `SesionActiva`,
+   * every holder with that user's data is discarded, and so is every navigation value not yet
+   * taken.
+   */
   private _poner(estado: EstadoSesion): void {
+    const anterior = this.store.getState();
     this.store.setState(estado, true);
+    if (anterior instanceof SesionActiva && !(estado instanceof SesionActiva)) {
+      this._c.descartarDatosDeUsuario();
+      vaciarExtras();
+    }
   }
 
   /** Runs once per start; later calls share the first run. */

@@ -1,3 +1,5 @@
+import { miembroDe } from '@/core/utils/miembroDe';
+
 /** The status of a piece of equipment (its colours are the theme's `ColoresDeEstadoEquipo`). */
 export class EstadoEquipo {
   private constructor(
@@ -17,6 +19,6 @@ export class EstadoEquipo {
 
   /** Exact, case-sensitive; any other text is `activo`. */
   static desde(valor: unknown): EstadoEquipo {
-    return EstadoEquipo.valores.find((e) => e.valor === valor) ?? EstadoEquipo.activo;
+    return miembroDe(EstadoEquipo.valores, valor, EstadoEquipo.activo);
   }
 }

@@ -1,3 +1,5 @@
+import { miembroDe } from '@/core/utils/miembroDe';
+
 /** The kinds of equipment, in the order of the registration form's chips. */
 export class TipoEquipo {
   private constructor(
@@ -23,6 +25,6 @@ export class TipoEquipo {
 
   /** Exact, case-sensitive; any other text is `otro`. */
   static desde(valor: unknown): TipoEquipo {
-    return TipoEquipo.valores.find((t) => t.valor === valor) ?? TipoEquipo.otro;
+    return miembroDe(TipoEquipo.valores, valor, TipoEquipo.otro);
   }
 }

@@ -1,3 +1,5 @@
+import { miembroDe } from '@/core/utils/miembroDe';
+
 /** The server's verdict on one movement (its colours are the theme's `ColoresDeResultado`). */
 export class ResultadoMovimiento {
   private constructor(
@@ -17,6 +19,6 @@ export class ResultadoMovimiento {
 
   /** Exact, case-sensitive; any other text is `ok`. */
   static desde(valor: unknown): ResultadoMovimiento {
-    return ResultadoMovimiento.valores.find((r) => r.valor === valor) ?? ResultadoMovimiento.ok;
+    return miembroDe(ResultadoMovimiento.valores, valor, ResultadoMovimiento.ok);
   }
 }

@@ -1,3 +1,5 @@
+import { miembroDe } from '@/core/utils/miembroDe';
+
 /** The direction of a movement through a gatehouse. */
 export class TipoMovimiento {
   private constructor(
@@ -12,6 +14,6 @@ export class TipoMovimiento {
 
   /** "ENTRADA" exactly is an entry; every other text (lower case included) is an exit. */
   static desde(valor: unknown): TipoMovimiento {
-    return valor === 'ENTRADA' ? TipoMovimiento.entrada : TipoMovimiento.salida;
+    return miembroDe(TipoMovimiento.valores, valor, TipoMovimiento.salida);
   }
 }

@@ -1,6 +1,7 @@
 import { comoObjeto, fecha, textoO } from '@/core/utils/lecturaJson';
 import { objetoOpcional } from './objetoOpcional';
 import { _porteriaDelExtremo } from '@/features/movimientos/domain/referencias';
+import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
 
 /** A piece of equipment that is inside now. */
 export class EquipoDentro {
@@ -19,7 +20,7 @@ export class EquipoDentro {
     const j = comoObjeto(json, 'el equipo dentro');
     const equipo = objetoOpcional(j.equipoId, 'el equipo');
     const dueno = objetoOpcional(j.ownerId, 'el funcionario');
-    const nombre = `${textoO(dueno, 'nombres', '')} ${textoO(dueno, 'apellidos', '')}`.trim();
+    const nombre = nombreCompleto(textoO(dueno, 'nombres', ''), textoO(dueno, 'apellidos', ''));
     return new EquipoDentro(
       textoO(equipo, 'marca', ''),
       textoO(equipo, 'modelo', ''),

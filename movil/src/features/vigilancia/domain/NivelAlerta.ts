@@ -1,3 +1,5 @@
+import { miembroDe } from '@/core/utils/miembroDe';
+
 /** The alert level of a registration, ordered by severity (its colour is the theme's `ColoresDeNivel`). */
 export class NivelAlerta {
   private constructor(
@@ -18,7 +20,7 @@ export class NivelAlerta {
 
   /** Exact wire spelling; missing, null or unknown reads as `ambar`. */
   static desde(texto: unknown): NivelAlerta {
-    return NivelAlerta.valores.find((n) => n.valor === texto) ?? NivelAlerta.ambar;
+    return miembroDe(NivelAlerta.valores, texto, NivelAlerta.ambar);
   }
 
   /** `rojo` or `negro`. */

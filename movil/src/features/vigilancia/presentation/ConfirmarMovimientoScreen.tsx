@@ -22,6 +22,7 @@ import { otroDe } from '../domain/otroDe';
 import { colorDe } from './coloresMovimiento';
 import { _duracion } from './duraciones';
 import { type ExtraConfirmar, RUTA_CONFIRMAR, RUTA_ELEGIR_PORTERIA, RUTA_RESULTADO } from './extras';
+import { esReincidenteGrave } from '@/features/incidencias/domain/reincidencia';
 
 function _Identificacion({ estado }: { estado: EstadoEquipo }) {
   const { equipo, funcionario } = estado;
@@ -87,7 +88,7 @@ function _EstadoActual({ estado }: { estado: EstadoEquipo }) {
 }
 
 function _Reincidencias({ total }: { total: number }) {
-  const grave = total >= 5;
+  const grave = esReincidenteGrave(total);
   return (
     <Caja
       color={grave ? Paleta.rojo : Paleta.ambar}

@@ -1,10 +1,5 @@
 import { MetricasDelDia } from '../MetricasDelDia';
-import {
-  bandaDeCorrectos,
-  esReincidenteGrave,
-  resumenReincidencias,
-  textoSolicitudesPendientes,
-} from '../reglasTablero';
+import { bandaDeCorrectos, resumenReincidencias, textoSolicitudesPendientes } from '../reglasTablero';
 
 describe('dashboard rules', () => {
   it.each([
@@ -34,12 +29,5 @@ describe('dashboard rules', () => {
     [9, 4, '9 en total, de 4 funcionarios'],
   ])('%p incidents of %p people: %p', (total, funcionarios, texto) =>
     expect(resumenReincidencias(total, funcionarios)).toBe(texto),
-  );
-
-  it.each([
-    [4, false],
-    [5, true],
-  ])('a repeat offender with %p incidents is serious: %p', (total, grave) =>
-    expect(esReincidenteGrave(total)).toBe(grave),
   );
 });

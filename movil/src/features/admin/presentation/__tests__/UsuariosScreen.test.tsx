@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/ApiException';
 import { montar, routerFalso } from '@/core/pruebas/montar';
 import { Rol } from '@/features/auth/domain/Rol';
 import { PaginaUsuarios } from '../../domain/PaginaUsuarios';
-import UsuariosScreen, { _textoTotal } from '../UsuariosScreen';
+import UsuariosScreen, { textoTotal } from '../UsuariosScreen';
 import { contenedorAdmin, pendiente, repoFalso, usuarioAdmin, type RepoFalso } from './apoyo';
 
 const mockRouter = routerFalso();
@@ -79,7 +79,7 @@ describe('UsuariosScreen', () => {
     [301, '301 usuarios'],
     [1234, '1.234 usuarios'],
   ])('the total of %p reads %p', (total, texto) => {
-    expect(_textoTotal(total)).toBe(texto);
+    expect(textoTotal(total)).toBe(texto);
   });
 
   it('asks for the next page when the list is scrolled to 300 pixels of its end', async () => {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 import { RADIO_CONTROL } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
-import { MenuEmergente } from './MenuEmergente';
+import { MenuAlAbrir } from './MenuAlAbrir';
 
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -31,18 +31,25 @@ export function SelectorConTodos({
   alElegir: (id: string | null) => void;
 }) {
   const nombre = opciones.find((o) => o.id === elegida)?.nombre ?? todos;
+  const [abierto, setAbierto] = useState(false);
+  // The list is as wide as the field it drops from.
+  const [ancho, setAncho] = useState<number | null>(null);
+  const opcion = ancho ? { style: { maxWidth: ancho }, contentStyle: { maxWidth: ancho - 24 } } : {};
+  const elegir = (id: string | null) => () => {
+    setAbierto(false);
+    alElegir(id);
+  };
   return (
-    <MenuEmergente
-      comoCampo
-      opciones={[
-        { titulo: todos, alElegir: () => alElegir(null) },
-        ...opciones.map((o) => ({ titulo: o.nombre, alElegir: () => alElegir(o.id) })),
-      ]}
-      ancla={(abrir) => (
+    <MenuAlAbrir
+      abierto={abierto}
+      alCerrar={() => setAbierto(false)}
+      ancla={
         <Pressable
-          onPress={abrir}
+          onPress={() => setAbierto(true)}
           accessibilityRole="button"
           accessibilityLabel={`${etiqueta}: ${nombre}`}
+          accessibilityState={{ expanded: abierto }}
+          onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
           style={estilos.campo}
         >
           <MaterialCommunityIcons name={icono} size={20} color={Paleta.textoSecundario} />
@@ -52,8 +59,14 @@ export function SelectorConTodos({
           </View>
           <MaterialCommunityIcons name="menu-down" size={24} color={Paleta.textoSecundario} />
         </Pressable>
-      )}
-    />
+      }
+      estilo={[estilos.menu, ancho ? { width: ancho } : null]}
+    >
+      <Menu.Item {...opcion} title={todos} accessibilityLabel={todos} onPress={elegir(null)} />
+      {opciones.map((o) => (
+        <Menu.Item {...opcion} key={o.id} title={o.nombre} accessibilityLabel={o.nombre} onPress={elegir(o.id)} />
+      ))}
+    </MenuAlAbrir>
   );
 }
 
@@ -72,4 +85,5 @@ const estilos = StyleSheet.create({
   textos: { flex: 1 },
   etiqueta: { fontSize: 12, color: Paleta.textoTerciario },
   valor: { fontSize: 16, color: Paleta.texto },
+  menu: { backgroundColor: Paleta.blanco },
 });

@@ -10,7 +10,7 @@ import type { UsuarioAdmin } from '../../domain/UsuarioAdmin';
 import { useAprobarSolicitudMutation, useRechazarSolicitudMutation } from '../../state';
 import { Avatar } from '../componentes/Avatar';
 import type { TipoAviso } from '../componentes/useAvisos';
-import { _PedirMotivo } from './DialogoMotivo';
+import { PedirMotivo } from './PedirMotivo';
 
 /** One label/value row of a request. */
 function _Dato({ etiqueta, valor }: { etiqueta: string; valor: string }) {
@@ -103,7 +103,7 @@ function Tarjeta({
           </View>
         )}
       </Card.Content>
-      {pidiendoMotivo ? <_PedirMotivo email={s.email} alCerrar={_rechazar} /> : null}
+      {pidiendoMotivo ? <PedirMotivo email={s.email} alCerrar={_rechazar} /> : null}
     </Card>
   );
 }

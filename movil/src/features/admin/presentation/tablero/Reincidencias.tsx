@@ -4,7 +4,8 @@ import { Etiqueta } from '@/core/views/Etiqueta';
 import { Estilos } from '@/core/theme/Estilos';
 import { Paleta } from '@/core/theme/paleta';
 import type { Metricas } from '../../domain/Metricas';
-import { esReincidenteGrave, resumenReincidencias } from '../../domain/reglasTablero';
+import { esReincidenteGrave } from '@/features/incidencias/domain/reincidencia';
+import { resumenReincidencias } from '../../domain/reglasTablero';
 
 /** The repeat offenders of the period: the totals, who accumulates most, and the way to all of them. */
 export function _Reincidencias({ metricas, alVerTodos }: { metricas: Metricas; alVerTodos: () => void }) {

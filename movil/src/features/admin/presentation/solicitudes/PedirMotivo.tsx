@@ -11,7 +11,7 @@ import { Disposicion } from '../componentes/disposicion';
  * Asks for the reason of a rejection. `alCerrar` receives the trimmed reason, or null when the
  * dialog is cancelled or closed in any other way. The rule is checked only on "Rechazar".
  */
-function PedirMotivo({ email, alCerrar }: { email: string; alCerrar: (motivo: string | null) => void }) {
+export function PedirMotivo({ email, alCerrar }: { email: string; alCerrar: (motivo: string | null) => void }) {
   const { control, handleSubmit } = useFormulario(motivoRechazoSchema, { motivo: '' });
   const motivo = useWatch({ control, name: 'motivo' });
   return (
@@ -54,6 +54,3 @@ const estilos = StyleSheet.create({
   contenido: { gap: 12 },
   explicacion: { color: Paleta.textoTerciario },
 });
-
-// Named as the screen's own part; the hooks rule needs the component's name to be capitalised.
-export { PedirMotivo as _PedirMotivo };
