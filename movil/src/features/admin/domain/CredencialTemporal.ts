@@ -1,5 +1,5 @@
-import { comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
-import { objetoOpcional } from '@/features/vigilancia/domain/objetoOpcional';
+import { z } from 'zod';
+import { conDefecto, objetoOpcional } from '@/core/utils/tolerancias';
 
 /** A temporary password handed to a user: shown once and never stored. */
 export class CredencialTemporal {
@@ -11,22 +11,22 @@ export class CredencialTemporal {
 
   /** The answer to a creation: the person under "usuario", the password at the top. */
   static fromCreacion(valor: unknown): CredencialTemporal {
-    const json: Json = comoObjeto(valor, 'la respuesta de la creación');
-    const usuario = objetoOpcional(json.usuario, '"usuario"');
-    return new CredencialTemporal(
-      textoO(usuario, 'documento', ''),
-      textoO(usuario, 'email', ''),
-      textoO(json, 'passwordTemporal', ''),
-    );
+    return creacionSchema.parse(valor);
   }
 
   /** The answer to a reset: all three at the top. */
   static fromReset(valor: unknown): CredencialTemporal {
-    const json = comoObjeto(valor, 'la respuesta del restablecimiento');
-    return new CredencialTemporal(
-      textoO(json, 'documento', ''),
-      textoO(json, 'email', ''),
-      textoO(json, 'passwordTemporal', ''),
-    );
+    return resetSchema.parse(valor);
   }
 }
+
+const texto = conDefecto(z.string(), '');
+const persona = z.object({ documento: texto, email: texto });
+
+const creacionSchema = z
+  .object({ usuario: objetoOpcional(persona), passwordTemporal: texto })
+  .transform((c) => new CredencialTemporal(c.usuario.documento, c.usuario.email, c.passwordTemporal));
+
+const resetSchema = persona
+  .extend({ passwordTemporal: texto })
+  .transform((c) => new CredencialTemporal(c.documento, c.email, c.passwordTemporal));

@@ -1,8 +1,7 @@
-import { comoLista, comoObjeto, esObjeto, fecha, textoO } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { objetoOpcional } from '@/features/vigilancia/domain/objetoOpcional';
-import { MetricasDelDia } from './MetricasDelDia';
-import { Reincidente } from './Reincidente';
+import { z } from 'zod';
+import { conDefecto, entero, instante, listaDeObjetos, objetoOpcional } from '@/core/utils/tolerancias';
+import { type MetricasDelDia, metricasDelDiaSchema } from './MetricasDelDia';
+import { type Reincidente, reincidenteResumenSchema } from './Reincidente';
 
 /** The dashboard's figures, as the server computed them at `fecha`. */
 export class Metricas {
@@ -21,23 +20,31 @@ export class Metricas {
   ) {}
 
   static fromJson(valor: unknown): Metricas {
-    const json = comoObjeto(valor, 'el tablero');
-    const periodo = objetoOpcional(json.reincidenciasPeriodo, '"reincidenciasPeriodo"');
-    const top = json.topReincidentes;
-    const topReincidentes =
-      top === undefined || top === null
-        ? []
-        : comoLista(top, '"topReincidentes"')
-            .filter(esObjeto)
-            .map((r) => Reincidente.fromResumen(r));
-    return new Metricas(
-      fecha(json, 'fecha'),
-      textoO(json, 'periodo', ''),
-      MetricasDelDia.fromJson(objetoOpcional(json.hoy, '"hoy"')),
-      enteroO(json, 'equiposDentro', 0),
-      enteroO(periodo, 'total', 0),
-      enteroO(periodo, 'funcionarios', 0),
-      topReincidentes,
-    );
+    return metricasSchema.parse(valor);
   }
 }
+
+const cifra = conDefecto(entero, 0);
+
+/** Only "fecha" is required; "hoy" and "reincidenciasPeriodo" may be missing or null. */
+export const metricasSchema = z
+  .object({
+    fecha: instante,
+    periodo: conDefecto(z.string(), ''),
+    hoy: objetoOpcional(metricasDelDiaSchema),
+    equiposDentro: cifra,
+    reincidenciasPeriodo: objetoOpcional(z.object({ total: cifra, funcionarios: cifra })),
+    topReincidentes: conDefecto(listaDeObjetos(reincidenteResumenSchema), []),
+  })
+  .transform(
+    (m) =>
+      new Metricas(
+        m.fecha,
+        m.periodo,
+        m.hoy,
+        m.equiposDentro,
+        m.reincidenciasPeriodo.total,
+        m.reincidenciasPeriodo.funcionarios,
+        m.topReincidentes,
+      ),
+  );

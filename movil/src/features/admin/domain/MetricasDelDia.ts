@@ -1,5 +1,5 @@
-import { comoObjeto } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
+import { z } from 'zod';
+import { conDefecto, entero } from '@/core/utils/tolerancias';
 
 /** Today's movements: every counter optional, 0 when missing. */
 export class MetricasDelDia {
@@ -15,16 +15,7 @@ export class MetricasDelDia {
   ) {}
 
   static fromJson(valor: unknown): MetricasDelDia {
-    const json = comoObjeto(valor, 'los movimientos de hoy');
-    return new MetricasDelDia(
-      enteroO(json, 'movimientos', 0),
-      enteroO(json, 'entradas', 0),
-      enteroO(json, 'salidas', 0),
-      enteroO(json, 'correctos', 0),
-      enteroO(json, 'salidasSinEntrada', 0),
-      enteroO(json, 'entradasDuplicadas', 0),
-      enteroO(json, 'alertasSeguridad', 0),
-    );
+    return metricasDelDiaSchema.parse(valor);
   }
 
   /** Movements whose verdict was not correct. */
@@ -37,3 +28,28 @@ export class MetricasDelDia {
     return this.movimientos > 0 ? (this.correctos / this.movimientos) * 100 : null;
   }
 }
+
+const contador = conDefecto(entero, 0);
+
+export const metricasDelDiaSchema = z
+  .object({
+    movimientos: contador,
+    entradas: contador,
+    salidas: contador,
+    correctos: contador,
+    salidasSinEntrada: contador,
+    entradasDuplicadas: contador,
+    alertasSeguridad: contador,
+  })
+  .transform(
+    (d) =>
+      new MetricasDelDia(
+        d.movimientos,
+        d.entradas,
+        d.salidas,
+        d.correctos,
+        d.salidasSinEntrada,
+        d.entradasDuplicadas,
+        d.alertasSeguridad,
+      ),
+  );

@@ -1,7 +1,5 @@
-import { comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { objetoOpcional } from '@/features/vigilancia/domain/objetoOpcional';
-import { instanteOpcional } from './instanteOpcional';
+import { z } from 'zod';
+import { conDefecto, entero, instanteSiEsTexto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 
 /** A staff member with incidents in the current period. */
 export class Reincidente {
@@ -21,39 +19,74 @@ export class Reincidente {
 
   /** One entry of the incident counters, with its owner populated under "ownerId". */
   static fromContador(valor: unknown): Reincidente {
-    const json = comoObjeto(valor, 'el contador de incidencias');
-    const persona = objetoOpcional(json.ownerId, '"ownerId"');
-    const id = textoO(persona, 'id', null) ?? textoO(persona, '_id', null);
-    const nombre = `${textoO(persona, 'nombres', '')} ${textoO(persona, 'apellidos', '')}`.trim();
-    return new Reincidente(
-      id,
-      textoO(persona, 'documento', ''),
-      nombre,
-      enteroO(json, 'total', 0),
-      enteroO(json, 'nivelAlcanzado', 0),
-      textoO(persona, 'area', null),
-      textoO(persona, 'email', null),
-      Reincidente._fecha(json.ultimaIncidencia),
-    );
+    return reincidenteContadorSchema.parse(valor);
   }
 
   /** One person of the dashboard's "topReincidentes". */
   static fromResumen(valor: unknown): Reincidente {
-    const json: Json = comoObjeto(valor, 'el reincidente');
-    return new Reincidente(
-      null,
-      textoO(json, 'documento', ''),
-      textoO(json, 'funcionario', ''),
-      enteroO(json, 'total', 0),
-      enteroO(json, 'nivelNotificado', 0),
-      textoO(json, 'area', null),
-      textoO(json, 'email', null),
-      Reincidente._fecha(json.ultimaIncidencia),
-    );
-  }
-
-  /** A text is an ISO-8601 instant (a bad one is a format error); any other value is no instant. */
-  private static _fecha(valor: unknown): Date | null {
-    return instanteOpcional(valor, 'ultimaIncidencia');
+    return reincidenteResumenSchema.parse(valor);
   }
 }
+
+const texto = conDefecto(z.string(), '');
+const cifra = conDefecto(entero, 0);
+
+/** A text is an ISO-8601 instant (a bad one is a format error); any other value is no instant. */
+const _fecha = instanteSiEsTexto;
+
+/** One entry of the incident counters. */
+export const reincidenteContadorSchema = z
+  .object({
+    ownerId: objetoOpcional(
+      z.object({
+        id: opcional(z.string()),
+        _id: opcional(z.string()),
+        documento: texto,
+        nombres: texto,
+        apellidos: texto,
+        area: opcional(z.string()),
+        email: opcional(z.string()),
+      }),
+    ),
+    total: cifra,
+    nivelAlcanzado: cifra,
+    ultimaIncidencia: _fecha,
+  })
+  .transform(
+    ({ ownerId: p, ...c }) =>
+      new Reincidente(
+        p.id ?? p._id,
+        p.documento,
+        `${p.nombres} ${p.apellidos}`.trim(),
+        c.total,
+        c.nivelAlcanzado,
+        p.area,
+        p.email,
+        c.ultimaIncidencia,
+      ),
+  );
+
+/** The dashboard's summary of one person. */
+export const reincidenteResumenSchema = z
+  .object({
+    documento: texto,
+    funcionario: texto,
+    total: cifra,
+    nivelNotificado: cifra,
+    area: opcional(z.string()),
+    email: opcional(z.string()),
+    ultimaIncidencia: _fecha,
+  })
+  .transform(
+    (r) =>
+      new Reincidente(
+        null,
+        r.documento,
+        r.funcionario,
+        r.total,
+        r.nivelNotificado,
+        r.area,
+        r.email,
+        r.ultimaIncidencia,
+      ),
+  );

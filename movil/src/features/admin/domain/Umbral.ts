@@ -1,6 +1,5 @@
-import { booleanoO, comoObjeto } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { textosO } from './listasJson';
+import { z } from 'zod';
+import { conDefecto, entero, listaDeTextos } from '@/core/utils/tolerancias';
 
 /** One notification level of repeat offenders. */
 export class Umbral {
@@ -12,13 +11,7 @@ export class Umbral {
   ) {}
 
   static fromJson(valor: unknown): Umbral {
-    const j = comoObjeto(valor, 'el umbral');
-    return new Umbral(
-      enteroO(j, 'nivel', 0),
-      enteroO(j, 'cantidad', 0),
-      booleanoO(j, 'notificarDireccionGeneral', false),
-      textosO(j, 'emailsAdicionales'),
-    );
+    return umbralSchema.parse(valor);
   }
 
   copyWith(cantidad: number, notificarDireccionGeneral: boolean): Umbral {
@@ -34,3 +27,13 @@ export class Umbral {
     };
   }
 }
+
+/** Every key optional, with its default; in the list, only texts are kept. */
+export const umbralSchema = z
+  .object({
+    nivel: conDefecto(entero, 0),
+    cantidad: conDefecto(entero, 0),
+    notificarDireccionGeneral: conDefecto(z.boolean(), false),
+    emailsAdicionales: conDefecto(listaDeTextos, []),
+  })
+  .transform((u) => new Umbral(u.nivel, u.cantidad, u.notificarDireccionGeneral, u.emailsAdicionales));

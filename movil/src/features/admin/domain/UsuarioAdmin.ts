@@ -1,7 +1,7 @@
-import { booleanoO, comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { conDefecto, enumerado, instanteSiEsTexto, opcional } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from '@/features/auth/domain/EstadoCuenta';
 import { Rol } from '@/features/auth/domain/Rol';
-import { instanteOpcional } from './instanteOpcional';
 
 const primeraLetra = (texto: string) => Array.from(texto)[0] ?? '';
 
@@ -24,23 +24,7 @@ export class UsuarioAdmin {
   ) {}
 
   static fromJson(valor: unknown): UsuarioAdmin {
-    const json: Json = comoObjeto(valor, 'el usuario');
-    // The telephone comes with the user; this side does not keep it.
-    textoO(json, 'telefono', null);
-    return new UsuarioAdmin(
-      textoO(json, 'id', null) ?? textoO(json, '_id', ''),
-      textoO(json, 'documento', ''),
-      textoO(json, 'nombres', ''),
-      textoO(json, 'apellidos', ''),
-      textoO(json, 'email', ''),
-      Rol.desde(textoO(json, 'rol', '')),
-      booleanoO(json, 'activo', true),
-      EstadoCuenta.desde(textoO(json, 'estadoCuenta', null)),
-      booleanoO(json, 'autoRegistrado', false),
-      textoO(json, 'area', null),
-      textoO(json, 'cargo', null),
-      instanteOpcional(json.createdAt, 'createdAt'),
-    );
+    return usuarioAdminSchema.parse(valor);
   }
 
   get nombreCompleto(): string {
@@ -59,3 +43,41 @@ export class UsuarioAdmin {
     return this.estadoCuenta === EstadoCuenta.pendienteVerificacion;
   }
 }
+
+const texto = conDefecto(z.string(), '');
+
+/** No key is required; "telefono" is checked, not kept. */
+export const usuarioAdminSchema = z
+  .object({
+    id: opcional(z.string()),
+    _id: texto,
+    documento: texto,
+    nombres: texto,
+    apellidos: texto,
+    email: texto,
+    rol: enumerado(Rol.desde, ''),
+    activo: conDefecto(z.boolean(), true),
+    estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
+    autoRegistrado: conDefecto(z.boolean(), false),
+    area: opcional(z.string()),
+    cargo: opcional(z.string()),
+    telefono: opcional(z.string()),
+    createdAt: instanteSiEsTexto,
+  })
+  .transform(
+    (u) =>
+      new UsuarioAdmin(
+        u.id ?? u._id,
+        u.documento,
+        u.nombres,
+        u.apellidos,
+        u.email,
+        u.rol,
+        u.activo,
+        u.estadoCuenta,
+        u.autoRegistrado,
+        u.area,
+        u.cargo,
+        u.createdAt,
+      ),
+  );

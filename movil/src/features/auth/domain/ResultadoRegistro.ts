@@ -1,4 +1,5 @@
-import { booleanoO, comoObjeto, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { conDefecto, enumerado } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from './EstadoCuenta';
 
 /** The answer of a registration or of an e-mail verification. */
@@ -12,13 +13,26 @@ export class ResultadoRegistro {
   ) {}
 
   static fromJson(valor: unknown): ResultadoRegistro {
-    const json = comoObjeto(valor, 'el resultado del registro');
-    return new ResultadoRegistro(
-      EstadoCuenta.desde(textoO(json, 'estadoCuenta', null)),
-      textoO(json, 'correoDestino', ''),
-      booleanoO(json, 'requiereVerificacionCorreo', true),
-      booleanoO(json, 'requiereAprobacionAdmin', false),
-      textoO(json, 'mensaje', ''),
-    );
+    return resultadoRegistroSchema.parse(valor);
   }
 }
+
+/** Every key optional, with its default. */
+export const resultadoRegistroSchema = z
+  .object({
+    estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
+    correoDestino: conDefecto(z.string(), ''),
+    requiereVerificacionCorreo: conDefecto(z.boolean(), true),
+    requiereAprobacionAdmin: conDefecto(z.boolean(), false),
+    mensaje: conDefecto(z.string(), ''),
+  })
+  .transform(
+    (r) =>
+      new ResultadoRegistro(
+        r.estadoCuenta,
+        r.correoDestino,
+        r.requiereVerificacionCorreo,
+        r.requiereAprobacionAdmin,
+        r.mensaje,
+      ),
+  );

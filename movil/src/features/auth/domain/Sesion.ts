@@ -1,5 +1,5 @@
-import { comoObjeto, texto } from '@/core/utils/lecturaJson';
-import { Usuario } from './Usuario';
+import { z } from 'zod';
+import { Usuario, usuarioSchema } from './Usuario';
 
 /** The answer of a sign-in: the two tokens and the user. */
 export class Sesion {
@@ -10,7 +10,10 @@ export class Sesion {
   ) {}
 
   static fromJson(valor: unknown): Sesion {
-    const json = comoObjeto(valor, 'la sesión');
-    return new Sesion(texto(json, 'accessToken'), texto(json, 'refreshToken'), Usuario.fromJson(json.usuario));
+    return sesionSchema.parse(valor);
   }
 }
+
+export const sesionSchema = z
+  .object({ accessToken: z.string(), refreshToken: z.string(), usuario: usuarioSchema })
+  .transform((s) => new Sesion(s.accessToken, s.refreshToken, s.usuario));

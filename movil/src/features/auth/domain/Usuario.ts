@@ -1,6 +1,39 @@
-import { booleanoO, comoObjeto, texto, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { conDefecto, enumerado, opcional } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from './EstadoCuenta';
 import { Rol } from './Rol';
+
+/** The signed-in user as the backend sends it, with the client's defaults. */
+export const usuarioSchema = z
+  .object({
+    id: z.string(),
+    documento: z.string(),
+    nombreCompleto: z.string(),
+    email: z.string(),
+    rol: enumerado(Rol.desde),
+    debeCambiarPassword: conDefecto(z.boolean(), false),
+    aceptoPoliticaDatos: conDefecto(z.boolean(), false),
+    estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
+    area: opcional(z.string()),
+    sedeId: opcional(z.string()),
+    puedeAprobarSolicitudes: opcional(z.boolean()),
+  })
+  .transform(
+    (u) =>
+      new Usuario(
+        u.id,
+        u.documento,
+        u.nombreCompleto,
+        u.email,
+        u.rol,
+        u.debeCambiarPassword,
+        u.aceptoPoliticaDatos,
+        u.estadoCuenta,
+        u.area,
+        u.sedeId,
+        u.puedeAprobarSolicitudes,
+      ),
+  );
 
 /** The signed-in user, as the backend's profile describes it. */
 export class Usuario {
@@ -19,20 +52,7 @@ export class Usuario {
   ) {}
 
   static fromJson(valor: unknown): Usuario {
-    const json = comoObjeto(valor, 'el usuario');
-    return new Usuario(
-      texto(json, 'id'),
-      texto(json, 'documento'),
-      texto(json, 'nombreCompleto'),
-      texto(json, 'email'),
-      Rol.desde(texto(json, 'rol')),
-      booleanoO(json, 'debeCambiarPassword', false),
-      booleanoO(json, 'aceptoPoliticaDatos', false),
-      EstadoCuenta.desde(textoO(json, 'estadoCuenta', null)),
-      textoO(json, 'area', null),
-      textoO(json, 'sedeId', null),
-      booleanoO(json, 'puedeAprobarSolicitudes', null),
-    );
+    return usuarioSchema.parse(valor);
   }
 
   /** The avatar's letters: first and last word of the name, or "?" for a blank name. */

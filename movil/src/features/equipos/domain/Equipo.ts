@@ -1,4 +1,5 @@
-import { booleanoO, comoObjeto, fecha, texto, textoO, type Json } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { conDefecto, enumerado, instante, opcional } from '@/core/utils/tolerancias';
 import { contenidoQr } from './contenidoQr';
 import { EstadoEquipo } from './EstadoEquipo';
 import { TipoEquipo } from './TipoEquipo';
@@ -22,22 +23,7 @@ export class Equipo {
   ) {}
 
   static fromJson(valor: unknown): Equipo {
-    const json: Json = comoObjeto(valor, 'el equipo');
-    return new Equipo(
-      texto(json, 'id'),
-      texto(json, 'qrToken'),
-      TipoEquipo.desde(texto(json, 'tipo')),
-      texto(json, 'marca'),
-      texto(json, 'modelo'),
-      texto(json, 'serial'),
-      EstadoEquipo.desde(texto(json, 'estado')),
-      booleanoO(json, 'esPropiedadVelk', false),
-      fecha(json, 'fechaRegistro'),
-      textoO(json, 'color', null),
-      textoO(json, 'descripcion', null),
-      textoO(json, 'placaInventario', null),
-      textoO(json, 'motivoEstado', null),
-    );
+    return equipoSchema.parse(valor);
   }
 
   /** The title of the equipment everywhere. */
@@ -49,3 +35,39 @@ export class Equipo {
     return contenidoQr(this.qrToken);
   }
 }
+
+/** One equipment object of the backend; "tipo" and "estado" fall back to `otro` and `activo`. */
+export const equipoSchema = z
+  .object({
+    id: z.string(),
+    qrToken: z.string(),
+    tipo: enumerado(TipoEquipo.desde),
+    marca: z.string(),
+    modelo: z.string(),
+    serial: z.string(),
+    estado: enumerado(EstadoEquipo.desde),
+    esPropiedadVelk: conDefecto(z.boolean(), false),
+    fechaRegistro: instante,
+    color: opcional(z.string()),
+    descripcion: opcional(z.string()),
+    placaInventario: opcional(z.string()),
+    motivoEstado: opcional(z.string()),
+  })
+  .transform(
+    (e) =>
+      new Equipo(
+        e.id,
+        e.qrToken,
+        e.tipo,
+        e.marca,
+        e.modelo,
+        e.serial,
+        e.estado,
+        e.esPropiedadVelk,
+        e.fechaRegistro,
+        e.color,
+        e.descripcion,
+        e.placaInventario,
+        e.motivoEstado,
+      ),
+  );

@@ -1,6 +1,6 @@
-import { comoLista, comoObjeto, texto, type Json } from '@/core/utils/lecturaJson';
-import { entero } from '@/features/movimientos/domain/entero';
-import { Incidencia } from './Incidencia';
+import { z } from 'zod';
+import { entero } from '@/core/utils/tolerancias';
+import { type Incidencia, incidenciaSchema } from './Incidencia';
 
 /** The staff member's incidents and the count of the current period. */
 export class ResumenIncidencias {
@@ -11,8 +11,10 @@ export class ResumenIncidencias {
   ) {}
 
   static fromJson(valor: unknown): ResumenIncidencias {
-    const json: Json = comoObjeto(valor, 'el resumen de incidencias');
-    const incidencias = comoLista(json.incidencias, '"incidencias"').map((i) => Incidencia.fromJson(i));
-    return new ResumenIncidencias(incidencias, entero(json, 'totalPeriodo'), texto(json, 'periodo'));
+    return resumenIncidenciasSchema.parse(valor);
   }
 }
+
+export const resumenIncidenciasSchema = z
+  .object({ incidencias: z.array(incidenciaSchema), totalPeriodo: entero, periodo: z.string() })
+  .transform((r) => new ResumenIncidencias(r.incidencias, r.totalPeriodo, r.periodo));

@@ -1,6 +1,6 @@
-import { comoLista, comoObjeto, type Json } from '@/core/utils/lecturaJson';
-import { entero } from './entero';
-import { Movimiento } from './Movimiento';
+import { z } from 'zod';
+import { entero } from '@/core/utils/tolerancias';
+import { type Movimiento, movimientoSchema } from './Movimiento';
 
 /** One page of the staff member's history. */
 export class PaginaMovimientos {
@@ -11,10 +11,7 @@ export class PaginaMovimientos {
   ) {}
 
   static fromJson(valor: unknown): PaginaMovimientos {
-    const json: Json = comoObjeto(valor, 'la página de movimientos');
-    const datos = comoLista(json.datos, '"datos"').map((m) => Movimiento.fromJson(m));
-    entero(json, 'total');
-    return new PaginaMovimientos(datos, entero(json, 'pagina'), entero(json, 'totalPaginas'));
+    return paginaMovimientosSchema.parse(valor);
   }
 
   /** Whether the server has pages after this one. */
@@ -22,3 +19,8 @@ export class PaginaMovimientos {
     return this.pagina < this.totalPaginas;
   }
 }
+
+/** "total" must be a whole number as well, though the page does not keep it. */
+export const paginaMovimientosSchema = z
+  .object({ datos: z.array(movimientoSchema), total: entero, pagina: entero, totalPaginas: entero })
+  .transform((p) => new PaginaMovimientos(p.datos, p.pagina, p.totalPaginas));

@@ -1,5 +1,5 @@
-import { comoObjeto, fecha, textoO } from '@/core/utils/lecturaJson';
-import { objetoOpcional } from './objetoOpcional';
+import { z } from 'zod';
+import { conDefecto, instante, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 import { _porteriaDelExtremo } from '@/features/movimientos/domain/referencias';
 
 /** A piece of equipment that is inside now. */
@@ -16,20 +16,7 @@ export class EquipoDentro {
   ) {}
 
   static fromJson(json: unknown): EquipoDentro {
-    const j = comoObjeto(json, 'el equipo dentro');
-    const equipo = objetoOpcional(j.equipoId, 'el equipo');
-    const dueno = objetoOpcional(j.ownerId, 'el funcionario');
-    const nombre = `${textoO(dueno, 'nombres', '')} ${textoO(dueno, 'apellidos', '')}`.trim();
-    return new EquipoDentro(
-      textoO(equipo, 'marca', ''),
-      textoO(equipo, 'modelo', ''),
-      textoO(equipo, 'serial', ''),
-      nombre,
-      textoO(dueno, 'documento', ''),
-      fecha(j, 'fechaEntrada'),
-      textoO(dueno, 'area', null),
-      _porteriaDelExtremo(j.entradaMovimientoId),
-    );
+    return equipoDentroSchema.parse(json);
   }
 
   get equipo(): string {
@@ -41,3 +28,29 @@ export class EquipoDentro {
     return Date.now() - this.fechaEntrada.getTime();
   }
 }
+
+const texto = conDefecto(z.string(), '');
+
+/** The equipment and its owner come populated; each may be missing or null (an empty object). */
+export const equipoDentroSchema = z
+  .object({
+    equipoId: objetoOpcional(z.object({ marca: texto, modelo: texto, serial: texto })),
+    ownerId: objetoOpcional(
+      z.object({ nombres: texto, apellidos: texto, documento: texto, area: opcional(z.string()) }),
+    ),
+    fechaEntrada: instante,
+    entradaMovimientoId: z.unknown().transform(_porteriaDelExtremo),
+  })
+  .transform(
+    ({ equipoId: equipo, ownerId: dueno, ...d }) =>
+      new EquipoDentro(
+        equipo.marca,
+        equipo.modelo,
+        equipo.serial,
+        `${dueno.nombres} ${dueno.apellidos}`.trim(),
+        dueno.documento,
+        d.fechaEntrada,
+        dueno.area,
+        d.entradaMovimientoId,
+      ),
+  );

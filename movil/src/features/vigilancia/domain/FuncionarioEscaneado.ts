@@ -1,5 +1,5 @@
-import { textoO } from '@/core/utils/lecturaJson';
-import { objetoOpcional } from './objetoOpcional';
+import { z } from 'zod';
+import { conDefecto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 
 /** The equipment's owner as a guard sees it; the document number comes masked. */
 export class FuncionarioEscaneado {
@@ -11,12 +11,16 @@ export class FuncionarioEscaneado {
   ) {}
 
   static fromJson(json: unknown): FuncionarioEscaneado {
-    const j = objetoOpcional(json, 'el funcionario');
-    return new FuncionarioEscaneado(
-      textoO(j, 'id', ''),
-      textoO(j, 'nombreCompleto', ''),
-      textoO(j, 'documentoParcial', ''),
-      textoO(j, 'area', null),
-    );
+    return funcionarioEscaneadoSchema.parse(json);
   }
 }
+
+/** Every key optional; a missing or null object reads as an empty one. */
+export const funcionarioEscaneadoSchema = objetoOpcional(
+  z.object({
+    id: conDefecto(z.string(), ''),
+    nombreCompleto: conDefecto(z.string(), ''),
+    documentoParcial: conDefecto(z.string(), ''),
+    area: opcional(z.string()),
+  }),
+).transform((f) => new FuncionarioEscaneado(f.id, f.nombreCompleto, f.documentoParcial, f.area));

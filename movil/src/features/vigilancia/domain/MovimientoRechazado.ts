@@ -1,4 +1,5 @@
-import { comoObjeto, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { conDefecto, opcional } from '@/core/utils/tolerancias';
 
 /** One element of the server's "errores" list of a sync. */
 export class MovimientoRechazado {
@@ -11,13 +12,7 @@ export class MovimientoRechazado {
   ) {}
 
   static fromJson(json: unknown): MovimientoRechazado {
-    const j = comoObjeto(json, 'el movimiento rechazado');
-    return new MovimientoRechazado(
-      textoO(j, 'clientId', ''),
-      textoO(j, 'codigo', 'ERROR_DESCONOCIDO'),
-      textoO(j, 'error', 'El servidor lo rechazó'),
-      textoO(j, 'equipo', null),
-    );
+    return movimientoRechazadoSchema.parse(json);
   }
 }
 
@@ -25,3 +20,13 @@ export class MovimientoRechazado {
 export function esDefinitivo(codigo: string): boolean {
   return codigo !== '' && codigo !== 'ERROR_INTERNO';
 }
+
+/** Every key optional, with its default. */
+export const movimientoRechazadoSchema = z
+  .object({
+    clientId: conDefecto(z.string(), ''),
+    codigo: conDefecto(z.string(), 'ERROR_DESCONOCIDO'),
+    error: conDefecto(z.string(), 'El servidor lo rechazó'),
+    equipo: opcional(z.string()),
+  })
+  .transform((r) => new MovimientoRechazado(r.clientId, r.codigo, r.error, r.equipo));

@@ -1,8 +1,9 @@
-import { booleanoO, comoObjeto, fechaO, numeroO, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { conDefecto, entero, enumerado, instante, opcional } from '@/core/utils/tolerancias';
 import { ResultadoMovimiento } from '@/features/movimientos/domain/ResultadoMovimiento';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
-import { EquipoEscaneado } from './EquipoEscaneado';
-import { FuncionarioEscaneado } from './FuncionarioEscaneado';
+import { EquipoEscaneado, equipoEscaneadoSchema } from './EquipoEscaneado';
+import { FuncionarioEscaneado, funcionarioEscaneadoSchema } from './FuncionarioEscaneado';
 import { NivelAlerta } from './NivelAlerta';
 
 export interface CamposResultadoEscaneo {
@@ -62,27 +63,30 @@ export class ResultadoEscaneo {
   }
 
   static fromJson(json: unknown): ResultadoEscaneo {
-    const j = comoObjeto(json, 'el resultado del registro');
-    return new ResultadoEscaneo({
-      movimientoId: textoO(j, 'movimientoId', null),
-      clientId: textoO(j, 'clientId', null),
-      tipo: TipoMovimiento.desde(textoO(j, 'tipo', 'ENTRADA')),
-      resultado: ResultadoMovimiento.desde(textoO(j, 'resultado', 'OK')),
-      metodo: textoO(j, 'metodo', 'QR'),
-      duplicado: booleanoO(j, 'duplicado', false),
-      yaExistia: booleanoO(j, 'yaExistia', false),
-      equipo: EquipoEscaneado.fromJson(j.equipo),
-      funcionario: FuncionarioEscaneado.fromJson(j.funcionario),
-      incidenciaGenerada: booleanoO(j, 'incidenciaGenerada', false),
-      totalReincidenciasPeriodo: numeroO(j, 'totalReincidenciasPeriodo', 0),
-      mensaje: textoO(j, 'mensaje', ''),
-      nivelAlerta: NivelAlerta.desde(textoO(j, 'nivelAlerta', null)),
-      timestamp: fechaO(j, 'timestamp', null) ?? new Date(),
-      provisional: false,
-    });
+    return resultadoEscaneoSchema.parse(json);
   }
 
   get esRepetido(): boolean {
     return this.duplicado || this.yaExistia;
   }
 }
+
+/** Every key optional, with its default; without "timestamp", the moment of reading. */
+export const resultadoEscaneoSchema = z
+  .object({
+    movimientoId: opcional(z.string()),
+    clientId: opcional(z.string()),
+    tipo: enumerado(TipoMovimiento.desde, TipoMovimiento.entrada.valor),
+    resultado: enumerado(ResultadoMovimiento.desde, ResultadoMovimiento.ok.valor),
+    metodo: conDefecto(z.string(), 'QR'),
+    duplicado: conDefecto(z.boolean(), false),
+    yaExistia: conDefecto(z.boolean(), false),
+    equipo: equipoEscaneadoSchema,
+    funcionario: funcionarioEscaneadoSchema,
+    incidenciaGenerada: conDefecto(z.boolean(), false),
+    totalReincidenciasPeriodo: conDefecto(entero, 0),
+    mensaje: conDefecto(z.string(), ''),
+    nivelAlerta: enumerado(NivelAlerta.desde, NivelAlerta.ambar.valor),
+    timestamp: opcional(instante),
+  })
+  .transform((r) => new ResultadoEscaneo({ ...r, timestamp: r.timestamp ?? new Date(), provisional: false }));
