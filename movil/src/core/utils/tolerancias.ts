@@ -57,10 +57,7 @@ export function esObjeto(valor: unknown): valor is Record<string, unknown> {
 
 /** A list whose elements that are not objects are skipped; the others must pass `elemento`. */
 export function listaDeObjetos<S extends z.ZodType>(elemento: S) {
-  return z
-    .array(z.unknown())
-    .transform((lista) => lista.filter(esObjeto))
-    .pipe(z.array(elemento));
+  return z.preprocess((v) => (Array.isArray(v) ? v.filter(esObjeto) : v), z.array(elemento));
 }
 
 /** A list whose elements that are not texts are skipped. */

@@ -33,14 +33,14 @@ export class Estancia {
 /** A stay as the server sends it, its entry and exit movements either bare or populated. */
 export const estanciaSchema = z
   .object({
-    id: z.unknown(),
-    _id: z.unknown(),
+    id: z.unknown().optional(),
+    _id: z.unknown().optional(),
     fechaEntrada: instante,
     fechaSalida: instanteSiEsTexto,
     abierta: opcional(z.boolean()),
     duracionMinutos: opcional(entero),
-    entradaMovimientoId: z.unknown().transform(_porteriaDelExtremo),
-    salidaMovimientoId: z.unknown().transform(_porteriaDelExtremo),
+    entradaMovimientoId: z.unknown().optional().transform(_porteriaDelExtremo),
+    salidaMovimientoId: z.unknown().optional().transform(_porteriaDelExtremo),
   })
   .transform((e) => {
     const id = e.id ?? e._id;

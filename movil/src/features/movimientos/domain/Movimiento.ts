@@ -50,8 +50,8 @@ export const movimientoSchema = z
     timestamp: instante,
     snapshotEquipo: snapshotSchema,
     observaciones: opcional(z.string()),
-    estanciaId: z.unknown(),
-    porteriaId: z.unknown().transform(_nombreDePorteria),
+    estanciaId: z.unknown().optional(),
+    porteriaId: z.unknown().optional().transform(_nombreDePorteria),
   })
   .transform(
     (m) =>

@@ -39,7 +39,7 @@ export const equipoDentroSchema = z
       z.object({ nombres: texto, apellidos: texto, documento: texto, area: opcional(z.string()) }),
     ),
     fechaEntrada: instante,
-    entradaMovimientoId: z.unknown().transform(_porteriaDelExtremo),
+    entradaMovimientoId: z.unknown().optional().transform(_porteriaDelExtremo),
   })
   .transform(
     ({ equipoId: equipo, ownerId: dueno, ...d }) =>

@@ -71,7 +71,7 @@ export const estadoEquipoSchema = z
     equipo: equipoEscaneadoSchema,
     funcionario: funcionarioEscaneadoSchema,
     dentro: conDefecto(z.boolean(), false),
-    fechaEntrada: z.unknown().transform(instanteTolerante),
+    fechaEntrada: z.unknown().optional().transform(instanteTolerante),
     sugerido: enumerado(TipoMovimiento.desde, TipoMovimiento.entrada.valor),
     bloqueado: conDefecto(z.boolean(), false),
     motivoBloqueo: opcional(z.string()),
