@@ -3,7 +3,7 @@ import { z } from 'zod';
 /** Schema pieces shared by the account forms, with Spanish messages. */
 export const texto = (max = 200) =>
   z
-    .string({ required_error: 'Es obligatorio', invalid_type_error: 'Debe ser un texto' })
+    .string({ error: (i) => (i.input === undefined ? 'Es obligatorio' : 'Debe ser un texto') })
     .max(max, `Admite a lo sumo ${max} caracteres`);
 
 export const documento = texto(20)

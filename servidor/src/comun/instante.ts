@@ -17,7 +17,7 @@ export interface MensajesInstante {
  */
 export function esquemaInstante(m: MensajesInstante) {
   return z
-    .string({ required_error: m.falta, invalid_type_error: m.noTexto })
+    .string({ error: (i) => (i.input === undefined ? m.falta : m.noTexto) })
     .refine((v) => FORMA.safeParse(v).success && Number.isFinite(Date.parse(v)), m.invalido);
 }
 

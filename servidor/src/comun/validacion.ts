@@ -1,4 +1,4 @@
-import type { ZodType, ZodTypeDef } from 'zod';
+import type { ZodType } from 'zod';
 import { ErrorApi } from './errores.js';
 // Installs the Spanish texts of the checks that carry none of their own.
 import './mensajesZod.js';
@@ -9,7 +9,7 @@ const NO_ES_OBJETO = 'El cuerpo de la petición debe ser un objeto JSON';
  * Parses a body or query; a refusal lists one Spanish text per problem, as a person reads it
  * (each text names its field in words), and the detail maps each field key to its text.
  */
-export function validar<T>(esquema: ZodType<T, ZodTypeDef, any>, datos: unknown): T {
+export function validar<T>(esquema: ZodType<T, any>, datos: unknown): T {
   const r = esquema.safeParse(datos ?? {});
   if (r.success) return r.data;
   const mensajes = r.error.issues.map((i) =>
@@ -18,7 +18,7 @@ export function validar<T>(esquema: ZodType<T, ZodTypeDef, any>, datos: unknown)
   );
   const campos: Record<string, string> = {};
   for (const i of r.error.issues) {
-    const campo = i.path.join('.');
+    const campo = i.path.map(String).join('.');
     if (campo && !(campo in campos)) campos[campo] = i.message;
   }
   throw new ErrorApi(400, 'DATOS_INVALIDOS', mensajes, Object.keys(campos).length ? { campos } : null);

@@ -2,16 +2,16 @@ import { z } from 'zod';
 
 const entero = (min: number, max: number) =>
   z
-    .number({ required_error: 'Es obligatorio', invalid_type_error: 'Debe ser un número' })
+    .number({ error: (i) => (i.input === undefined ? 'Es obligatorio' : 'Debe ser un número') })
     .int('Debe ser un número entero')
     .min(min, `Debe estar entre ${min} y ${max}`)
     .max(max, `Debe estar entre ${min} y ${max}`);
 
 const booleano = () =>
-  z.boolean({ required_error: 'Es obligatorio', invalid_type_error: 'Debe ser verdadero o falso' });
+  z.boolean({ error: (i) => (i.input === undefined ? 'Es obligatorio' : 'Debe ser verdadero o falso') });
 
 const correo = z
-  .string({ invalid_type_error: 'Cada correo debe ser un texto' })
+  .string({ error: (i) => (i.input === undefined ? undefined : 'Cada correo debe ser un texto') })
   .trim()
   .toLowerCase()
   .regex(/^[^@\s]+@[^@\s]+\.[^@\s]+$/, 'El correo no tiene un formato válido');
@@ -21,7 +21,7 @@ const sinRepetidos = (que: string) => (lista: string[]) =>
 
 const listaCorreos = () =>
   z
-    .array(correo, { invalid_type_error: 'Debe ser una lista de correos' })
+    .array(correo, { error: (i) => (i.input === undefined ? undefined : 'Debe ser una lista de correos') })
     .max(50, 'Admite a lo sumo 50 correos')
     .superRefine((l, c) => {
       const r = sinRepetidos('Un correo')(l);
@@ -29,17 +29,20 @@ const listaCorreos = () =>
     });
 
 const umbral = z
-  .object({
-    nivel: entero(1, 20),
-    cantidad: entero(1, 100),
-    notificarDireccionGeneral: booleano().default(false),
-    emailsAdicionales: listaCorreos().default([]),
-  })
-  .strict('El umbral tiene claves no reconocidas');
+  .object(
+    {
+      nivel: entero(1, 20),
+      cantidad: entero(1, 100),
+      notificarDireccionGeneral: booleano().default(false),
+      emailsAdicionales: listaCorreos().default([]),
+    },
+    { error: (i) => (i.code === 'unrecognized_keys' ? 'El umbral tiene claves no reconocidas' : undefined) },
+  )
+  .strict();
 
 /** The thresholds, in order of level; each level needs more incidents than the one before. */
 const umbrales = z
-  .array(umbral, { invalid_type_error: 'Los umbrales deben ser una lista' })
+  .array(umbral, { error: (i) => (i.input === undefined ? undefined : 'Los umbrales deben ser una lista') })
   .min(1, 'Debe haber al menos un umbral')
   .max(20, 'Hay demasiados umbrales')
   .transform((l) => [...l].sort((a, b) => a.nivel - b.nivel))
@@ -57,7 +60,7 @@ const umbrales = z
   });
 
 const dominio = z
-  .string({ invalid_type_error: 'Cada dominio debe ser un texto' })
+  .string({ error: (i) => (i.input === undefined ? undefined : 'Cada dominio debe ser un texto') })
   .trim()
   .toLowerCase()
   .regex(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/, 'Escriba un dominio válido, como velk.edu.co');
@@ -76,7 +79,7 @@ export const esquemaCambioConfiguracion = z
       emailsDireccionGeneral: listaCorreos(),
       registroPublicoHabilitado: booleano(),
       dominiosCorreoPermitidos: z
-        .array(dominio, { invalid_type_error: 'Debe ser una lista de dominios' })
+        .array(dominio, { error: (i) => (i.input === undefined ? undefined : 'Debe ser una lista de dominios') })
         .max(50, 'Hay demasiados dominios')
         .superRefine((l, c) => {
           const r = sinRepetidos('Un dominio')(l);
@@ -89,10 +92,10 @@ export const esquemaCambioConfiguracion = z
       minutosVigenciaCodigoVerificacion: entero(5, 120).nullable(),
     },
     {
-      errorMap: (issue, c) =>
-        issue.code === 'unrecognized_keys'
-          ? { message: `No se pueden cambiar: ${issue.keys.join(', ')} (el periodo vigente sigue el calendario)` }
-          : { message: c.defaultError },
+      error: (i) =>
+        i.code === 'unrecognized_keys'
+          ? `No se pueden cambiar: ${i.keys.join(', ')} (el periodo vigente sigue el calendario)`
+          : undefined,
     },
   )
   .partial()

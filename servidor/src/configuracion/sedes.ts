@@ -21,13 +21,19 @@ const esquemaCreacion = z.object({
 });
 
 const esquemaCambio = z
-  .object({
-    nombre: nombre(80),
-    codigo,
-    activa: z.boolean({ invalid_type_error: 'activa debe ser verdadero o falso' }),
-  })
+  .object(
+    {
+      nombre: nombre(80),
+      codigo,
+      activa: z.boolean({ error: (i) => (i.input === undefined ? undefined : 'activa debe ser verdadero o falso') }),
+    },
+    {
+      error: (i) =>
+        i.code === 'unrecognized_keys' ? 'Solo se pueden cambiar el nombre, el código y si está activa' : undefined,
+    },
+  )
   .partial()
-  .strict('Solo se pueden cambiar el nombre, el código y si está activa');
+  .strict();
 
 function porteriaJson(
   p: { id: string; nombre: string; codigo: string; activa: number; sede_id: string },
@@ -47,7 +53,7 @@ async function codigoLibre(ctx: Contexto, sedeId: string, c: string, salvo?: str
 
 const esquemaListado = z.object({
   inactivas: z
-    .enum(['true', 'false'], { errorMap: () => ({ message: 'inactivas debe ser true o false' }) })
+    .enum(['true', 'false'], { error: 'inactivas debe ser true o false' })
     .transform((v) => v === 'true')
     .optional(),
 });

@@ -4,7 +4,7 @@ export const TIPOS_EQUIPO = ['PORTATIL', 'TABLET', 'MONITOR', 'IMPRESORA', 'PROY
 export const ESTADOS_EQUIPO = ['ACTIVO', 'INACTIVO', 'DADO_DE_BAJA', 'REPORTADO_PERDIDO'] as const;
 
 const texto = (nombre: string) =>
-  z.string({ required_error: `Indique ${nombre}`, invalid_type_error: `${nombre} debe ser un texto` }).trim();
+  z.string({ error: (i) => (i.input === undefined ? `Indique ${nombre}` : `${nombre} debe ser un texto`) }).trim();
 
 const opcional = (nombre: string, max: number) =>
   texto(nombre)
@@ -19,13 +19,15 @@ export const esquemaSerial = texto('el serial')
 
 export const esquemaRegistroEquipo = z
   .object({
-    tipo: z.enum(TIPOS_EQUIPO, { errorMap: () => ({ message: 'El tipo de equipo no es válido' }) }),
+    tipo: z.enum(TIPOS_EQUIPO, { error: 'El tipo de equipo no es válido' }),
     marca: texto('la marca').min(2, 'Indique la marca').max(60, 'La marca admite hasta 60 caracteres'),
     modelo: texto('el modelo').min(1, 'Indique el modelo').max(80, 'El modelo admite hasta 80 caracteres'),
     serial: esquemaSerial,
     color: opcional('El color', 60),
     descripcion: opcional('Las señas particulares', 300),
-    esPropiedadVelk: z.boolean({ invalid_type_error: 'esPropiedadVelk debe ser verdadero o falso' }).default(false),
+    esPropiedadVelk: z
+      .boolean({ error: (i) => (i.input === undefined ? undefined : 'esPropiedadVelk debe ser verdadero o falso') })
+      .default(false),
     placaInventario: opcional('La placa de inventario', 60),
   })
   .superRefine((d, c) => {
@@ -43,7 +45,7 @@ export type RegistroEquipo = z.infer<typeof esquemaRegistroEquipo>;
 
 export const esquemaCambioEstado = z
   .object({
-    estado: z.enum(ESTADOS_EQUIPO, { errorMap: () => ({ message: 'El estado no es válido' }) }),
+    estado: z.enum(ESTADOS_EQUIPO, { error: 'El estado no es válido' }),
     motivoEstado: texto('el motivo').max(300, 'El motivo admite hasta 300 caracteres').nullish(),
   })
   .superRefine((d, c) => {

@@ -8,11 +8,7 @@ import type { DatosEtiqueta } from './etiquetasPdf.js';
 export const MAXIMO_ETIQUETAS = 2000;
 
 export const esquemaEtiquetas = z.object({
-  hoja: z
-    .enum(['A4', 'CARTA', 'ETIQUETA'], {
-      errorMap: () => ({ message: 'La hoja debe ser A4, CARTA o ETIQUETA' }),
-    })
-    .default('A4'),
+  hoja: z.enum(['A4', 'CARTA', 'ETIQUETA'], { error: 'La hoja debe ser A4, CARTA o ETIQUETA' }).default('A4'),
   ownerId: z.string().trim().min(1).max(100).optional(),
   sedeId: z.string().trim().min(1).max(100).optional(),
 });

@@ -8,8 +8,8 @@ import { esquemaPaginacion } from '../comun/paginacion.js';
 const esquemaJustificacion = z.object({
   justificacion: z
     .string({
-      required_error: 'Explique el motivo (mínimo 10 caracteres)',
-      invalid_type_error: 'La justificación debe ser un texto',
+      error: (i) =>
+        i.input === undefined ? 'Explique el motivo (mínimo 10 caracteres)' : 'La justificación debe ser un texto',
     })
     .trim()
     .min(10, 'Explique el motivo (mínimo 10 caracteres)')

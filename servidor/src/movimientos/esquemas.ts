@@ -3,16 +3,16 @@ import { esquemaSerial } from '../equipos/esquemas.js';
 import { esquemaInstante } from '../comun/instante.js';
 import { esquemaPaginacion } from '../comun/paginacion.js';
 
-const tipo = z.enum(['ENTRADA', 'SALIDA'], { errorMap: () => ({ message: 'El tipo debe ser ENTRADA o SALIDA' }) });
+const tipo = z.enum(['ENTRADA', 'SALIDA'], { error: 'El tipo debe ser ENTRADA o SALIDA' });
 const clientId = z
   .string({
-    required_error: 'Falta el identificador del movimiento (clientId)',
-    invalid_type_error: 'clientId debe ser un texto',
+    error: (i) =>
+      i.input === undefined ? 'Falta el identificador del movimiento (clientId)' : 'clientId debe ser un texto',
   })
   .min(8, 'El identificador del movimiento (clientId) no es válido')
   .max(100, 'El identificador del movimiento (clientId) no es válido');
 const porteriaId = z
-  .string({ required_error: 'Indique la portería', invalid_type_error: 'porteriaId debe ser un texto' })
+  .string({ error: (i) => (i.input === undefined ? 'Indique la portería' : 'porteriaId debe ser un texto') })
   .min(1, 'Indique la portería');
 const timestamp = esquemaInstante({
   falta: 'Falta la hora del movimiento',
@@ -20,13 +20,12 @@ const timestamp = esquemaInstante({
   invalido: 'La hora del movimiento debe ser una fecha ISO-8601',
 });
 const qrToken = z
-  .string({ required_error: 'Falta el código leído (qrToken)', invalid_type_error: 'qrToken debe ser un texto' })
+  .string({ error: (i) => (i.input === undefined ? 'Falta el código leído (qrToken)' : 'qrToken debe ser un texto') })
   .min(1, 'Falta el código leído (qrToken)')
   .max(500, 'El código leído es demasiado largo');
 const observaciones = z
   .string({
-    required_error: 'Explique por qué no se pudo escanear',
-    invalid_type_error: 'observaciones debe ser un texto',
+    error: (i) => (i.input === undefined ? 'Explique por qué no se pudo escanear' : 'observaciones debe ser un texto'),
   })
   .trim()
   .min(10, 'Explique por qué no se pudo escanear (mínimo 10 caracteres)')
@@ -45,8 +44,7 @@ export function esquemaPendiente(item: unknown) {
 
 export const esquemaLote = z.object({
   movimientos: z.array(z.unknown(), {
-    required_error: 'Falta la lista de movimientos',
-    invalid_type_error: 'movimientos debe ser una lista',
+    error: (i) => (i.input === undefined ? 'Falta la lista de movimientos' : 'movimientos debe ser una lista'),
   }),
 });
 

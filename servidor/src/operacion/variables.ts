@@ -7,7 +7,7 @@ import { NIVELES } from './registro.js';
  * message of a refusal), and the two texts of its line in the README's settings table.
  */
 export interface Variable<T = unknown> {
-  esquema: z.ZodType<T, z.ZodTypeDef, unknown>;
+  esquema: z.ZodType<T, unknown>;
   /** The default as the README shows it. */
   porDefecto: string;
   /** What it is for, as the README shows it. */
@@ -24,7 +24,7 @@ function vacioEsNada(v: unknown): unknown {
 }
 
 function variable<T>(
-  esquema: z.ZodType<T, z.ZodTypeDef, unknown>,
+  esquema: z.ZodType<T, unknown>,
   porDefecto: string,
   significado: string,
   o: { secreta?: boolean } = {},
@@ -37,16 +37,20 @@ function entero(min: number, max: number, porDefecto: number) {
   return z
     .preprocess(
       (v) => (typeof v === 'string' ? (/^[+-]?\d+$/.test(v) ? Number(v) : Number.NaN) : v),
-      z.number({ invalid_type_error: mensaje }).int(mensaje).min(min, mensaje).max(max, mensaje),
+      z
+        .number({ error: (i) => (i.input === undefined ? undefined : mensaje) })
+        .int(mensaje)
+        .min(min, mensaje)
+        .max(max, mensaje),
     )
     .default(porDefecto);
 }
 
 function interruptor(porDefecto: boolean) {
   return z
-    .enum(['0', '1'], { errorMap: () => ({ message: 'debe ser 0 (no) o 1 (sí)' }) })
+    .enum(['0', '1'], { error: 'debe ser 0 (no) o 1 (sí)' })
     .transform((v) => v === '1')
-    .default(porDefecto ? '1' : '0');
+    .prefault(porDefecto ? '1' : '0');
 }
 
 const texto = () => z.string();
@@ -94,7 +98,7 @@ const proxies = z
           .map((p) => p.trim())
           .join(','),
   )
-  .default('0');
+  .prefault('0');
 
 const instante = z
   .string()
@@ -102,7 +106,7 @@ const instante = z
     message: 'debe ser un instante ISO-8601, como 2020-01-01T00:00:00-05:00',
   })
   .transform((t) => new Date(t))
-  .default('2020-01-01T00:00:00-05:00');
+  .prefault('2020-01-01T00:00:00-05:00');
 
 const urlSmtp = z
   .string()
@@ -193,8 +197,8 @@ export const variables = {
     z
       .string()
       .transform((t) => t.toLowerCase())
-      .pipe(z.enum(NIVELES, { errorMap: () => ({ message: `debe ser uno de ${NIVELES.join(', ')}` }) }))
-      .default('info'),
+      .pipe(z.enum(NIVELES, { error: `debe ser uno de ${NIVELES.join(', ')}` }))
+      .prefault('info'),
     'info',
     `the log's level: ${NIVELES.map((n) => `\`${n}\``).join(', ')}`,
   ),

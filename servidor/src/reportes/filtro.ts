@@ -3,7 +3,7 @@ import { esquemaPaginacion } from '../comun/paginacion.js';
 
 /** A calendar date AAAA-MM-DD that exists (no 30 February). */
 const fecha = (nombre: string) =>
-  z.string({ required_error: `Indique ${nombre}` }).superRefine((v, c) => {
+  z.string({ error: (i) => (i.input === undefined ? `Indique ${nombre}` : undefined) }).superRefine((v, c) => {
     const [a, m, d] = v.split('-').map(Number);
     const dia = new Date(Date.UTC(a, m - 1, d));
     if (!/^\d{4}-\d{2}-\d{2}$/.test(v))
@@ -21,11 +21,9 @@ export const esquemaFiltro = z
     fechaInicio: fecha('la fecha inicial'),
     fechaFin: fecha('la fecha final'),
     porteriaId: z.string().min(1).optional(),
-    tipo: z
-      .enum(['ENTRADA', 'SALIDA'], { errorMap: () => ({ message: 'El tipo debe ser ENTRADA o SALIDA' }) })
-      .optional(),
+    tipo: z.enum(['ENTRADA', 'SALIDA'], { error: 'El tipo debe ser ENTRADA o SALIDA' }).optional(),
     soloIncidencias: z
-      .enum(['true', 'false'], { errorMap: () => ({ message: 'soloIncidencias debe ser true o false' }) })
+      .enum(['true', 'false'], { error: 'soloIncidencias debe ser true o false' })
       .optional()
       .transform((v) => v === 'true'),
   })
@@ -37,7 +35,7 @@ export const esquemaFiltro = z
 export type FiltroReporte = z.infer<typeof esquemaFiltro>;
 
 export const esquemaFormato = z.object({
-  formato: z.enum(['xlsx', 'pdf'], { errorMap: () => ({ message: 'El formato debe ser xlsx o pdf' }) }),
+  formato: z.enum(['xlsx', 'pdf'], { error: 'El formato debe ser xlsx o pdf' }),
 });
 
 export const esquemaPaginaReporte = esquemaPaginacion(500, 50);

@@ -8,7 +8,7 @@ import { buscarUsuario } from './buscar.js';
 import { usuarioAdminJson } from './json.js';
 
 export const ROLES = ['FUNCIONARIO', 'VIGILANTE', 'ADMIN'] as const;
-export const rol = z.enum(ROLES, { errorMap: () => ({ message: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' }) });
+export const rol = z.enum(ROLES, { error: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' });
 
 export const esquemaCambioDeRol = z.object({ rol });
 

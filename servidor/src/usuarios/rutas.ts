@@ -18,7 +18,7 @@ import { cambiarRol, esquemaCambioDeRol, rol } from './rol.js';
 const esquemaListado = esquemaPaginacion(100, 20).extend({
   rol: rol.optional(),
   activo: z
-    .enum(['true', 'false'], { errorMap: () => ({ message: 'activo debe ser true o false' }) })
+    .enum(['true', 'false'], { error: 'activo debe ser true o false' })
     .transform((v) => v === 'true')
     .optional(),
   buscar: texto(100).trim().optional(),
@@ -38,8 +38,7 @@ const esquemaCreacion = z.object({
 
 const esquemaCambio = z.object({
   activo: z.boolean({
-    required_error: 'activo es obligatorio',
-    invalid_type_error: 'activo debe ser verdadero o falso',
+    error: (i) => (i.input === undefined ? 'activo es obligatorio' : 'activo debe ser verdadero o falso'),
   }),
 });
 

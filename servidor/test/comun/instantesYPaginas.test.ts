@@ -78,7 +78,7 @@ describe('every paged route bounds its page', () => {
   const paginas: Array<[string, string[]]> = [
     ['1e300', [tope]],
     ['100001', [tope]],
-    ['Infinity', [entero, tope]],
+    ['Infinity', ['La página debe ser un número']],
     ['2.5', [entero]],
     ['cero', ['La página debe ser un número']],
     ['0', ['La página debe ser al menos 1']],

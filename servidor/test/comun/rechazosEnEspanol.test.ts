@@ -276,7 +276,7 @@ describe('the Spanish messages of the schemas, one per kind of problem', () => {
 
   test("a schema's own message still wins", () => {
     assert.throws(
-      () => validar(z.object({ a: z.string({ required_error: 'Indique a' }).min(2, 'Muy corto') }), {}),
+      () => validar(z.object({ a: z.string({ error: 'Indique a' }).min(2, 'Muy corto') }), {}),
       (x: unknown) =>
         x instanceof ErrorApi &&
         JSON.stringify(x.mensaje) === '["Indique a"]' &&

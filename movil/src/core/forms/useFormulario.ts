@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
-import type { ZodType, ZodTypeDef } from 'zod';
+import type { ZodType } from 'zod';
 import { REVISION_AL_ENVIAR } from './revisionAlEnviar';
 
 /**
@@ -9,7 +9,7 @@ import { REVISION_AL_ENVIAR } from './revisionAlEnviar';
  * action are the schema's output (trimmed texts, for instance).
  */
 export function useFormulario<Entrada extends FieldValues, Salida>(
-  schema: ZodType<Salida, ZodTypeDef, Entrada>,
+  schema: ZodType<Salida, Entrada>,
   valoresIniciales: DefaultValues<Entrada>,
 ) {
   return useForm<Entrada, unknown, Salida>({
