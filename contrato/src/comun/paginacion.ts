@@ -8,10 +8,11 @@ export const PAGINA_MAXIMA = 100_000;
 
 const entero = (campo: string, maximo: number) =>
   z.coerce
-    .number({ error: `${campo} debe ser un número` })
+    .number({ error: (i) => (i.input === undefined ? undefined : `${campo} debe ser un número`) })
+    // Past the top, nothing else is worth saying (and 1e300 is no safe integer either).
+    .max(maximo, { error: `${campo} debe ser a lo sumo ${maximo}`, abort: true })
     .int(`${campo} debe ser un número entero`)
-    .min(1, `${campo} debe ser al menos 1`)
-    .max(maximo, `${campo} debe ser a lo sumo ${maximo}`);
+    .min(1, `${campo} debe ser al menos 1`);
 
 /** The paging query of a listed answer: "pagina" from 1 to `PAGINA_MAXIMA`, "limite" up to `maximo`. */
 export function esquemaPaginacion(maximo: number, porDefecto: number) {

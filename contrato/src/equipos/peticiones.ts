@@ -27,7 +27,9 @@ export const esquemaRegistroEquipo = z
     serial: esquemaSerial,
     color: opcional('El color', 60),
     descripcion: opcional('Las señas particulares', 300),
-    esPropiedadVelk: z.boolean({ error: 'esPropiedadVelk debe ser verdadero o falso' }).default(false),
+    esPropiedadVelk: z
+      .boolean({ error: (i) => (i.input === undefined ? undefined : 'esPropiedadVelk debe ser verdadero o falso') })
+      .default(false),
     placaInventario: opcional('La placa de inventario', 60),
   })
   .superRefine((d, c) => {
