@@ -33,6 +33,7 @@ try {
     'package-lock.json',
     'patches',
     'scripts/parchar.mjs',
+    'contrato/package.json',
     'movil/package.json',
     'e2e/package.json',
   ])

@@ -5,7 +5,7 @@ import { validar } from '../comun/validacion.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import { hashPassword, verificarPassword } from './contrasenas.js';
-import { passwordNueva, texto } from './esquemas.js';
+import { passwordNueva, texto } from 'contrato/comun/campos';
 import { comprobarConLimite } from './intentos.js';
 import { perfilJson } from './perfil.js';
 import { revocarTodas } from './sesiones.js';

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { Area } from '../areas.js';
 import { ErrorApi } from '../comun/errores.js';
 import { validar } from '../comun/validacion.js';
-import { texto } from './esquemas.js';
+import { texto } from 'contrato/comun/campos';
 import { ingresar } from './ingreso.js';
 import { cerrarSesion, renovarSesion } from './sesiones.js';
 

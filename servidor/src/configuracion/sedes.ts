@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { Area } from '../areas.js';
-import { texto } from '../auth/esquemas.js';
+import { texto } from 'contrato/comun/campos';
 import type { UsuarioAutenticado } from '../comun/acceso.js';
 import { auditarAdministracion } from '../comun/auditoria.js';
 import { conflicto, invalido, noEncontrado } from '../comun/errores.js';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { Area } from '../areas.js';
-import { correo, documento, nombre, opcional, texto } from '../auth/esquemas.js';
+import { correo, documento, nombre, opcional, texto } from 'contrato/comun/campos';
 import { insertarCuenta, rechazarDuplicados } from '../auth/registro.js';
 import { revocarTodas } from '../auth/sesiones.js';
 import { ErrorApi, invalido } from '../comun/errores.js';

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Area } from '../areas.js';
-import { texto } from '../auth/esquemas.js';
+import { texto } from 'contrato/comun/campos';
 import { conflicto, prohibido } from '../comun/errores.js';
 import { validar } from '../comun/validacion.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';

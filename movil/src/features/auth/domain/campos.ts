@@ -3,6 +3,5 @@ export function soloDigitos(texto: string, maximo: number): string {
   return texto.replace(/\D/g, '').slice(0, maximo);
 }
 
-export const MINIMO_PASSWORD = 10;
+export { FORMATO_CORREO, MINIMO_PASSWORD } from 'contrato/comun/formatos';
 export const LARGO_CODIGO = 6;
-export const FORMATO_CORREO = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

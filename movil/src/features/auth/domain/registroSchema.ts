@@ -1,10 +1,11 @@
 import { z } from 'zod';
+import { FORMATO_DOCUMENTO, MENSAJE_DOCUMENTO } from 'contrato/comun/formatos';
 import { FORMATO_CORREO, MINIMO_PASSWORD } from './campos';
 
 /** The self-registration form; `repetida` must equal the password exactly. */
 export const registroSchema = z
   .object({
-    documento: z.string().trim().min(5, 'Ingrese su número de documento'),
+    documento: z.string().trim().min(1, 'Ingrese su número de documento').regex(FORMATO_DOCUMENTO, MENSAJE_DOCUMENTO),
     nombres: z.string().trim().min(2, 'Ingrese sus nombres'),
     apellidos: z.string().trim().min(2, 'Ingrese sus apellidos'),
     email: z

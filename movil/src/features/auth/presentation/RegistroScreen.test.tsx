@@ -8,6 +8,7 @@ import type { ExtraVerificacion } from './extrasRegistro';
 import RegistroScreen from './RegistroScreen';
 import { erroresDe } from '@/core/pruebas/erroresDe';
 import { registroSchema } from '../domain/registroSchema';
+import { MENSAJE_DOCUMENTO } from 'contrato/comun/formatos';
 
 const mockRouter = routerFalso();
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -23,8 +24,10 @@ const valido = {
 
 describe('registroSchema', () => {
   it.each([
-    [{ documento: '1234' }, 'documento', 'Ingrese su número de documento'],
     [{ documento: '' }, 'documento', 'Ingrese su número de documento'],
+    [{ documento: '1234' }, 'documento', MENSAJE_DOCUMENTO],
+    [{ documento: '12.345' }, 'documento', MENSAJE_DOCUMENTO],
+    [{ documento: '1'.repeat(21) }, 'documento', MENSAJE_DOCUMENTO],
     [{ nombres: ' A ' }, 'nombres', 'Ingrese sus nombres'],
     [{ apellidos: '' }, 'apellidos', 'Ingrese sus apellidos'],
     [{ email: '   ' }, 'email', 'Ingrese su correo'],
@@ -37,8 +40,8 @@ describe('registroSchema', () => {
     expect(erroresDe(registroSchema, { ...valido, ...cambio })).toEqual({ [campo]: mensaje });
   });
 
-  it('accepts a valid form', () => {
-    expect(erroresDe(registroSchema, valido)).toEqual({});
+  it.each(['12345', 'AB-12345', '1'.repeat(20)])('accepts the document %p', (documento) => {
+    expect(erroresDe(registroSchema, { ...valido, documento })).toEqual({});
   });
 });
 
@@ -72,7 +75,7 @@ describe('RegistroScreen', () => {
     const api = abrir();
     llenar({ 'Número de documento *': '12', 'Contraseña *': '123456789' });
     crear();
-    expect(await screen.findByText('Ingrese su número de documento')).toBeTruthy();
+    expect(await screen.findByText(MENSAJE_DOCUMENTO)).toBeTruthy();
     expect(screen.getByText('Debe tener al menos 10 caracteres')).toBeTruthy();
     expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
     expect(api.post).not.toHaveBeenCalled();
