@@ -25,17 +25,17 @@ export async function equiposAEtiquetar(
   u: UsuarioAutenticado,
   p: PedidoEtiquetas,
 ): Promise<DatosEtiqueta[]> {
-  let ownerId = p.ownerId;
+  let duenoId = p.ownerId;
   if (u.rol !== 'ADMIN') {
-    if ((ownerId && ownerId !== u.id) || p.sedeId) throw prohibido('Solo puede imprimir las etiquetas de sus equipos');
-    ownerId = u.id;
+    if ((duenoId && duenoId !== u.id) || p.sedeId) throw prohibido('Solo puede imprimir las etiquetas de sus equipos');
+    duenoId = u.id;
   }
   let q = ctx.db
     .selectFrom('equipos as e')
     .innerJoin('usuarios as u', 'u.id', 'e.owner_id')
     .select(['e.qr_token', 'e.marca', 'e.modelo', 'e.serial', 'u.nombres', 'u.apellidos'])
     .where('e.estado', '=', 'ACTIVO');
-  if (ownerId) q = q.where('e.owner_id', '=', ownerId);
+  if (duenoId) q = q.where('e.owner_id', '=', duenoId);
   if (p.sedeId) q = q.where('u.sede_id', '=', p.sedeId);
   const filas = await q
     .orderBy('u.apellidos')

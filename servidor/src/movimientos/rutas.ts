@@ -4,7 +4,7 @@ import { equiposDentro, miHistorial, turnoActual } from './consultas.js';
 import { esquemaDentro, esquemaEscaneo, esquemaEstado, esquemaLote, esquemaManual, esquemaPagina } from './esquemas.js';
 import { estadoDeEquipo } from './estado.js';
 import { registrarMovimiento } from './registrar.js';
-import { comprobarTamano, sincronizarLote } from './sincronizar.js';
+import { comprobarTamanio, sincronizarLote } from './sincronizar.js';
 
 /** The gate operations are for guards and administrators; the history, for everyone's own equipment. */
 export const areaMovimientos: Area = async (app, ctx) => {
@@ -36,7 +36,7 @@ export const areaMovimientos: Area = async (app, ctx) => {
     const u = await ctx.requerir(req, ...puerta);
     // An oversized list is refused before its items are looked at.
     const lista = (req.body as { movimientos?: unknown } | null | undefined)?.movimientos;
-    if (Array.isArray(lista)) comprobarTamano(lista);
+    if (Array.isArray(lista)) comprobarTamanio(lista);
     const { movimientos } = validar(esquemaLote, req.body);
     return sincronizarLote(ctx, u.id, movimientos);
   });

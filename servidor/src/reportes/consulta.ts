@@ -9,7 +9,7 @@ function seleccion(db: Db, f: FiltroReporte) {
     .selectFrom('movimientos as m')
     .innerJoin('porterias as p', 'p.id', 'm.porteria_id')
     .innerJoin('sedes as s', 's.id', 'm.sede_id')
-    .innerJoin('usuarios as o', 'o.id', 'm.owner_id')
+    .innerJoin('usuarios as d', 'd.id', 'm.owner_id')
     .innerJoin('usuarios as v', 'v.id', 'm.vigilante_id')
     .where('m.timestamp', '>=', desde)
     .where('m.timestamp', '<', hasta);
@@ -40,7 +40,7 @@ export interface FilaReporte {
   porteria: string;
   sedeId: string;
   sede: string;
-  ownerId: string;
+  duenoId: string;
   nombres: string;
   apellidos: string;
   documento: string;
@@ -73,11 +73,11 @@ export async function filasReporte(
       'p.nombre as porteria',
       's.id as sedeId',
       's.nombre as sede',
-      'o.id as ownerId',
-      'o.nombres',
-      'o.apellidos',
-      'o.documento',
-      'o.area',
+      'd.id as duenoId',
+      'd.nombres',
+      'd.apellidos',
+      'd.documento',
+      'd.area',
       'v.nombres as vigilanteNombres',
       'v.apellidos as vigilanteApellidos',
     ])
@@ -100,7 +100,7 @@ export function filaAJson(r: FilaReporte) {
     equipoId: r.equipoId,
     estanciaId: r.estanciaId,
     porteriaId: { id: r.porteriaId, nombre: r.porteria, sedeId: r.sedeId, sedeNombre: r.sede },
-    ownerId: { id: r.ownerId, nombres: r.nombres, apellidos: r.apellidos, documento: r.documento, area: r.area },
+    ownerId: { id: r.duenoId, nombres: r.nombres, apellidos: r.apellidos, documento: r.documento, area: r.area },
     vigilante: `${r.vigilanteNombres} ${r.vigilanteApellidos}`.trim(),
   };
 }
