@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { conDefecto, entero, instante, listaDeObjetos, objetoOpcional } from '@/core/utils/tolerancias';
+import { tablero } from 'contrato/tablero/respuestas';
+import { conDefecto, instante, listaDeObjetos, objetoOpcional } from '@/core/utils/tolerancias';
 import { type MetricasDelDia, metricasDelDiaSchema } from './MetricasDelDia';
 import { type Reincidente, reincidenteResumenSchema } from './Reincidente';
 
@@ -24,16 +25,18 @@ export class Metricas {
   }
 }
 
-const cifra = conDefecto(entero, 0);
+const periodo = tablero.shape.reincidenciasPeriodo.shape;
 
-/** Only "fecha" is required; "hoy" and "reincidenciasPeriodo" may be missing or null. */
+/** The contract's dashboard, of which only "fecha" is required here; every other key has its default. */
 export const metricasSchema = z
   .object({
     fecha: instante,
-    periodo: conDefecto(z.string(), ''),
+    periodo: conDefecto(tablero.shape.periodo, ''),
     hoy: objetoOpcional(metricasDelDiaSchema),
-    equiposDentro: cifra,
-    reincidenciasPeriodo: objetoOpcional(z.object({ total: cifra, funcionarios: cifra })),
+    equiposDentro: conDefecto(tablero.shape.equiposDentro, 0),
+    reincidenciasPeriodo: objetoOpcional(
+      z.object({ total: conDefecto(periodo.total, 0), funcionarios: conDefecto(periodo.funcionarios, 0) }),
+    ),
     topReincidentes: conDefecto(listaDeObjetos(reincidenteResumenSchema), []),
   })
   .transform(

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { conDefecto, entero } from '@/core/utils/tolerancias';
+import { tablero } from 'contrato/tablero/respuestas';
+import { conDefecto } from '@/core/utils/tolerancias';
 
 /** Today's movements: every counter optional, 0 when missing. */
 export class MetricasDelDia {
@@ -29,17 +30,18 @@ export class MetricasDelDia {
   }
 }
 
-const contador = conDefecto(entero, 0);
+const hoy = tablero.shape.hoy.shape;
 
+/** The contract's counters of the day, each missing or null one read as 0. */
 export const metricasDelDiaSchema = z
   .object({
-    movimientos: contador,
-    entradas: contador,
-    salidas: contador,
-    correctos: contador,
-    salidasSinEntrada: contador,
-    entradasDuplicadas: contador,
-    alertasSeguridad: contador,
+    movimientos: conDefecto(hoy.movimientos, 0),
+    entradas: conDefecto(hoy.entradas, 0),
+    salidas: conDefecto(hoy.salidas, 0),
+    correctos: conDefecto(hoy.correctos, 0),
+    salidasSinEntrada: conDefecto(hoy.salidasSinEntrada, 0),
+    entradasDuplicadas: conDefecto(hoy.entradasDuplicadas, 0),
+    alertasSeguridad: conDefecto(hoy.alertasSeguridad, 0),
   })
   .transform(
     (d) =>

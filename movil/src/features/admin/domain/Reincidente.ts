@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { conDefecto, entero, instanteSiEsTexto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
+import { reincidente } from 'contrato/incidencias/respuestas';
+import { tablero } from 'contrato/tablero/respuestas';
+import { conDefecto, instanteSiEsTexto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 
 /** A staff member with incidents in the current period. */
 export class Reincidente {
@@ -28,8 +30,8 @@ export class Reincidente {
   }
 }
 
-const texto = conDefecto(z.string(), '');
-const cifra = conDefecto(entero, 0);
+const persona = reincidente.shape.ownerId.shape;
+const resumen = tablero.shape.topReincidentes.element.shape;
 
 /** A text is an ISO-8601 instant (a bad one is a format error); any other value is no instant. */
 const _fecha = instanteSiEsTexto;
@@ -39,17 +41,17 @@ export const reincidenteContadorSchema = z
   .object({
     ownerId: objetoOpcional(
       z.object({
-        id: opcional(z.string()),
+        id: opcional(persona.id),
         _id: opcional(z.string()),
-        documento: texto,
-        nombres: texto,
-        apellidos: texto,
-        area: opcional(z.string()),
-        email: opcional(z.string()),
+        documento: conDefecto(persona.documento, ''),
+        nombres: conDefecto(persona.nombres, ''),
+        apellidos: conDefecto(persona.apellidos, ''),
+        area: opcional(persona.area),
+        email: opcional(persona.email),
       }),
     ),
-    total: cifra,
-    nivelAlcanzado: cifra,
+    total: conDefecto(reincidente.shape.total, 0),
+    nivelAlcanzado: conDefecto(reincidente.shape.nivelAlcanzado, 0),
     ultimaIncidencia: _fecha,
   })
   .transform(
@@ -69,12 +71,12 @@ export const reincidenteContadorSchema = z
 /** The dashboard's summary of one person. */
 export const reincidenteResumenSchema = z
   .object({
-    documento: texto,
-    funcionario: texto,
-    total: cifra,
-    nivelNotificado: cifra,
-    area: opcional(z.string()),
-    email: opcional(z.string()),
+    documento: conDefecto(resumen.documento, ''),
+    funcionario: conDefecto(resumen.funcionario, ''),
+    total: conDefecto(resumen.total, 0),
+    nivelNotificado: conDefecto(resumen.nivelNotificado, 0),
+    area: opcional(resumen.area),
+    email: opcional(resumen.email),
     ultimaIncidencia: _fecha,
   })
   .transform(

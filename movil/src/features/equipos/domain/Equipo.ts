@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { equipo } from 'contrato/equipos/respuestas';
 import { conDefecto, enumerado, instante, opcional } from '@/core/utils/tolerancias';
 import { contenidoQr } from './contenidoQr';
 import { EstadoEquipo } from './EstadoEquipo';
@@ -36,22 +36,21 @@ export class Equipo {
   }
 }
 
-/** One equipment object of the backend; "tipo" and "estado" fall back to `otro` and `activo`. */
-export const equipoSchema = z
-  .object({
-    id: z.string(),
-    qrToken: z.string(),
+/**
+ * The contract's equipment, read with the client's tolerances: "tipo" and "estado" fall back to
+ * `otro` and `activo`, the flag and the optional texts may be missing; other keys are ignored.
+ */
+export const equipoSchema = equipo
+  .pick({ id: true, qrToken: true, marca: true, modelo: true, serial: true })
+  .extend({
     tipo: enumerado(TipoEquipo.desde),
-    marca: z.string(),
-    modelo: z.string(),
-    serial: z.string(),
     estado: enumerado(EstadoEquipo.desde),
-    esPropiedadVelk: conDefecto(z.boolean(), false),
+    esPropiedadVelk: conDefecto(equipo.shape.esPropiedadVelk, false),
     fechaRegistro: instante,
-    color: opcional(z.string()),
-    descripcion: opcional(z.string()),
-    placaInventario: opcional(z.string()),
-    motivoEstado: opcional(z.string()),
+    color: opcional(equipo.shape.color),
+    descripcion: opcional(equipo.shape.descripcion),
+    placaInventario: opcional(equipo.shape.placaInventario),
+    motivoEstado: opcional(equipo.shape.motivoEstado),
   })
   .transform(
     (e) =>

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { conDefecto, entero, instante, listaDeObjetos, opcional } from '@/core/utils/tolerancias';
+import { incidencia } from 'contrato/incidencias/respuestas';
+import { conDefecto, instante, listaDeObjetos, opcional } from '@/core/utils/tolerancias';
 import { type EquipoDeIncidencia, equipoDeIncidenciaSchema } from './EquipoDeIncidencia';
 
 /** An exit recorded without a previous entry, counted against the staff member. */
@@ -18,17 +18,17 @@ export class Incidencia {
 }
 
 /**
- * One incident object. "periodo" and "contadorEnEseMomento" are checked though not kept; the
- * equipment comes populated in "equipoIds", and bare identifiers there are skipped.
+ * The contract's incident, read with the client's tolerances. "periodo" and
+ * "contadorEnEseMomento" are checked though not kept; the equipment comes populated in
+ * "equipoIds", and bare identifiers there are skipped.
  */
-export const incidenciaSchema = z
-  .object({
-    id: z.string(),
+export const incidenciaSchema = incidencia
+  .pick({ id: true, periodo: true })
+  .extend({
     fecha: instante,
-    periodo: z.string(),
-    contadorEnEseMomento: opcional(entero),
-    justificada: conDefecto(z.boolean(), false),
-    justificacion: opcional(z.string()),
+    contadorEnEseMomento: opcional(incidencia.shape.contadorEnEseMomento),
+    justificada: conDefecto(incidencia.shape.justificada, false),
+    justificacion: opcional(incidencia.shape.justificacion),
     equipoIds: conDefecto(listaDeObjetos(equipoDeIncidenciaSchema), []),
   })
   .transform((i) => new Incidencia(i.id, i.fecha, i.justificada, i.justificacion, i.equipoIds));

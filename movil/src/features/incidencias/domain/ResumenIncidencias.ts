@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { entero } from '@/core/utils/tolerancias';
+import { misIncidencias } from 'contrato/incidencias/respuestas';
 import { type Incidencia, incidenciaSchema } from './Incidencia';
 
 /** The staff member's incidents and the count of the current period. */
@@ -15,6 +15,8 @@ export class ResumenIncidencias {
   }
 }
 
-export const resumenIncidenciasSchema = z
-  .object({ incidencias: z.array(incidenciaSchema), totalPeriodo: entero, periodo: z.string() })
+/** The contract's summary; every key required, each incident read with the client's tolerances. */
+export const resumenIncidenciasSchema = misIncidencias
+  .pick({ totalPeriodo: true, periodo: true })
+  .extend({ incidencias: z.array(incidenciaSchema) })
   .transform((r) => new ResumenIncidencias(r.incidencias, r.totalPeriodo, r.periodo));

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { movimiento } from 'contrato/movimientos/respuestas';
 import { conDefecto, enumerado, esObjeto, instante, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 import { type Estancia, estanciaSchema } from './Estancia';
 import { _idDeEstancia, _nombreDePorteria } from './referencias';
@@ -40,16 +41,16 @@ const snapshotSchema = objetoOpcional(
   }),
 );
 
-/** One movement object; its stay and gatehouse come bare or populated. */
-export const movimientoSchema = z
-  .object({
-    id: z.string(),
+/** The contract's movement, read with the client's tolerances; its stay and gatehouse come bare or populated. */
+export const movimientoSchema = movimiento
+  .pick({ id: true })
+  .extend({
     tipo: enumerado(TipoMovimiento.desde),
     resultado: enumerado(ResultadoMovimiento.desde),
     metodo: conDefecto(z.string(), 'QR'),
     timestamp: instante,
     snapshotEquipo: snapshotSchema,
-    observaciones: opcional(z.string()),
+    observaciones: opcional(movimiento.shape.observaciones),
     estanciaId: z.unknown().optional(),
     porteriaId: z.unknown().optional().transform(_nombreDePorteria),
   })

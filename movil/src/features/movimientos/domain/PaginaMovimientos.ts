@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { entero } from '@/core/utils/tolerancias';
+import { historial } from 'contrato/movimientos/respuestas';
 import { type Movimiento, movimientoSchema } from './Movimiento';
 
 /** One page of the staff member's history. */
@@ -20,7 +20,8 @@ export class PaginaMovimientos {
   }
 }
 
-/** "total" must be a whole number as well, though the page does not keep it. */
-export const paginaMovimientosSchema = z
-  .object({ datos: z.array(movimientoSchema), total: entero, pagina: entero, totalPaginas: entero })
+/** The contract's page; "total" must be a whole number as well, though the page does not keep it. */
+export const paginaMovimientosSchema = historial
+  .pick({ total: true, pagina: true, totalPaginas: true })
+  .extend({ datos: z.array(movimientoSchema) })
   .transform((p) => new PaginaMovimientos(p.datos, p.pagina, p.totalPaginas));

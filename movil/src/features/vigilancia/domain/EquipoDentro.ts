@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { equipoDentro } from 'contrato/movimientos/respuestas';
 import { conDefecto, instante, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 import { _porteriaDelExtremo } from '@/features/movimientos/domain/referencias';
 
@@ -29,28 +30,43 @@ export class EquipoDentro {
   }
 }
 
-const texto = conDefecto(z.string(), '');
+const equipo = equipoDentro.shape.equipoId.shape;
+const dueno = equipoDentro.shape.ownerId.shape;
 
-/** The equipment and its owner come populated; each may be missing or null (an empty object). */
+/**
+ * The contract's equipment inside: its equipment and owner populated, each of them (and each of
+ * their texts) possibly missing or null.
+ */
 export const equipoDentroSchema = z
   .object({
-    equipoId: objetoOpcional(z.object({ marca: texto, modelo: texto, serial: texto })),
+    equipoId: objetoOpcional(
+      z.object({
+        marca: conDefecto(equipo.marca, ''),
+        modelo: conDefecto(equipo.modelo, ''),
+        serial: conDefecto(equipo.serial, ''),
+      }),
+    ),
     ownerId: objetoOpcional(
-      z.object({ nombres: texto, apellidos: texto, documento: texto, area: opcional(z.string()) }),
+      z.object({
+        nombres: conDefecto(dueno.nombres, ''),
+        apellidos: conDefecto(dueno.apellidos, ''),
+        documento: conDefecto(dueno.documento, ''),
+        area: opcional(dueno.area),
+      }),
     ),
     fechaEntrada: instante,
     entradaMovimientoId: z.unknown().optional().transform(_porteriaDelExtremo),
   })
   .transform(
-    ({ equipoId: equipo, ownerId: dueno, ...d }) =>
+    ({ equipoId: e, ownerId: o, ...d }) =>
       new EquipoDentro(
-        equipo.marca,
-        equipo.modelo,
-        equipo.serial,
-        `${dueno.nombres} ${dueno.apellidos}`.trim(),
-        dueno.documento,
+        e.marca,
+        e.modelo,
+        e.serial,
+        `${o.nombres} ${o.apellidos}`.trim(),
+        o.documento,
         d.fechaEntrada,
-        dueno.area,
+        o.area,
         d.entradaMovimientoId,
       ),
   );

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { equipoEscaneado } from 'contrato/movimientos/respuestas';
 import { conDefecto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 
 /** The equipment as a guard sees it; the serial comes masked by the server. */
@@ -20,13 +21,18 @@ export class EquipoEscaneado {
   }
 }
 
-/** Every key optional; a missing or null object reads as an empty one. */
+const campos = equipoEscaneado.shape;
+
+/**
+ * The contract's scanned equipment with every key optional ("tipo" any text); a missing or null
+ * object reads as an empty one.
+ */
 export const equipoEscaneadoSchema = objetoOpcional(
   z.object({
     tipo: conDefecto(z.string(), ''),
-    marca: conDefecto(z.string(), ''),
-    modelo: conDefecto(z.string(), ''),
-    serialParcial: conDefecto(z.string(), ''),
-    color: opcional(z.string()),
+    marca: conDefecto(campos.marca, ''),
+    modelo: conDefecto(campos.modelo, ''),
+    serialParcial: conDefecto(campos.serialParcial, ''),
+    color: opcional(campos.color),
   }),
 ).transform((e) => new EquipoEscaneado(e.tipo, e.marca, e.modelo, e.serialParcial, e.color));

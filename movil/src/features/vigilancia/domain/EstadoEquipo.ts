@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { conDefecto, entero, enumerado, opcional } from '@/core/utils/tolerancias';
+import { estadoEquipo } from 'contrato/movimientos/respuestas';
+import { conDefecto, enumerado, opcional } from '@/core/utils/tolerancias';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { EquipoEscaneado, equipoEscaneadoSchema } from './EquipoEscaneado';
 import { FuncionarioEscaneado, funcionarioEscaneadoSchema } from './FuncionarioEscaneado';
@@ -64,18 +65,20 @@ function instanteTolerante(valor: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-/** Every key optional, with its default; a blank "alerta" is none. */
+const campos = estadoEquipo.shape;
+
+/** The contract's state with every key optional, with its default; a blank "alerta" is none. */
 export const estadoEquipoSchema = z
   .object({
-    equipoId: opcional(z.string()),
+    equipoId: opcional(campos.equipoId),
     equipo: equipoEscaneadoSchema,
     funcionario: funcionarioEscaneadoSchema,
-    dentro: conDefecto(z.boolean(), false),
+    dentro: conDefecto(campos.dentro, false),
     fechaEntrada: z.unknown().optional().transform(instanteTolerante),
     sugerido: enumerado(TipoMovimiento.desde, TipoMovimiento.entrada.valor),
-    bloqueado: conDefecto(z.boolean(), false),
-    motivoBloqueo: opcional(z.string()),
-    totalReincidenciasPeriodo: conDefecto(entero, 0),
-    alerta: opcional(z.string()).transform((a) => a?.trim() || null),
+    bloqueado: conDefecto(campos.bloqueado, false),
+    motivoBloqueo: opcional(campos.motivoBloqueo),
+    totalReincidenciasPeriodo: conDefecto(campos.totalReincidenciasPeriodo, 0),
+    alerta: opcional(campos.alerta).transform((a) => a?.trim() || null),
   })
   .transform((e) => new EstadoEquipo(e));

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { funcionarioEscaneado } from 'contrato/movimientos/respuestas';
 import { conDefecto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 
 /** The equipment's owner as a guard sees it; the document number comes masked. */
@@ -15,12 +16,14 @@ export class FuncionarioEscaneado {
   }
 }
 
-/** Every key optional; a missing or null object reads as an empty one. */
+const campos = funcionarioEscaneado.shape;
+
+/** The contract's owner with every key optional; a missing or null object reads as an empty one. */
 export const funcionarioEscaneadoSchema = objetoOpcional(
   z.object({
-    id: conDefecto(z.string(), ''),
-    nombreCompleto: conDefecto(z.string(), ''),
-    documentoParcial: conDefecto(z.string(), ''),
-    area: opcional(z.string()),
+    id: conDefecto(campos.id, ''),
+    nombreCompleto: conDefecto(campos.nombreCompleto, ''),
+    documentoParcial: conDefecto(campos.documentoParcial, ''),
+    area: opcional(campos.area),
   }),
 ).transform((f) => new FuncionarioEscaneado(f.id, f.nombreCompleto, f.documentoParcial, f.area));

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { rechazoDeLote } from 'contrato/movimientos/respuestas';
 import { conDefecto, opcional } from '@/core/utils/tolerancias';
 
 /** One element of the server's "errores" list of a sync. */
@@ -21,12 +22,14 @@ export function esDefinitivo(codigo: string): boolean {
   return codigo !== '' && codigo !== 'ERROR_INTERNO';
 }
 
-/** Every key optional, with its default. */
+const campos = rechazoDeLote.shape;
+
+/** The contract's refusal with every key optional, with its default. */
 export const movimientoRechazadoSchema = z
   .object({
-    clientId: conDefecto(z.string(), ''),
-    codigo: conDefecto(z.string(), 'ERROR_DESCONOCIDO'),
-    error: conDefecto(z.string(), 'El servidor lo rechazó'),
-    equipo: opcional(z.string()),
+    clientId: conDefecto(campos.clientId, ''),
+    codigo: conDefecto(campos.codigo, 'ERROR_DESCONOCIDO'),
+    error: conDefecto(campos.error, 'El servidor lo rechazó'),
+    equipo: opcional(campos.equipo),
   })
   .transform((r) => new MovimientoRechazado(r.clientId, r.codigo, r.error, r.equipo));

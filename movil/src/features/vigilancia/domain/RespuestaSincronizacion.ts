@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { conDefecto, entero, listaDeObjetos, opcional } from '@/core/utils/tolerancias';
+import { resultadoLote } from 'contrato/movimientos/respuestas';
+import { conDefecto, listaDeObjetos, opcional } from '@/core/utils/tolerancias';
 import { movimientoRechazadoSchema } from './MovimientoRechazado';
 
 /**
@@ -7,8 +8,8 @@ import { movimientoRechazadoSchema } from './MovimientoRechazado';
  * refused ones (elements of "errores" that are not objects are skipped).
  */
 export const respuestaSincronizacionSchema = z.object({
-  nuevos: conDefecto(entero, 0),
-  yaExistian: opcional(entero),
+  nuevos: conDefecto(resultadoLote.shape.nuevos, 0),
+  yaExistian: opcional(resultadoLote.shape.yaExistian),
   errores: conDefecto(listaDeObjetos(movimientoRechazadoSchema), []),
 });
 

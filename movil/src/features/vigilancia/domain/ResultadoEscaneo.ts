@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { conDefecto, entero, enumerado, instante, opcional } from '@/core/utils/tolerancias';
+import { resultadoEscaneo } from 'contrato/movimientos/respuestas';
+import { conDefecto, enumerado, instante, opcional } from '@/core/utils/tolerancias';
 import { ResultadoMovimiento } from '@/features/movimientos/domain/ResultadoMovimiento';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { EquipoEscaneado, equipoEscaneadoSchema } from './EquipoEscaneado';
@@ -71,21 +72,23 @@ export class ResultadoEscaneo {
   }
 }
 
-/** Every key optional, with its default; without "timestamp", the moment of reading. */
+const campos = resultadoEscaneo.shape;
+
+/** The contract's result with every key optional, with its default; without "timestamp", the moment of reading. */
 export const resultadoEscaneoSchema = z
   .object({
-    movimientoId: opcional(z.string()),
-    clientId: opcional(z.string()),
+    movimientoId: opcional(campos.movimientoId),
+    clientId: opcional(campos.clientId),
     tipo: enumerado(TipoMovimiento.desde, TipoMovimiento.entrada.valor),
     resultado: enumerado(ResultadoMovimiento.desde, ResultadoMovimiento.ok.valor),
     metodo: conDefecto(z.string(), 'QR'),
-    duplicado: conDefecto(z.boolean(), false),
-    yaExistia: conDefecto(z.boolean(), false),
+    duplicado: conDefecto(campos.duplicado, false),
+    yaExistia: conDefecto(campos.yaExistia, false),
     equipo: equipoEscaneadoSchema,
     funcionario: funcionarioEscaneadoSchema,
-    incidenciaGenerada: conDefecto(z.boolean(), false),
-    totalReincidenciasPeriodo: conDefecto(entero, 0),
-    mensaje: conDefecto(z.string(), ''),
+    incidenciaGenerada: conDefecto(campos.incidenciaGenerada, false),
+    totalReincidenciasPeriodo: conDefecto(campos.totalReincidenciasPeriodo, 0),
+    mensaje: conDefecto(campos.mensaje, ''),
     nivelAlerta: enumerado(NivelAlerta.desde, NivelAlerta.ambar.valor),
     timestamp: opcional(instante),
   })
