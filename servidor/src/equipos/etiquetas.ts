@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { PedidoEtiquetas } from 'contrato/equipos/peticiones';
 import type { UsuarioAutenticado } from '../comun/acceso.js';
 import { ErrorApi, prohibido } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
@@ -6,14 +6,6 @@ import type { DatosEtiqueta } from './etiquetasPdf.js';
 
 /** More labels than this in one file are refused: a narrower choice (an owner, a site) is asked. */
 export const MAXIMO_ETIQUETAS = 2000;
-
-export const esquemaEtiquetas = z.object({
-  hoja: z.enum(['A4', 'CARTA', 'ETIQUETA'], { error: 'La hoja debe ser A4, CARTA o ETIQUETA' }).default('A4'),
-  ownerId: z.string().trim().min(1).max(100).optional(),
-  sedeId: z.string().trim().min(1).max(100).optional(),
-});
-
-export type PedidoEtiquetas = z.infer<typeof esquemaEtiquetas>;
 
 /**
  * The active equipment to label, by owner and then brand, model and serial. An administrator

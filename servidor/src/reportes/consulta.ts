@@ -1,6 +1,6 @@
 import type { Db } from '../db/basedatos.js';
 import { rangoDeDias } from './dias.js';
-import type { FiltroReporte } from './filtro.js';
+import type { FiltroReporte } from 'contrato/reportes/peticiones';
 
 /** The movements that a report filter selects, with their gatehouse, site, owner and guard. */
 function seleccion(db: Db, f: FiltroReporte) {

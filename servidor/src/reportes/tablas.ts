@@ -1,5 +1,5 @@
 import type { FilaReporte } from './consulta.js';
-import type { FiltroReporte } from './filtro.js';
+import type { FiltroReporte } from 'contrato/reportes/peticiones';
 import { instante, type Tabla } from './tabla.js';
 
 const RESULTADO: Record<string, string> = {
