@@ -3,6 +3,7 @@ import type { UsuarioAutenticado } from '../comun/acceso.js';
 import { ErrorApi, prohibido } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
 import type { DatosEtiqueta } from './etiquetasPdf.js';
+import { nombreCompleto } from '../comun/nombreCompleto.js';
 
 /** More labels than this in one file are refused: a narrower choice (an owner, a site) is asked. */
 export const MAXIMO_ETIQUETAS = 2000;
@@ -51,6 +52,6 @@ export async function equiposAEtiquetar(
     marca: f.marca,
     modelo: f.modelo,
     serial: f.serial,
-    dueno: `${f.nombres} ${f.apellidos}`.trim(),
+    dueno: nombreCompleto(f),
   }));
 }
