@@ -1,4 +1,5 @@
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyReply } from 'fastify';
+import { serializerCompiler } from 'fastify-type-provider-zod';
 import type { Ajustes } from './ajustes.js';
 import { Tokens } from './auth/tokens.js';
 import { crearAcceso } from './comun/acceso.js';
@@ -9,7 +10,11 @@ import { alFallarLaConexion, ERROR_INTERNO, rechazoDelMarco, type Rechazo } from
 import type { Contexto } from './contexto.js';
 import type { Db } from './db/basedatos.js';
 import { crearPuerta } from './puerta/puerta.js';
-import { areas } from './areas.js';
+import { areas, areasPorConvertir } from './areas.js';
+import { exigirAccesoDeclarado } from './comun/accesoDeclarado.js';
+import { compiladorDeValidacion } from './comun/compiladores.js';
+import { rechazoDeValidacion } from './comun/validacion.js';
+import { registrarDocumentacion } from './operacion/documentacion.js';
 import { crearBandeja } from './operacion/bandeja.js';
 import { registrarCabeceras } from './operacion/cabeceras.js';
 import { registrarCors } from './operacion/cors.js';
@@ -20,6 +25,12 @@ import { rutaListo } from './operacion/listo.js';
 import { metricas } from './operacion/metricas.js';
 import { registro } from './operacion/registro.js';
 import path from 'node:path';
+
+/** A route of the service, as registered. */
+export interface RutaRegistrada {
+  metodo: string;
+  url: string;
+}
 
 export interface OpcionesApp {
   ajustes: Ajustes;
@@ -36,7 +47,9 @@ function enviarRechazo(reply: FastifyReply, r: Rechazo) {
   return reply.status(r.estado).send({ codigo: r.codigo, mensaje: r.mensaje, detalle: r.detalle });
 }
 
-export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstance; ctx: Contexto }> {
+export async function construirApp(
+  o: OpcionesApp,
+): Promise<{ app: FastifyInstance; ctx: Contexto; rutas: RutaRegistrada[] }> {
   const app = Fastify({
     ...(o.registrar ? { loggerInstance: registro as FastifyBaseLogger } : { logger: false }),
     genReqId: idDePeticion,
@@ -85,8 +98,9 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
   await registrarCabeceras(app);
   await registrarLimitesPorIp(app, o.ajustes);
   await app.register(idEnLaRespuesta);
-  await app.register(rutaListo, { ctx, maxRetrasoBucleMs: o.ajustes.maxRetrasoBucleMs });
-  await app.register(metricas, { ctx, token: o.ajustes.tokenMetricas });
+  // Requests and answers are checked against the routes' zod schemas; an answer carries only what its schema names.
+  app.setValidatorCompiler(compiladorDeValidacion);
+  app.setSerializerCompiler(serializerCompiler);
 
   // The client sends "Content-Type: application/json" on body-less requests too.
   app.removeContentTypeParser('application/json');
@@ -101,6 +115,8 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
   });
 
   app.setErrorHandler((error: any, req, reply) => {
+    const invalidos = rechazoDeValidacion(error);
+    if (invalidos) error = invalidos;
     if (error instanceof ErrorApi) {
       return reply.status(error.estado).send({ codigo: error.codigo, mensaje: error.mensaje, detalle: error.detalle });
     }
@@ -126,12 +142,30 @@ export async function construirApp(o: OpcionesApp): Promise<{ app: FastifyInstan
     return reply.status(404).type('text/plain').send('No encontrado');
   });
 
+  await registrarDocumentacion(app);
   await app.register(
     async (api) => {
-      for (const area of areas) await api.register(async (a) => area(a, ctx));
+      for (const area of areasPorConvertir) await api.register(async (a) => area(a, ctx));
     },
     { prefix: '/api/v1' },
   );
 
-  return { app, ctx };
+  // From here on, every route declares who may call it, or the service does not start.
+  const rutas: RutaRegistrada[] = [];
+  app.addHook('onRoute', (ruta) => {
+    exigirAccesoDeclarado(ruta);
+    for (const metodo of ([] as string[]).concat(ruta.method)) {
+      if (metodo !== 'HEAD') rutas.push({ metodo, url: ruta.url });
+    }
+  });
+  await app.register(rutaListo, { ctx, maxRetrasoBucleMs: o.ajustes.maxRetrasoBucleMs });
+  await app.register(metricas, { ctx, token: o.ajustes.tokenMetricas });
+  await app.register(
+    async (api) => {
+      for (const area of areas) await api.register(area, { ctx });
+    },
+    { prefix: '/api/v1' },
+  );
+
+  return { app, ctx, rutas };
 }

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { leerAjustes } from '../src/ajustes.js';
-import { construirApp } from '../src/app.js';
+import { construirApp, type RutaRegistrada } from '../src/app.js';
 import type { Correo, Mensaje } from '../src/comun/correo.js';
 import type { Contexto } from '../src/contexto.js';
 import { abrirBaseDatos, type Db } from '../src/db/basedatos.js';
@@ -12,6 +12,8 @@ import { nuevaBaseDePrueba } from './basesDePrueba.js';
 export interface Banco {
   app: FastifyInstance;
   ctx: Contexto;
+  /** Every route the service declared, as it registered them. */
+  rutas: RutaRegistrada[];
   correos: Mensaje[];
   /** Moves the service's clock. */
   reloj: { ahora: Date };
@@ -42,7 +44,7 @@ async function instancia(
     ...env,
   });
   const correo: Correo = correoDado ?? { enviar: async (m) => void comun.correos.push(m) };
-  const { app, ctx } = await construirApp({
+  const { app, ctx, rutas } = await construirApp({
     ajustes,
     db,
     secretoJwt: SECRETO,
@@ -53,6 +55,7 @@ async function instancia(
   return {
     app,
     ctx,
+    rutas,
     ...comun,
     otraInstancia: otra,
     async cerrar() {

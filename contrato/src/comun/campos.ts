@@ -8,6 +8,7 @@ import {
   MINIMO_PASSWORD,
 } from 'contrato/comun/formatos';
 import { faltaONoEs } from 'contrato/comun/mensajes';
+import { ROLES } from 'contrato/comun/roles';
 
 /** A text of at most `max` characters. */
 export const texto = (max = 200) =>
@@ -29,3 +30,5 @@ export const opcional = (max = 100) =>
     .trim()
     .nullish()
     .transform((v) => (v ? v : null));
+
+export const rol = z.enum(ROLES, { error: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' });

@@ -1,10 +1,11 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { SignJWT } from 'jose';
+import { createHash, randomBytes } from 'node:crypto';
+import { ROLES, type Rol } from 'contrato/comun/roles';
+import { jwtVerify, SignJWT } from 'jose';
 
 export interface Reclamos {
   /** The user's id. */
   sub: string;
-  rol: 'FUNCIONARIO' | 'VIGILANTE' | 'ADMIN';
+  rol: Rol;
 }
 
 export class Tokens {
@@ -26,40 +27,20 @@ export class Tokens {
       .sign(this.clave);
   }
 
-  /**
-   * The claims of a valid, unexpired access token, or null. Every request checks one, so the
-   * compact HS256 form is verified here with node:crypto: the signature first (constant-time),
-   * then the header (HS256 only, no critical extensions) and the time claims.
-   */
+  /** The claims of a valid, unexpired HS256 access token of this service, or null. */
   async verificarAccess(token: string, ahora = Date.now()): Promise<Reclamos | null> {
-    const partes = token.split('.');
-    if (partes.length !== 3 || !partes.every((p) => BASE64URL.test(p))) return null;
-    const [cabecera, cuerpo, firma] = partes;
-    const esperada = Buffer.from(createHmac('sha256', this.clave).update(`${cabecera}.${cuerpo}`).digest('base64url'));
-    const dada = Buffer.from(firma);
-    if (dada.length !== esperada.length || !timingSafeEqual(dada, esperada)) return null;
-    const h = leerJson(cabecera);
-    if (!h || h.alg !== 'HS256' || 'crit' in h || h.b64 === false) return null;
-    const c = leerJson(cuerpo);
-    if (!c) return null;
-    const segundos = Math.floor(ahora / 1000);
-    if (typeof c.exp !== 'number' || c.exp <= segundos) return null;
-    if (c.nbf !== undefined && (typeof c.nbf !== 'number' || c.nbf > segundos)) return null;
-    if (c.iat !== undefined && typeof c.iat !== 'number') return null;
-    if (typeof c.sub !== 'string' || typeof c.rol !== 'string') return null;
-    return { sub: c.sub, rol: c.rol as Reclamos['rol'] };
-  }
-}
-
-const BASE64URL = /^[A-Za-z0-9_-]+$/;
-
-/** A token segment's JSON object, or null. */
-function leerJson(segmento: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(Buffer.from(segmento, 'base64url').toString('utf8'));
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
+    try {
+      const { payload } = await jwtVerify(token, this.clave, {
+        algorithms: ['HS256'],
+        requiredClaims: ['exp', 'sub'],
+        currentDate: new Date(ahora),
+      });
+      const rol = payload.rol as Reclamos['rol'];
+      if (typeof payload.sub !== 'string' || !ROLES.includes(rol)) return null;
+      return { sub: payload.sub, rol };
+    } catch {
+      return null;
+    }
   }
 }
 

@@ -4,7 +4,29 @@ import { consultaFija } from '../db/consultaFija.js';
 import type { Tokens } from '../auth/tokens.js';
 import { noAutenticado, prohibido } from './errores.js';
 
-export type RolUsuario = 'FUNCIONARIO' | 'VIGILANTE' | 'ADMIN';
+import type { Rol } from 'contrato/comun/roles';
+
+export type RolUsuario = Rol;
+
+/**
+ * Who may call a route, declared in its options (`config`): the roles that may, or `publico`
+ * for a route that needs no session. A route that declares neither is refused at start-up.
+ */
+export interface AccesoDeclarado {
+  roles?: readonly RolUsuario[];
+  publico?: true;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    roles?: readonly RolUsuario[];
+    publico?: true;
+  }
+  interface FastifyRequest {
+    /** The signed-in user of a route that declares roles (checked before the handler runs). */
+    usuario: UsuarioAutenticado;
+  }
+}
 
 export interface UsuarioAutenticado {
   id: string;
@@ -29,7 +51,7 @@ const usuarioDe = consultaFija((db, id: string) =>
  * the change).
  */
 export function crearAcceso(db: Db, tokens: Tokens) {
-  return async function requerir(req: FastifyRequest, ...roles: RolUsuario[]): Promise<UsuarioAutenticado> {
+  return async function requerir(req: FastifyRequest, ...roles: readonly RolUsuario[]): Promise<UsuarioAutenticado> {
     const cabecera = req.headers.authorization;
     if (!cabecera?.startsWith('Bearer ')) throw noAutenticado();
     const reclamos = await tokens.verificarAccess(cabecera.slice(7).trim());

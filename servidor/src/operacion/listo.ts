@@ -1,6 +1,8 @@
 import underPressure from '@fastify/under-pressure';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { respuestaListo } from 'contrato/operacion/respuestas';
+import { rechazo } from 'contrato/comun/respuestas';
 import type { Contexto } from '../contexto.js';
 import { comprobarBaseDatos } from '../db/motor.js';
 
@@ -57,16 +59,24 @@ export const rutaListo = fp(async (app: FastifyInstance, o: { ctx: Contexto; max
   });
 
   // Polled every few seconds by the balancer: its lines only when something goes wrong.
-  app.get('/api/v1/listo', { logLevel: 'warn' }, async (_req, reply) => {
-    if (cerrando) return reply.status(503).send(noListo('SERVICIO_CERRANDO', 'El servicio se está cerrando'));
-    if (app.isUnderPressure()) {
-      return reply
-        .status(503)
-        .header('retry-after', '5')
-        .send(noListo('SERVICIO_SOBRECARGADO', 'El servicio está sobrecargado; intente en unos segundos'));
-    }
-    if (!(await baseResponde(o.ctx)))
-      return reply.status(503).send(noListo('BASE_DATOS_NO_DISPONIBLE', 'La base de datos no responde'));
-    return { estado: 'listo' };
-  });
+  app.get(
+    '/api/v1/listo',
+    {
+      logLevel: 'warn',
+      config: { publico: true },
+      schema: { summary: 'Si la instancia recibe peticiones', response: { 200: respuestaListo, 503: rechazo } },
+    },
+    async (_req, reply) => {
+      if (cerrando) return reply.status(503).send(noListo('SERVICIO_CERRANDO', 'El servicio se está cerrando'));
+      if (app.isUnderPressure()) {
+        return reply
+          .status(503)
+          .header('retry-after', '5')
+          .send(noListo('SERVICIO_SOBRECARGADO', 'El servicio está sobrecargado; intente en unos segundos'));
+      }
+      if (!(await baseResponde(o.ctx)))
+        return reply.status(503).send(noListo('BASE_DATOS_NO_DISPONIBLE', 'La base de datos no responde'));
+      return { estado: 'listo' };
+    },
+  );
 });

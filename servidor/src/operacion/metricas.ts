@@ -1,6 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { z } from 'zod';
+import { rechazo } from 'contrato/comun/respuestas';
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
 import type { Contexto } from '../contexto.js';
 import { poolDe } from '../db/postgres.js';
@@ -147,15 +149,27 @@ export const metricas = fp(async (app: FastifyInstance, o: { ctx: Contexto; toke
     );
   });
 
-  app.get('/metrics', { logLevel: 'warn' }, async (req, reply) => {
-    if (!puedeLeer(req, o.token)) {
-      return reply.status(403).send({
-        codigo: 'METRICAS_RESTRINGIDAS',
-        mensaje: 'Las métricas solo se leen desde el propio servidor o con el token de métricas',
-        detalle: null,
-      });
-    }
-    const todas = Registry.merge([metricasDelProceso(), m.registro]);
-    return reply.type(todas.contentType).send(await todas.metrics());
-  });
+  app.get(
+    '/metrics',
+    {
+      logLevel: 'warn',
+      // Guarded by its own rule: the server itself, or the metrics token.
+      config: { publico: true },
+      schema: {
+        summary: 'Métricas de Prometheus',
+        response: { 200: { content: { 'text/plain': { schema: z.string() } } }, 403: rechazo },
+      },
+    },
+    async (req, reply) => {
+      if (!puedeLeer(req, o.token)) {
+        return reply.status(403).send({
+          codigo: 'METRICAS_RESTRINGIDAS',
+          mensaje: 'Las métricas solo se leen desde el propio servidor o con el token de métricas',
+          detalle: null,
+        });
+      }
+      const todas = Registry.merge([metricasDelProceso(), m.registro]);
+      return reply.type(todas.contentType).send(await todas.metrics());
+    },
+  );
 });

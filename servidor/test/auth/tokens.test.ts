@@ -50,6 +50,7 @@ test('forged, altered, expired and malformed tokens are refused', async () => {
     ['not yet valid', firmar({ sub: 'u-1', rol: 'ADMIN', exp: ahora + 600, nbf: ahora + 300 })],
     ['no subject', firmar({ rol: 'ADMIN', exp: ahora + 600 })],
     ['no role', firmar({ sub: 'u-1', exp: ahora + 600 })],
+    ['a role the service does not have', firmar({ sub: 'u-1', rol: 'ROOT', exp: ahora + 600 })],
     ['two parts', `${cabecera}.${cuerpo}`],
     ['not base64url', `${cabecera}.${cuerpo}.${firma.slice(0, -2)}+/`],
     ['empty', ''],

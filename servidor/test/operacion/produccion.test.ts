@@ -29,6 +29,11 @@ test('the server compiled with tsc starts with node alone, and its writer thread
     encoding: 'utf8',
   });
   assert.equal(tsc.status, 0, tsc.stdout + tsc.stderr);
+  const contrato = spawnSync(process.execPath, ['scripts/contratoCompilado.mjs', salida], {
+    cwd: carpetaServidor,
+    encoding: 'utf8',
+  });
+  assert.equal(contrato.status, 0, contrato.stdout + contrato.stderr);
 
   const { env, borrar: b } = await ajustesDePrueba();
   borrar.push(b);
