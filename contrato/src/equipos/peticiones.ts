@@ -1,11 +1,12 @@
 import { z } from 'zod';
-import { textoCon } from '../comun/texto.js';
+import { faltaONoEs } from 'contrato/comun/mensajes';
 
 export const TIPOS_EQUIPO = ['PORTATIL', 'TABLET', 'MONITOR', 'IMPRESORA', 'PROYECTOR', 'OTRO'] as const;
 export const ESTADOS_EQUIPO = ['ACTIVO', 'INACTIVO', 'DADO_DE_BAJA', 'REPORTADO_PERDIDO'] as const;
 export const HOJAS_DE_ETIQUETAS = ['A4', 'CARTA', 'ETIQUETA'] as const;
 
-const texto = (nombre: string) => textoCon(`Indique ${nombre}`, `${nombre} debe ser un texto`).trim();
+const texto = (nombre: string) =>
+  z.string({ error: faltaONoEs(`Indique ${nombre}`, `${nombre} debe ser un texto`) }).trim();
 
 const opcional = (nombre: string, max: number) =>
   texto(nombre)

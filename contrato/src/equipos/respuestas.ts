@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { instante } from '../comun/instante.js';
-import { ESTADOS_EQUIPO, TIPOS_EQUIPO } from './peticiones.js';
+import { instante } from 'contrato/comun/instante';
+import { ESTADOS_EQUIPO, TIPOS_EQUIPO } from 'contrato/equipos/peticiones';
 
 /** A piece of equipment as its owner sees it. */
 export const equipo = z.object({

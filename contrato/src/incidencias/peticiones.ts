@@ -1,10 +1,11 @@
 import { z } from 'zod';
-import { esquemaPaginacion } from '../comun/paginacion.js';
-import { textoCon } from '../comun/texto.js';
+import { esquemaPaginacion } from 'contrato/comun/paginacion';
+import { faltaONoEs } from 'contrato/comun/mensajes';
 
 /** Why an administrator annuls an incident or sets a counter to zero. */
 export const esquemaJustificacion = z.object({
-  justificacion: textoCon('Explique el motivo (mínimo 10 caracteres)', 'La justificación debe ser un texto')
+  justificacion: z
+    .string({ error: faltaONoEs('Explique el motivo (mínimo 10 caracteres)', 'La justificación debe ser un texto') })
     .trim()
     .min(10, 'Explique el motivo (mínimo 10 caracteres)')
     .max(300, 'La justificación admite hasta 300 caracteres'),

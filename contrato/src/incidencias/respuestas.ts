@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { instante } from '../comun/instante.js';
-import { pagina } from '../comun/paginacion.js';
-import { TIPOS_EQUIPO } from '../equipos/peticiones.js';
+import { instante } from 'contrato/comun/instante';
+import { pagina } from 'contrato/comun/paginacion';
+import { TIPOS_EQUIPO } from 'contrato/equipos/peticiones';
 
 /** A piece of equipment of an incident, in brief. */
 const equipoDeIncidencia = z.object({

@@ -1,25 +1,30 @@
 import { z } from 'zod';
-import { esquemaInstante } from '../comun/instante.js';
-import { esquemaPaginacion } from '../comun/paginacion.js';
-import { textoCon } from '../comun/texto.js';
-import { esquemaSerial } from '../equipos/peticiones.js';
+import { esquemaInstante } from 'contrato/comun/instante';
+import { esquemaPaginacion } from 'contrato/comun/paginacion';
+import { faltaONoEs } from 'contrato/comun/mensajes';
+import { esquemaSerial } from 'contrato/equipos/peticiones';
 
 export const TIPOS_MOVIMIENTO = ['ENTRADA', 'SALIDA'] as const;
 
 const tipo = z.enum(TIPOS_MOVIMIENTO, { error: 'El tipo debe ser ENTRADA o SALIDA' });
-const clientId = textoCon('Falta el identificador del movimiento (clientId)', 'clientId debe ser un texto')
+const clientId = z
+  .string({ error: faltaONoEs('Falta el identificador del movimiento (clientId)', 'clientId debe ser un texto') })
   .min(8, 'El identificador del movimiento (clientId) no es válido')
   .max(100, 'El identificador del movimiento (clientId) no es válido');
-const porteriaId = textoCon('Indique la portería', 'porteriaId debe ser un texto').min(1, 'Indique la portería');
+const porteriaId = z
+  .string({ error: faltaONoEs('Indique la portería', 'porteriaId debe ser un texto') })
+  .min(1, 'Indique la portería');
 const timestamp = esquemaInstante({
   falta: 'Falta la hora del movimiento',
   noTexto: 'timestamp debe ser un texto',
   invalido: 'La hora del movimiento debe ser una fecha ISO-8601',
 });
-const qrToken = textoCon('Falta el código leído (qrToken)', 'qrToken debe ser un texto')
+const qrToken = z
+  .string({ error: faltaONoEs('Falta el código leído (qrToken)', 'qrToken debe ser un texto') })
   .min(1, 'Falta el código leído (qrToken)')
   .max(500, 'El código leído es demasiado largo');
-const observaciones = textoCon('Explique por qué no se pudo escanear', 'observaciones debe ser un texto')
+const observaciones = z
+  .string({ error: faltaONoEs('Explique por qué no se pudo escanear', 'observaciones debe ser un texto') })
   .trim()
   .min(10, 'Explique por qué no se pudo escanear (mínimo 10 caracteres)')
   .max(300, 'Las observaciones admiten hasta 300 caracteres');
@@ -45,7 +50,7 @@ export function esquemaPendiente(item: unknown) {
 export const esquemaLote = z.object({
   movimientos: z
     .array(z.unknown(), {
-      error: (i) => (i.input === undefined ? 'Falta la lista de movimientos' : 'movimientos debe ser una lista'),
+      error: faltaONoEs('Falta la lista de movimientos', 'movimientos debe ser una lista'),
     })
     .meta({ description: 'Cada elemento, un movimiento escaneado (qrToken) o digitado (serial y observaciones)' }),
 });

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { instante } from '../comun/instante.js';
-import { pagina } from '../comun/paginacion.js';
-import { ESTADOS_EQUIPO, TIPOS_EQUIPO } from '../equipos/peticiones.js';
-import { TIPOS_MOVIMIENTO } from './peticiones.js';
+import { instante } from 'contrato/comun/instante';
+import { pagina } from 'contrato/comun/paginacion';
+import { ESTADOS_EQUIPO, TIPOS_EQUIPO } from 'contrato/equipos/peticiones';
+import { TIPOS_MOVIMIENTO } from 'contrato/movimientos/peticiones';
 
 export const RESULTADOS_MOVIMIENTO = ['OK', 'SALIDA_SIN_ENTRADA', 'ENTRADA_DUPLICADA', 'ALERTA_SEGURIDAD'] as const;
 export const NIVELES_ALERTA = ['VERDE', 'AMBAR', 'ROJO', 'NEGRO'] as const;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { esquemaPaginacion } from '../comun/paginacion.js';
-import { TIPOS_MOVIMIENTO } from '../movimientos/peticiones.js';
+import { esquemaPaginacion } from 'contrato/comun/paginacion';
+import { TIPOS_MOVIMIENTO } from 'contrato/movimientos/peticiones';
 
 export const FORMATOS_REPORTE = ['xlsx', 'pdf'] as const;
 

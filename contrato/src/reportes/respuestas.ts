@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { instante } from '../comun/instante.js';
-import { pagina } from '../comun/paginacion.js';
-import { METODOS, RESULTADOS_MOVIMIENTO } from '../movimientos/respuestas.js';
-import { TIPOS_MOVIMIENTO } from '../movimientos/peticiones.js';
+import { instante } from 'contrato/comun/instante';
+import { pagina } from 'contrato/comun/paginacion';
+import { METODOS, RESULTADOS_MOVIMIENTO } from 'contrato/movimientos/respuestas';
+import { TIPOS_MOVIMIENTO } from 'contrato/movimientos/peticiones';
 
 /** A movement of a report, with its gatehouse, site, owner and guard. */
 export const movimientoDeReporte = z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { instante } from '../comun/instante.js';
+import { instante } from 'contrato/comun/instante';
 
 const cuenta = z.number().int();
 

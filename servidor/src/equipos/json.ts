@@ -1,11 +1,12 @@
+import type { Equipo } from 'contrato/equipos/respuestas';
 import type { TablaEquipos } from '../db/esquema.js';
 
 /** The equipment record as the client reads it. */
-export function equipoAJson(e: TablaEquipos) {
+export function equipoAJson(e: TablaEquipos): Equipo {
   return {
     id: e.id,
     qrToken: e.qr_token,
-    tipo: e.tipo,
+    tipo: e.tipo as Equipo['tipo'],
     marca: e.marca,
     modelo: e.modelo,
     serial: e.serial,

@@ -1,7 +1,7 @@
 import type { Area } from '../areas.js';
 import { validar } from '../comun/validacion.js';
-import { esquemaCambioEstado, esquemaRegistroEquipo } from './esquemas.js';
-import { equiposAEtiquetar, esquemaEtiquetas } from './etiquetas.js';
+import { esquemaCambioEstado, esquemaEtiquetas, esquemaRegistroEquipo } from 'contrato/equipos/peticiones';
+import { equiposAEtiquetar } from './etiquetas.js';
 import { pdfDeEtiquetas } from './etiquetasPdf.js';
 import { equipoAJson } from './json.js';
 import { cambiarEstadoEquipo, equiposDe, registrarEquipo } from './servicio.js';

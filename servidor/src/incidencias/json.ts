@@ -1,8 +1,10 @@
+import type { Equipo } from 'contrato/equipos/respuestas';
+import type { Incidencia } from 'contrato/incidencias/respuestas';
 import type { Db } from '../db/basedatos.js';
 import type { TablaIncidencias } from '../db/esquema.js';
 
 /** Incidents as the client reads them, with their equipment populated in "equipoIds". */
-export async function incidenciasAJson(db: Db, filas: TablaIncidencias[]) {
+export async function incidenciasAJson(db: Db, filas: TablaIncidencias[]): Promise<Incidencia[]> {
   const ids = [...new Set(filas.flatMap((i) => JSON.parse(i.equipo_ids) as string[]))];
   const equipos = ids.length
     ? await db
@@ -11,7 +13,7 @@ export async function incidenciasAJson(db: Db, filas: TablaIncidencias[]) {
         .where('id', 'in', ids)
         .execute()
     : [];
-  const porId = new Map(equipos.map((e) => [e.id, e]));
+  const porId = new Map(equipos.map((e) => [e.id, { ...e, tipo: e.tipo as Equipo['tipo'] }]));
   return filas.map((i) => ({
     id: i.id,
     ownerId: i.owner_id,

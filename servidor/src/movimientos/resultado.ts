@@ -1,5 +1,6 @@
 import type { NivelAlertaBd, ResultadoMovimientoBd, TablaEquipos, TipoMovimientoBd } from '../db/esquema.js';
 import { enmascarar } from './mascara.js';
+import { nombreCompleto } from '../comun/nombreCompleto.js';
 
 export interface DuenoEquipo {
   id: string;
@@ -19,7 +20,7 @@ export function equipoEscaneado(e: TablaEquipos) {
 export function funcionarioEscaneado(d: DuenoEquipo) {
   return {
     id: d.id,
-    nombreCompleto: `${d.nombres} ${d.apellidos}`.trim(),
+    nombreCompleto: nombreCompleto(d),
     documentoParcial: enmascarar(d.documento),
     area: d.area,
   };

@@ -1,7 +1,14 @@
 import type { Area } from '../areas.js';
 import { validar } from '../comun/validacion.js';
 import { equiposDentro, miHistorial, turnoActual } from './consultas.js';
-import { esquemaDentro, esquemaEscaneo, esquemaEstado, esquemaLote, esquemaManual, esquemaPagina } from './esquemas.js';
+import {
+  esquemaDentro,
+  esquemaEscaneo,
+  esquemaEstado,
+  esquemaLote,
+  esquemaManual,
+  esquemaPagina,
+} from 'contrato/movimientos/peticiones';
 import { estadoDeEquipo } from './estado.js';
 import { registrarMovimiento } from './registrar.js';
 import { comprobarTamanio, sincronizarLote } from './sincronizar.js';

@@ -2,7 +2,7 @@ import { setImmediate as turno } from 'node:timers/promises';
 import { ErrorApi } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
 import type { Desenlace, Encargo } from '../puerta/tramo.js';
-import { esquemaPendiente } from './esquemas.js';
+import { esquemaPendiente } from 'contrato/movimientos/peticiones';
 import { registro } from '../operacion/registro.js';
 
 export interface Rechazo {

@@ -1,6 +1,7 @@
 import type { Db } from '../db/basedatos.js';
 import { rangoDeDias } from './dias.js';
-import type { FiltroReporte } from './filtro.js';
+import type { FiltroReporte } from 'contrato/reportes/peticiones';
+import { nombreCompleto } from '../comun/nombreCompleto.js';
 
 /** The movements that a report filter selects, with their gatehouse, site, owner and guard. */
 function seleccion(db: Db, f: FiltroReporte) {
@@ -101,6 +102,6 @@ export function filaAJson(r: FilaReporte) {
     estanciaId: r.estanciaId,
     porteriaId: { id: r.porteriaId, nombre: r.porteria, sedeId: r.sedeId, sedeNombre: r.sede },
     ownerId: { id: r.duenoId, nombres: r.nombres, apellidos: r.apellidos, documento: r.documento, area: r.area },
-    vigilante: `${r.vigilanteNombres} ${r.vigilanteApellidos}`.trim(),
+    vigilante: nombreCompleto({ nombres: r.vigilanteNombres, apellidos: r.vigilanteApellidos }),
   };
 }

@@ -8,7 +8,7 @@ import { periodoDe } from '../incidencias/periodo.js';
 import { contarMovimientos, filaAJson, filasReporte } from './consulta.js';
 import { fechaBogota } from './dias.js';
 import { aExcel } from './excel.js';
-import { esquemaFiltro, esquemaFormato, esquemaPaginaReporte } from './filtro.js';
+import { esquemaExportarMovimientos, esquemaFormato, esquemaPaginaReporte } from 'contrato/reportes/peticiones';
 import { aPdf } from './pdf.js';
 import type { Tabla } from './tabla.js';
 import { tablaMovimientos, tablaReincidencias } from './tablas.js';
@@ -39,8 +39,7 @@ async function enviarArchivo(reply: FastifyReply, tabla: Tabla, formato: 'xlsx' 
 export const areaReportes: Area = async (app, ctx) => {
   app.get('/reportes/movimientos', async (req) => {
     await ctx.requerir(req, 'VIGILANTE', 'ADMIN');
-    const filtro = validar(esquemaFiltro, req.query);
-    const { pagina, limite } = validar(esquemaPaginaReporte, req.query);
+    const { pagina, limite, ...filtro } = validar(esquemaPaginaReporte, req.query);
     const total = await contarMovimientos(ctx.db, filtro);
     const filas = await filasReporte(ctx.db, filtro, { limite, desde: (pagina - 1) * limite });
     return { datos: filas.map(filaAJson), total, pagina, limite, totalPaginas: Math.ceil(total / limite) };
@@ -48,8 +47,7 @@ export const areaReportes: Area = async (app, ctx) => {
 
   app.get('/reportes/movimientos/exportar', async (req, reply) => {
     await ctx.requerir(req, 'VIGILANTE', 'ADMIN');
-    const filtro = validar(esquemaFiltro, req.query);
-    const { formato } = validar(esquemaFormato, req.query);
+    const { formato, ...filtro } = validar(esquemaExportarMovimientos, req.query);
     if (formato === 'pdf') {
       const { maxFilasReportePdf } = await obtenerConfiguracion(ctx.db);
       const total = await contarMovimientos(ctx.db, filtro);
