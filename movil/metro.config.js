@@ -19,18 +19,9 @@ const ICONOS_RECORTADOS = path.join(__dirname, 'src', 'core', 'iconos', 'Materia
 const FUENTES = path.join(__dirname, 'src') + path.sep;
 const EXPO_ROUTER_POR_PARTES = path.join(__dirname, 'src', 'core', 'router', 'expoRouter.ts');
 
-// The contract's sources import each other as compiled JavaScript ("../comun/instante.js"), as
-// Node's module resolution asks; Metro reads them as TypeScript, so such an import names the
-// source beside it.
-const CONTRATO = path.join(__dirname, '..', 'contrato', 'src') + path.sep;
-const RELATIVA_JS = /^\.{1,2}\/.*\.js$/;
-
 const resolverAntes = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   if (ICONOS.has(nombre)) return { type: 'sourceFile', filePath: ICONOS_RECORTADOS };
-  if (RELATIVA_JS.test(nombre) && contexto.originModulePath.startsWith(CONTRATO)) {
-    return (resolverAntes ?? contexto.resolveRequest)(contexto, nombre.slice(0, -'.js'.length), plataforma);
-  }
   if (nombre === 'expo-router' && contexto.originModulePath.startsWith(FUENTES)) {
     return { type: 'sourceFile', filePath: EXPO_ROUTER_POR_PARTES };
   }

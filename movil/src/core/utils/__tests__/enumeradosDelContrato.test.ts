@@ -1,6 +1,8 @@
 import { ESTADOS_EQUIPO, TIPOS_EQUIPO } from 'contrato/equipos/peticiones';
+import { ROLES } from 'contrato/comun/roles';
 import { NIVELES_ALERTA, RESULTADOS_MOVIMIENTO } from 'contrato/movimientos/respuestas';
 import { TIPOS_MOVIMIENTO } from 'contrato/movimientos/peticiones';
+import { Rol } from '@/features/auth/domain/Rol';
 import { EstadoEquipo } from '@/features/equipos/domain/EstadoEquipo';
 import { TipoEquipo } from '@/features/equipos/domain/TipoEquipo';
 import { ResultadoMovimiento } from '@/features/movimientos/domain/ResultadoMovimiento';
@@ -9,6 +11,7 @@ import { NivelAlerta } from '@/features/vigilancia/domain/NivelAlerta';
 
 describe("the client's enumerations", () => {
   it.each<[string, readonly { valor: string }[], readonly string[]]>([
+    ['Rol', Rol.valores, ROLES],
     ['TipoEquipo', TipoEquipo.valores, TIPOS_EQUIPO],
     ['EstadoEquipo', EstadoEquipo.valores, ESTADOS_EQUIPO],
     ['TipoMovimiento', TipoMovimiento.valores, TIPOS_MOVIMIENTO],
