@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/ApiClient';
 import { leerRespuesta as leer } from '@/core/network/leerRespuesta';
 import type { AlmacenSeguro } from '@/core/storage/AlmacenSeguro';
+import { esObjeto } from '@/core/utils/tolerancias';
 import type { DatosRegistro } from '../domain/DatosRegistro';
 import { ResultadoRegistro } from '../domain/ResultadoRegistro';
 import { Sesion } from '../domain/Sesion';
@@ -63,7 +64,7 @@ export class AuthRepository {
   /** The backend's message, or a fixed one when it sends none. */
   async reenviarCodigo(documento: string): Promise<string> {
     const json = await this.api.post<unknown>('/auth/reenviar-codigo', { datos: { documento: documento.trim() } });
-    const mensaje = typeof json === 'object' && json !== null ? (json as { mensaje?: unknown }).mensaje : null;
+    const mensaje = esObjeto(json) ? json.mensaje : null;
     return typeof mensaje === 'string' && mensaje.trim() ? mensaje : CODIGO_REENVIADO;
   }
 
