@@ -16,7 +16,16 @@ import { areaTablero } from './tablero/rutas.js';
 import { rutasSalud } from './salud.js';
 
 /** The route areas of the service, as plugins whose routes declare their schemas and access; each area adds itself here. */
-export const areas: AreaDeclarada[] = [rutasSalud];
+export const areas: AreaDeclarada[] = [
+  rutasSalud,
+  rutasSesion,
+  rutasCuenta,
+  rutasRegistro,
+  rutasSolicitudes,
+  rutasUsuarios,
+  rutasConfiguracion,
+  rutasSedes,
+];
 
 /**
  * An area whose handlers still check access and data themselves (`ctx.requerir`, `validar`);
@@ -25,17 +34,4 @@ export const areas: AreaDeclarada[] = [rutasSalud];
 export type Area = (app: FastifyInstance, ctx: Contexto) => Promise<void>;
 
 /** The areas not yet moved to declared schemas and access. */
-export const areasPorConvertir: Area[] = [
-  rutasSesion,
-  rutasCuenta,
-  rutasRegistro,
-  rutasSolicitudes,
-  rutasUsuarios,
-  rutasConfiguracion,
-  rutasSedes,
-  areaEquipos,
-  areaMovimientos,
-  areaIncidencias,
-  areaReportes,
-  areaTablero,
-];
+export const areasPorConvertir: Area[] = [areaEquipos, areaMovimientos, areaIncidencias, areaReportes, areaTablero];
