@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { conDefecto, entero, listaDeObjetos, listaDeTextos, opcional } from '@/core/utils/tolerancias';
+import { configuracion } from 'contrato/configuracion/respuestas';
+import { conDefecto, listaDeObjetos, listaDeTextos, opcional } from '@/core/utils/tolerancias';
 import { type Umbral, umbralSchema } from './Umbral';
 
 /** The system's one configuration document, as administrators edit it. */
@@ -30,29 +31,32 @@ export class ConfiguracionSistema {
   }
 }
 
+const c = configuracion.shape;
+
 /**
- * The document with the client's defaults for every missing key. "retencionMovimientosMeses"
- * and "minutosVigenciaCodigoVerificacion" are kept by the server only; they are checked for
- * their type like every other key.
+ * The contract's document with the client's default for every missing or null key; in the
+ * lists, elements of another type are skipped. "retencionMovimientosMeses" and
+ * "minutosVigenciaCodigoVerificacion" are kept by the server only; they are checked for their
+ * type like every other key.
  */
 export const configuracionSistemaSchema = z
   .object({
     umbralesReincidencia: conDefecto(listaDeObjetos(umbralSchema), []),
-    reenvioCadaNIncidencias: conDefecto(entero, 3),
-    horasCierreAutomaticoEstancia: conDefecto(entero, 18),
-    ventanaAntiDuplicadoSegundos: conDefecto(entero, 90),
-    ventanaAgrupacionIncidenciaMinutos: conDefecto(entero, 10),
-    maxEquiposPorFuncionarioSinAlerta: conDefecto(entero, 5),
+    reenvioCadaNIncidencias: conDefecto(c.reenvioCadaNIncidencias, 3),
+    horasCierreAutomaticoEstancia: conDefecto(c.horasCierreAutomaticoEstancia, 18),
+    ventanaAntiDuplicadoSegundos: conDefecto(c.ventanaAntiDuplicadoSegundos, 90),
+    ventanaAgrupacionIncidenciaMinutos: conDefecto(c.ventanaAgrupacionIncidenciaMinutos, 10),
+    maxEquiposPorFuncionarioSinAlerta: conDefecto(c.maxEquiposPorFuncionarioSinAlerta, 5),
     emailsDireccionGeneral: conDefecto(listaDeTextos, []),
-    maxFilasReportePdf: conDefecto(entero, 2000),
-    periodoActual: conDefecto(z.string(), ''),
-    registroPublicoHabilitado: conDefecto(z.boolean(), true),
+    maxFilasReportePdf: conDefecto(c.maxFilasReportePdf, 2000),
+    periodoActual: conDefecto(c.periodoActual, ''),
+    registroPublicoHabilitado: conDefecto(c.registroPublicoHabilitado, true),
     dominiosCorreoPermitidos: conDefecto(listaDeTextos, []),
-    requiereVerificacionCorreo: conDefecto(z.boolean(), true),
-    requiereAprobacionAdmin: conDefecto(z.boolean(), false),
-    vigilantesPuedenAprobarFuncionarios: conDefecto(z.boolean(), true),
-    retencionMovimientosMeses: opcional(entero),
-    minutosVigenciaCodigoVerificacion: opcional(entero),
+    requiereVerificacionCorreo: conDefecto(c.requiereVerificacionCorreo, true),
+    requiereAprobacionAdmin: conDefecto(c.requiereAprobacionAdmin, false),
+    vigilantesPuedenAprobarFuncionarios: conDefecto(c.vigilantesPuedenAprobarFuncionarios, true),
+    retencionMovimientosMeses: opcional(c.retencionMovimientosMeses),
+    minutosVigenciaCodigoVerificacion: opcional(c.minutosVigenciaCodigoVerificacion),
   })
   .transform(
     (c) =>

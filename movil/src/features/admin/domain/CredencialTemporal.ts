@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { respuestaNuevoUsuario, respuestaRestablecimiento } from 'contrato/usuarios/respuestas';
 import { conDefecto, objetoOpcional } from '@/core/utils/tolerancias';
 
 /** A temporary password handed to a user: shown once and never stored. */
@@ -20,13 +21,23 @@ export class CredencialTemporal {
   }
 }
 
-const texto = conDefecto(z.string(), '');
-const persona = z.object({ documento: texto, email: texto });
+const reset = respuestaRestablecimiento.shape;
+const usuario = respuestaNuevoUsuario.shape.usuario.shape;
 
+/** The contract's answers, each of their three texts missing or null read as empty. */
 const creacionSchema = z
-  .object({ usuario: objetoOpcional(persona), passwordTemporal: texto })
+  .object({
+    usuario: objetoOpcional(
+      z.object({ documento: conDefecto(usuario.documento, ''), email: conDefecto(usuario.email, '') }),
+    ),
+    passwordTemporal: conDefecto(respuestaNuevoUsuario.shape.passwordTemporal, ''),
+  })
   .transform((c) => new CredencialTemporal(c.usuario.documento, c.usuario.email, c.passwordTemporal));
 
-const resetSchema = persona
-  .extend({ passwordTemporal: texto })
+const resetSchema = z
+  .object({
+    documento: conDefecto(reset.documento, ''),
+    email: conDefecto(reset.email, ''),
+    passwordTemporal: conDefecto(reset.passwordTemporal, ''),
+  })
   .transform((c) => new CredencialTemporal(c.documento, c.email, c.passwordTemporal));

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { conDefecto, entero, listaDeObjetos } from '@/core/utils/tolerancias';
+import { paginaUsuarios } from 'contrato/usuarios/respuestas';
+import { conDefecto, listaDeObjetos } from '@/core/utils/tolerancias';
 import { type UsuarioAdmin, usuarioAdminSchema } from './UsuarioAdmin';
 
 /** One page of the user list. */
@@ -24,12 +25,14 @@ export class PaginaUsuarios {
   }
 }
 
-/** Every key optional; elements of "datos" that are not objects are skipped. */
+const campos = paginaUsuarios.shape;
+
+/** The contract's page with every key optional; elements of "datos" that are not objects are skipped. */
 export const paginaUsuariosSchema = z
   .object({
     datos: conDefecto(listaDeObjetos(usuarioAdminSchema), []),
-    total: conDefecto(entero, 0),
-    pagina: conDefecto(entero, 1),
-    limite: conDefecto(entero, 20),
+    total: conDefecto(campos.total, 0),
+    pagina: conDefecto(campos.pagina, 1),
+    limite: conDefecto(campos.limite, 20),
   })
   .transform((p) => new PaginaUsuarios(p.datos, p.total, p.pagina, p.limite));

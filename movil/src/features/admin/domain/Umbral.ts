@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { conDefecto, entero, listaDeTextos } from '@/core/utils/tolerancias';
+import { configuracion } from 'contrato/configuracion/respuestas';
+import { conDefecto, listaDeTextos } from '@/core/utils/tolerancias';
 
 /** One notification level of repeat offenders. */
 export class Umbral {
@@ -28,12 +29,14 @@ export class Umbral {
   }
 }
 
-/** Every key optional, with its default; in the list, only texts are kept. */
+const campos = configuracion.shape.umbralesReincidencia.element.shape;
+
+/** The contract's threshold with every key optional, with its default; in the list, only texts are kept. */
 export const umbralSchema = z
   .object({
-    nivel: conDefecto(entero, 0),
-    cantidad: conDefecto(entero, 0),
-    notificarDireccionGeneral: conDefecto(z.boolean(), false),
+    nivel: conDefecto(campos.nivel, 0),
+    cantidad: conDefecto(campos.cantidad, 0),
+    notificarDireccionGeneral: conDefecto(campos.notificarDireccionGeneral, false),
     emailsAdicionales: conDefecto(listaDeTextos, []),
   })
   .transform((u) => new Umbral(u.nivel, u.cantidad, u.notificarDireccionGeneral, u.emailsAdicionales));

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { usuarioAdmin } from 'contrato/usuarios/respuestas';
 import { conDefecto, enumerado, instanteSiEsTexto, opcional } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from '@/features/auth/domain/EstadoCuenta';
 import { Rol } from '@/features/auth/domain/Rol';
@@ -44,24 +45,24 @@ export class UsuarioAdmin {
   }
 }
 
-const texto = conDefecto(z.string(), '');
+const campos = usuarioAdmin.shape;
 
-/** No key is required; "telefono" is checked, not kept. */
+/** The contract's user with no key required, each with its default; "telefono" is checked, not kept. */
 export const usuarioAdminSchema = z
   .object({
-    id: opcional(z.string()),
-    _id: texto,
-    documento: texto,
-    nombres: texto,
-    apellidos: texto,
-    email: texto,
+    id: opcional(campos.id),
+    _id: conDefecto(z.string(), ''),
+    documento: conDefecto(campos.documento, ''),
+    nombres: conDefecto(campos.nombres, ''),
+    apellidos: conDefecto(campos.apellidos, ''),
+    email: conDefecto(campos.email, ''),
     rol: enumerado(Rol.desde, ''),
-    activo: conDefecto(z.boolean(), true),
+    activo: conDefecto(campos.activo, true),
     estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
-    autoRegistrado: conDefecto(z.boolean(), false),
-    area: opcional(z.string()),
-    cargo: opcional(z.string()),
-    telefono: opcional(z.string()),
+    autoRegistrado: conDefecto(campos.autoRegistrado, false),
+    area: opcional(campos.area),
+    cargo: opcional(campos.cargo),
+    telefono: opcional(campos.telefono),
     createdAt: instanteSiEsTexto,
   })
   .transform(

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { resultadoRegistro } from 'contrato/auth/respuestas';
 import { conDefecto, enumerado } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from './EstadoCuenta';
 
@@ -17,14 +18,16 @@ export class ResultadoRegistro {
   }
 }
 
-/** Every key optional, with its default. */
+const campos = resultadoRegistro.shape;
+
+/** The contract's registration result with every key optional, with its default. */
 export const resultadoRegistroSchema = z
   .object({
     estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
-    correoDestino: conDefecto(z.string(), ''),
-    requiereVerificacionCorreo: conDefecto(z.boolean(), true),
-    requiereAprobacionAdmin: conDefecto(z.boolean(), false),
-    mensaje: conDefecto(z.string(), ''),
+    correoDestino: conDefecto(campos.correoDestino, ''),
+    requiereVerificacionCorreo: conDefecto(campos.requiereVerificacionCorreo, true),
+    requiereAprobacionAdmin: conDefecto(campos.requiereAprobacionAdmin, false),
+    mensaje: conDefecto(campos.mensaje, ''),
   })
   .transform(
     (r) =>

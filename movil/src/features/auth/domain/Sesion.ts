@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { parDeTokens } from 'contrato/auth/respuestas';
 import { Usuario, usuarioSchema } from './Usuario';
 
 /** The answer of a sign-in: the two tokens and the user. */
@@ -14,6 +14,7 @@ export class Sesion {
   }
 }
 
-export const sesionSchema = z
-  .object({ accessToken: z.string(), refreshToken: z.string(), usuario: usuarioSchema })
+/** The contract's answer to a sign-in: both tokens required, the user read as `Usuario`. */
+export const sesionSchema = parDeTokens
+  .extend({ usuario: usuarioSchema })
   .transform((s) => new Sesion(s.accessToken, s.refreshToken, s.usuario));

@@ -1,22 +1,24 @@
-import { z } from 'zod';
+import { perfil } from 'contrato/auth/respuestas';
 import { conDefecto, enumerado, opcional } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from './EstadoCuenta';
 import { Rol } from './Rol';
 
-/** The signed-in user as the backend sends it, with the client's defaults. */
-export const usuarioSchema = z
-  .object({
-    id: z.string(),
-    documento: z.string(),
-    nombreCompleto: z.string(),
-    email: z.string(),
+const campos = perfil.shape;
+
+/**
+ * The contract's profile, read with the client's tolerances: an unknown role is a staff member,
+ * the flags and the account state may be missing; other keys are ignored.
+ */
+export const usuarioSchema = perfil
+  .pick({ id: true, documento: true, nombreCompleto: true, email: true })
+  .extend({
     rol: enumerado(Rol.desde),
-    debeCambiarPassword: conDefecto(z.boolean(), false),
-    aceptoPoliticaDatos: conDefecto(z.boolean(), false),
+    debeCambiarPassword: conDefecto(campos.debeCambiarPassword, false),
+    aceptoPoliticaDatos: conDefecto(campos.aceptoPoliticaDatos, false),
     estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
-    area: opcional(z.string()),
-    sedeId: opcional(z.string()),
-    puedeAprobarSolicitudes: opcional(z.boolean()),
+    area: opcional(campos.area),
+    sedeId: opcional(campos.sedeId),
+    puedeAprobarSolicitudes: opcional(campos.puedeAprobarSolicitudes),
   })
   .transform(
     (u) =>

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { porteria } from 'contrato/configuracion/respuestas';
 import { conDefecto } from '@/core/utils/tolerancias';
 
 /**
@@ -24,15 +24,18 @@ export class Porteria {
   }
 }
 
-/** A gatehouse as a site lists it: its site is the enclosing one, whatever its own keys say. */
-export const porteriaDeSedeSchema = z.object({
-  id: z.string(),
-  nombre: z.string(),
-  codigo: conDefecto(z.string(), ''),
-  activa: conDefecto(z.boolean(), true),
+const campos = porteria.shape;
+
+/**
+ * The contract's gatehouse as a site lists it: its name and id required, its code and state
+ * optional; its site is the enclosing one, whatever its own keys say.
+ */
+export const porteriaDeSedeSchema = porteria.pick({ id: true, nombre: true }).extend({
+  codigo: conDefecto(campos.codigo, ''),
+  activa: conDefecto(campos.activa, true),
 });
 
-/** A gatehouse on its own (also the stored form of the chosen one). */
+/** A gatehouse on its own (also the stored form of the chosen one), its site optional. */
 export const porteriaSchema = porteriaDeSedeSchema
-  .extend({ sedeId: conDefecto(z.string(), ''), sedeNombre: conDefecto(z.string(), '') })
+  .extend({ sedeId: conDefecto(campos.sedeId, ''), sedeNombre: conDefecto(campos.sedeNombre, '') })
   .transform((p) => new Porteria(p.id, p.nombre, p.sedeId, p.sedeNombre, p.codigo, p.activa));

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { sede } from 'contrato/configuracion/respuestas';
 import { conDefecto, opcional } from '@/core/utils/tolerancias';
 import { Porteria, porteriaDeSedeSchema } from './Porteria';
 
@@ -15,12 +16,11 @@ export class Sede {
   }
 }
 
-/** "codigo" is checked, not kept; each gatehouse belongs to the site it is listed in. */
-export const sedeSchema = z
-  .object({
-    id: z.string(),
-    nombre: z.string(),
-    codigo: opcional(z.string()),
+/** The contract's site: "codigo" is checked, not kept; each gatehouse belongs to the site it is listed in. */
+export const sedeSchema = sede
+  .pick({ id: true, nombre: true })
+  .extend({
+    codigo: opcional(sede.shape.codigo),
     porterias: conDefecto(z.array(porteriaDeSedeSchema), []),
   })
   .transform(
