@@ -16,7 +16,14 @@ import { areaTablero } from './tablero/rutas.js';
 import { rutasSalud } from './salud.js';
 
 /** The route areas of the service, as plugins whose routes declare their schemas and access; each area adds itself here. */
-export const areas: AreaDeclarada[] = [rutasSalud];
+export const areas: AreaDeclarada[] = [
+  rutasSalud,
+  areaEquipos,
+  areaMovimientos,
+  areaIncidencias,
+  areaReportes,
+  areaTablero,
+];
 
 /**
  * An area whose handlers still check access and data themselves (`ctx.requerir`, `validar`);
@@ -33,9 +40,4 @@ export const areasPorConvertir: Area[] = [
   rutasUsuarios,
   rutasConfiguracion,
   rutasSedes,
-  areaEquipos,
-  areaMovimientos,
-  areaIncidencias,
-  areaReportes,
-  areaTablero,
 ];

@@ -98,6 +98,8 @@ export const estadoEquipo = z.object({
   totalReincidenciasPeriodo: z.number().int(),
 });
 
+export type EstadoEquipo = z.output<typeof estadoEquipo>;
+
 /** The answer to a registered movement, by QR or by hand. */
 export const resultadoEscaneo = z.object({
   movimientoId: z.string().nullable(),
