@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { paginado } from 'contrato/comun/respuestas';
 
 /**
  * The highest page any list serves. Beyond it the offset grows past what the database takes
@@ -22,13 +23,5 @@ export function esquemaPaginacion(maximo: number, porDefecto: number) {
   });
 }
 
-/** A page of a listed answer: its items in "datos", and where it sits in the whole list. */
-export function pagina<T extends z.ZodType>(item: T) {
-  return z.object({
-    datos: z.array(item),
-    total: z.number().int(),
-    pagina: z.number().int(),
-    limite: z.number().int(),
-    totalPaginas: z.number().int(),
-  });
-}
+/** A page of a listed answer, with the number of pages the whole list fills. */
+export const pagina = <T extends z.ZodType>(item: T) => paginado(item).extend({ totalPaginas: z.number().int() });
