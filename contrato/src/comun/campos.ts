@@ -8,7 +8,6 @@ import {
   MINIMO_PASSWORD,
 } from 'contrato/comun/formatos';
 import { faltaONoEs } from 'contrato/comun/mensajes';
-import { ROLES } from 'contrato/comun/roles';
 
 /** A text of at most `max` characters. */
 export const texto = (max = 200) =>
@@ -30,5 +29,3 @@ export const opcional = (max = 100) =>
     .trim()
     .nullish()
     .transform((v) => (v ? v : null));
-
-export const rol = z.enum(ROLES, { error: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' });

@@ -1,4 +1,6 @@
 import type { Configuracion } from '../configuracion/documento.js';
+import type { perfil } from 'contrato/auth/respuestas';
+import type { z } from 'zod';
 import type { TablaUsuarios } from '../db/esquema.js';
 
 type FilaUsuario = Omit<TablaUsuarios, 'auto_registrado' | 'hash_password'> & { auto_registrado: number };
@@ -9,7 +11,7 @@ export function puedeAprobar(rol: TablaUsuarios['rol'], config: Configuracion): 
 }
 
 /** The signed-in user as the client reads it (profile, sign-in). */
-export function perfilJson(u: FilaUsuario, config: Configuracion) {
+export function perfilJson(u: FilaUsuario, config: Configuracion): z.output<typeof perfil> {
   return {
     id: u.id,
     documento: u.documento,

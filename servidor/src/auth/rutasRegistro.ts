@@ -1,22 +1,42 @@
-import type { Area } from '../areas.js';
-import { validar } from '../comun/validacion.js';
 import { cuerpoReenvio, cuerpoRegistro, cuerpoVerificacion } from 'contrato/auth/peticiones';
+import { respuestaMensaje, resultadoRegistro } from 'contrato/auth/respuestas';
+import { definirArea } from '../comun/area.js';
 import { reenviarCodigo, registrar, verificarCorreo } from './registro.js';
 
 /** Self-registration, e-mail confirmation and the resend of a code (signed-out requests). */
-export const rutasRegistro: Area = async (app, ctx) => {
-  app.post('/auth/registro', async (req, reply) => {
-    const d = validar(cuerpoRegistro, req.body);
-    return reply.status(201).send(await registrar(ctx, d));
-  });
+export const rutasRegistro = definirArea((app, ctx) => {
+  app.post(
+    '/auth/registro',
+    {
+      config: { publico: true },
+      schema: { summary: 'Crear una cuenta propia', body: cuerpoRegistro, response: { 201: resultadoRegistro } },
+    },
+    async (req, reply) => reply.status(201).send(await registrar(ctx, req.body)),
+  );
 
-  app.post('/auth/verificar-correo', async (req) => {
-    const d = validar(cuerpoVerificacion, req.body);
-    return verificarCorreo(ctx, d.documento, d.codigo);
-  });
+  app.post(
+    '/auth/verificar-correo',
+    {
+      config: { publico: true },
+      schema: {
+        summary: 'Confirmar el correo de una cuenta nueva',
+        body: cuerpoVerificacion,
+        response: { 200: resultadoRegistro },
+      },
+    },
+    async (req) => verificarCorreo(ctx, req.body.documento, req.body.codigo),
+  );
 
-  app.post('/auth/reenviar-codigo', async (req) => {
-    const d = validar(cuerpoReenvio, req.body);
-    return reenviarCodigo(ctx, d.documento);
-  });
-};
+  app.post(
+    '/auth/reenviar-codigo',
+    {
+      config: { publico: true },
+      schema: {
+        summary: 'Enviar un código de confirmación nuevo',
+        body: cuerpoReenvio,
+        response: { 200: respuestaMensaje },
+      },
+    },
+    async (req) => reenviarCodigo(ctx, req.body.documento),
+  );
+});

@@ -1,9 +1,9 @@
-import type { Area } from '../areas.js';
-import { validar } from '../comun/validacion.js';
+import { cuerpoCambioConfiguracion } from 'contrato/configuracion/peticiones';
+import { configuracion } from 'contrato/configuracion/respuestas';
+import { definirArea } from '../comun/area.js';
 import type { Contexto } from '../contexto.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { guardarDocumento, obtenerConfiguracion } from './documento.js';
-import { esquemaCambioConfiguracion } from './esquema.js';
 
 /** The document as administrators see it; the period is the current semester unless one is stored. */
 async function documentoVigente(ctx: Contexto) {
@@ -12,20 +12,34 @@ async function documentoVigente(ctx: Contexto) {
 }
 
 /** The system configuration (administrators only). */
-export const rutasConfiguracion: Area = async (app, ctx) => {
-  app.get('/configuracion', async (req) => {
-    await ctx.requerir(req, 'ADMIN');
-    return documentoVigente(ctx);
-  });
+export const rutasConfiguracion = definirArea((app, ctx) => {
+  app.get(
+    '/configuracion',
+    {
+      config: { roles: ['ADMIN'] },
+      schema: { summary: 'La configuración del sistema', response: { 200: configuracion } },
+    },
+    async () => documentoVigente(ctx),
+  );
 
-  app.patch('/configuracion', async (req) => {
-    await ctx.requerir(req, 'ADMIN');
-    const cambios = validar(esquemaCambioConfiguracion, req.body);
-    // Read and write in one transaction, so that two changes of different keys both survive.
-    await ctx.db.transaction().execute(async (tx) => {
-      const actual = await obtenerConfiguracion(tx);
-      await guardarDocumento(tx, { ...actual, ...cambios }, ctx.ahora());
-    });
-    return documentoVigente(ctx);
-  });
-};
+  app.patch(
+    '/configuracion',
+    {
+      config: { roles: ['ADMIN'] },
+      schema: {
+        summary: 'Cambiar claves de la configuración',
+        body: cuerpoCambioConfiguracion,
+        response: { 200: configuracion },
+      },
+    },
+    async (req) => {
+      const cambios = req.body;
+      // Read and write in one transaction, so that two changes of different keys both survive.
+      await ctx.db.transaction().execute(async (tx) => {
+        const actual = await obtenerConfiguracion(tx);
+        await guardarDocumento(tx, { ...actual, ...cambios }, ctx.ahora());
+      });
+      return documentoVigente(ctx);
+    },
+  );
+});

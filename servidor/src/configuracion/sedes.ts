@@ -1,44 +1,22 @@
 import { randomUUID } from 'node:crypto';
-import { z } from 'zod';
-import type { Area } from '../areas.js';
-import { texto } from 'contrato/comun/campos';
+import {
+  consultaSedes,
+  cuerpoCambioPorteria,
+  cuerpoNuevaPorteria,
+  paramsPorteria,
+} from 'contrato/configuracion/peticiones';
+import { listaSedes, porteria } from 'contrato/configuracion/respuestas';
+import type { z } from 'zod';
+import { definirArea } from '../comun/area.js';
 import type { UsuarioAutenticado } from '../comun/acceso.js';
 import { auditarAdministracion } from '../comun/auditoria.js';
-import { conflicto, invalido, noEncontrado } from '../comun/errores.js';
-import { validar } from '../comun/validacion.js';
+import { conflicto, invalido, noEncontrado, prohibido } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
-
-const nombre = (max: number) => texto(max).trim().min(3, 'El nombre es muy corto');
-const codigo = texto(20)
-  .trim()
-  .toUpperCase()
-  .regex(/^[A-Z0-9-]+$/, 'El código solo admite letras, dígitos y guiones, y no puede quedar vacío');
-
-const esquemaCreacion = z.object({
-  nombre: nombre(80),
-  codigo,
-  sedeId: texto(100).min(1, 'La sede es obligatoria'),
-});
-
-const esquemaCambio = z
-  .object(
-    {
-      nombre: nombre(80),
-      codigo,
-      activa: z.boolean({ error: (i) => (i.input === undefined ? undefined : 'activa debe ser verdadero o falso') }),
-    },
-    {
-      error: (i) =>
-        i.code === 'unrecognized_keys' ? 'Solo se pueden cambiar el nombre, el código y si está activa' : undefined,
-    },
-  )
-  .partial()
-  .strict();
 
 function porteriaJson(
   p: { id: string; nombre: string; codigo: string; activa: number; sede_id: string },
   sedeNombre: string,
-) {
+): z.output<typeof porteria> {
   return { id: p.id, nombre: p.nombre, codigo: p.codigo, activa: p.activa === 1, sedeId: p.sede_id, sedeNombre };
 }
 
@@ -50,13 +28,6 @@ async function codigoLibre(ctx: Contexto, sedeId: string, c: string, salvo?: str
   if (salvo) q = q.where('id', '<>', salvo);
   if (await q.executeTakeFirst()) throw codigoRepetido(c);
 }
-
-const esquemaListado = z.object({
-  inactivas: z
-    .enum(['true', 'false'], { error: 'inactivas debe ser true o false' })
-    .transform((v) => v === 'true')
-    .optional(),
-});
 
 /** Active sites with their active gatehouses (and the deactivated ones too, when asked), by name. */
 async function sedesConPorterias(ctx: Contexto, conInactivas = false) {
@@ -114,37 +85,67 @@ async function cambiarPorteria(
 }
 
 /** Sites for guards and administrators; gatehouse administration for administrators. */
-export const rutasSedes: Area = async (app, ctx) => {
-  app.get('/configuracion/sedes', async (req) => {
-    const { inactivas } = validar(esquemaListado, req.query);
-    // The deactivated gatehouses are for their administration only.
-    await ctx.requerir(req, ...(inactivas ? (['ADMIN'] as const) : (['VIGILANTE', 'ADMIN'] as const)));
-    return sedesConPorterias(ctx, inactivas);
-  });
+export const rutasSedes = definirArea((app, ctx) => {
+  app.get(
+    '/configuracion/sedes',
+    {
+      config: { roles: ['VIGILANTE', 'ADMIN'] },
+      schema: {
+        summary: 'Las sedes activas con sus porterías',
+        querystring: consultaSedes,
+        response: { 200: listaSedes },
+      },
+    },
+    async (req) => {
+      const { inactivas } = req.query;
+      // The deactivated gatehouses are for their administration only.
+      if (inactivas && req.usuario.rol !== 'ADMIN') throw prohibido();
+      return sedesConPorterias(ctx, inactivas);
+    },
+  );
 
-  app.post('/configuracion/porterias', async (req, reply) => {
-    await ctx.requerir(req, 'ADMIN');
-    const d = validar(esquemaCreacion, req.body);
-    const sede = await ctx.db.selectFrom('sedes').selectAll().where('id', '=', d.sedeId).executeTakeFirst();
-    if (!sede || !sede.activa) throw invalido('SEDE_NO_ENCONTRADA', 'La sede no existe');
-    await codigoLibre(ctx, sede.id, d.codigo);
-    const p = { id: randomUUID(), sede_id: sede.id, nombre: d.nombre, codigo: d.codigo, activa: 1 };
-    try {
-      await ctx.db.insertInto('porterias').values(p).execute();
-    } catch (e) {
+  app.post(
+    '/configuracion/porterias',
+    {
+      config: { roles: ['ADMIN'] },
+      schema: { summary: 'Crear una portería', body: cuerpoNuevaPorteria, response: { 201: porteria } },
+    },
+    async (req, reply) => {
+      const d = req.body;
+      const sede = await ctx.db.selectFrom('sedes').selectAll().where('id', '=', d.sedeId).executeTakeFirst();
+      if (!sede || !sede.activa) throw invalido('SEDE_NO_ENCONTRADA', 'La sede no existe');
       await codigoLibre(ctx, sede.id, d.codigo);
-      throw e;
-    }
-    return reply.status(201).send(porteriaJson(p, sede.nombre));
-  });
+      const p = { id: randomUUID(), sede_id: sede.id, nombre: d.nombre, codigo: d.codigo, activa: 1 };
+      try {
+        await ctx.db.insertInto('porterias').values(p).execute();
+      } catch (e) {
+        await codigoLibre(ctx, sede.id, d.codigo);
+        throw e;
+      }
+      return reply.status(201).send(porteriaJson(p, sede.nombre));
+    },
+  );
 
-  app.patch<{ Params: { id: string } }>('/configuracion/porterias/:id', async (req) => {
-    const admin = await ctx.requerir(req, 'ADMIN');
-    return cambiarPorteria(ctx, admin, req.params.id, validar(esquemaCambio, req.body));
-  });
+  app.patch(
+    '/configuracion/porterias/:id',
+    {
+      config: { roles: ['ADMIN'] },
+      schema: {
+        summary: 'Cambiar una portería',
+        params: paramsPorteria,
+        body: cuerpoCambioPorteria,
+        response: { 200: porteria },
+      },
+    },
+    async (req) => cambiarPorteria(ctx, req.usuario, req.params.id, req.body),
+  );
 
-  app.post<{ Params: { id: string } }>('/configuracion/porterias/:id/reactivar', async (req) => {
-    const admin = await ctx.requerir(req, 'ADMIN');
-    return cambiarPorteria(ctx, admin, req.params.id, { activa: true });
-  });
-};
+  app.post(
+    '/configuracion/porterias/:id/reactivar',
+    {
+      config: { roles: ['ADMIN'] },
+      schema: { summary: 'Reactivar una portería', params: paramsPorteria, response: { 200: porteria } },
+    },
+    async (req) => cambiarPorteria(ctx, req.usuario, req.params.id, { activa: true }),
+  );
+});

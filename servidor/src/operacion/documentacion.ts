@@ -1,4 +1,4 @@
-import swagger from '@fastify/swagger';
+import swagger, { type SwaggerTransform } from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { FastifyInstance } from 'fastify';
 import { jsonSchemaTransform, jsonSchemaTransformObject } from 'fastify-type-provider-zod';
@@ -20,6 +20,23 @@ const CSP_DOCUMENTACION = [
 ].join('; ');
 
 /**
+ * The type provider's transform (zod to JSON Schema), plus what the route's options say: its
+ * group (the first segment of its address) and, unless it is public, the bearer token and the
+ * roles it takes.
+ */
+const transformar: SwaggerTransform = (documento) => {
+  const r = jsonSchemaTransform(documento as Parameters<typeof jsonSchemaTransform>[0]);
+  const { roles } = documento.route.config ?? {};
+  const grupo = documento.url.replace(/^\/api\/v1/, '').split('/')[1] || 'servicio';
+  const schema: Record<string, unknown> = { tags: [grupo], ...r.schema };
+  if (roles?.length) {
+    schema.security = [{ token: [] }];
+    schema.description = [`Roles: ${roles.join(', ')}.`, schema.description].filter(Boolean).join(' ');
+  }
+  return { ...r, schema };
+};
+
+/**
  * The API described in OpenAPI 3.1, built from the routes' zod schemas, at GET /api/v1/openapi.json,
  * and a page to read it at /api/v1/docs (Swagger UI, served from this service: it works offline).
  * Registered before the routes, so that it sees them all.
@@ -38,7 +55,7 @@ export async function registrarDocumentacion(app: FastifyInstance): Promise<void
         securitySchemes: { token: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } },
       },
     },
-    transform: jsonSchemaTransform,
+    transform: transformar,
     transformObject: jsonSchemaTransformObject,
   });
   await app.register(swaggerUi, {

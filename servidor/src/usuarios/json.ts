@@ -1,3 +1,5 @@
+import type { usuarioAdmin } from 'contrato/usuarios/respuestas';
+import type { z } from 'zod';
 import type { TablaUsuarios } from '../db/esquema.js';
 
 type Fila = Omit<TablaUsuarios, 'auto_registrado' | 'hash_password'> & { auto_registrado: number };
@@ -24,8 +26,8 @@ export const COLUMNAS_USUARIO = [
   'actualizado_en',
 ] as const;
 
-/** A user as the administration screens read it. */
-export function usuarioAdminJson(u: Fila) {
+/** A user as the administration screens read it: the row in the contract's names and types. */
+export function usuarioAdminJson(u: Fila): z.output<typeof usuarioAdmin> {
   return {
     id: u.id,
     documento: u.documento,

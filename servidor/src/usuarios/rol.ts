@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { Rol } from 'contrato/comun/roles';
 import { revocarTodas } from '../auth/sesiones.js';
 import type { UsuarioAutenticado } from '../comun/acceso.js';
 import { auditarAdministracion } from '../comun/auditoria.js';
@@ -7,17 +7,12 @@ import type { Contexto } from '../contexto.js';
 import { buscarUsuario } from './buscar.js';
 import { usuarioAdminJson } from './json.js';
 
-export const ROLES = ['FUNCIONARIO', 'VIGILANTE', 'ADMIN'] as const;
-export const rol = z.enum(ROLES, { error: 'El rol debe ser FUNCIONARIO, VIGILANTE o ADMIN' });
-
-export const esquemaCambioDeRol = z.object({ rol });
-
 /**
  * Gives an account another role. An administrator cannot change his or her own; an account
  * request not approved cannot be given one. The change is audited, and the account's sessions
  * are closed so that the new role takes effect at its next sign-in. The same role changes nothing.
  */
-export async function cambiarRol(ctx: Contexto, admin: UsuarioAutenticado, id: string, nuevo: (typeof ROLES)[number]) {
+export async function cambiarRol(ctx: Contexto, admin: UsuarioAutenticado, id: string, nuevo: Rol) {
   const u = await buscarUsuario(ctx, id);
   if (id === admin.id) throw invalido('NO_PUEDE_CAMBIAR_SU_ROL', 'No puede cambiar su propio rol');
   if (u.estado_cuenta !== 'ACTIVA') {

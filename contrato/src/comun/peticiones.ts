@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { paginado } from 'contrato/comun/respuestas';
+import { faltaONoEs } from 'contrato/comun/mensajes';
 
 /**
  * The highest page any list serves. Beyond it the offset grows past what the database takes
@@ -9,19 +9,16 @@ export const PAGINA_MAXIMA = 100_000;
 
 const entero = (campo: string, maximo: number) =>
   z.coerce
-    .number({ error: (i) => (i.input === undefined ? undefined : `${campo} debe ser un número`) })
+    .number({ error: faltaONoEs(undefined, `${campo} debe ser un número`) })
     // Past the top, nothing else is worth saying (and 1e300 is no safe integer either).
     .max(maximo, { error: `${campo} debe ser a lo sumo ${maximo}`, abort: true })
     .int(`${campo} debe ser un número entero`)
     .min(1, `${campo} debe ser al menos 1`);
 
 /** The paging query of a listed answer: "pagina" from 1 to `PAGINA_MAXIMA`, "limite" up to `maximo`. */
-export function esquemaPaginacion(maximo: number, porDefecto: number) {
+export function consultaPaginada(maximo: number, porDefecto: number) {
   return z.object({
     pagina: entero('La página', PAGINA_MAXIMA).default(1),
     limite: entero('El límite', maximo).default(porDefecto),
   });
 }
-
-/** A page of a listed answer, with the number of pages the whole list fills. */
-export const pagina = <T extends z.ZodType>(item: T) => paginado(item).extend({ totalPaginas: z.number().int() });

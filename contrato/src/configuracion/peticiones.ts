@@ -1,27 +1,29 @@
 import { z } from 'zod';
+import { FORMATO_CORREO, MENSAJE_CORREO } from 'contrato/comun/formatos';
+import { texto } from 'contrato/comun/campos';
+import { faltaONoEs } from 'contrato/comun/mensajes';
 
 const entero = (min: number, max: number) =>
   z
-    .number({ error: (i) => (i.input === undefined ? 'Es obligatorio' : 'Debe ser un número') })
+    .number({ error: faltaONoEs('Es obligatorio', 'Debe ser un número') })
     .int('Debe ser un número entero')
     .min(min, `Debe estar entre ${min} y ${max}`)
     .max(max, `Debe estar entre ${min} y ${max}`);
 
-const booleano = () =>
-  z.boolean({ error: (i) => (i.input === undefined ? 'Es obligatorio' : 'Debe ser verdadero o falso') });
+const booleano = () => z.boolean({ error: faltaONoEs('Es obligatorio', 'Debe ser verdadero o falso') });
 
 const correo = z
-  .string({ error: (i) => (i.input === undefined ? undefined : 'Cada correo debe ser un texto') })
+  .string({ error: faltaONoEs(undefined, 'Cada correo debe ser un texto') })
   .trim()
   .toLowerCase()
-  .regex(/^[^@\s]+@[^@\s]+\.[^@\s]+$/, 'El correo no tiene un formato válido');
+  .regex(FORMATO_CORREO, MENSAJE_CORREO);
 
 const sinRepetidos = (que: string) => (lista: string[]) =>
   new Set(lista).size === lista.length || `${que} no puede repetirse`;
 
 const listaCorreos = () =>
   z
-    .array(correo, { error: (i) => (i.input === undefined ? undefined : 'Debe ser una lista de correos') })
+    .array(correo, { error: faltaONoEs(undefined, 'Debe ser una lista de correos') })
     .max(50, 'Admite a lo sumo 50 correos')
     .superRefine((l, c) => {
       const r = sinRepetidos('Un correo')(l);
@@ -42,7 +44,7 @@ const umbral = z
 
 /** The thresholds, in order of level; each level needs more incidents than the one before. */
 const umbrales = z
-  .array(umbral, { error: (i) => (i.input === undefined ? undefined : 'Los umbrales deben ser una lista') })
+  .array(umbral, { error: faltaONoEs(undefined, 'Los umbrales deben ser una lista') })
   .min(1, 'Debe haber al menos un umbral')
   .max(20, 'Hay demasiados umbrales')
   .transform((l) => [...l].sort((a, b) => a.nivel - b.nivel))
@@ -60,13 +62,13 @@ const umbrales = z
   });
 
 const dominio = z
-  .string({ error: (i) => (i.input === undefined ? undefined : 'Cada dominio debe ser un texto') })
+  .string({ error: faltaONoEs(undefined, 'Cada dominio debe ser un texto') })
   .trim()
   .toLowerCase()
   .regex(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/, 'Escriba un dominio válido, como velk.edu.co');
 
 /** A change of the configuration document: only the keys being changed, each validated. */
-export const esquemaCambioConfiguracion = z
+export const cuerpoCambioConfiguracion = z
   .object(
     {
       umbralesReincidencia: umbrales,
@@ -79,7 +81,7 @@ export const esquemaCambioConfiguracion = z
       emailsDireccionGeneral: listaCorreos(),
       registroPublicoHabilitado: booleano(),
       dominiosCorreoPermitidos: z
-        .array(dominio, { error: (i) => (i.input === undefined ? undefined : 'Debe ser una lista de dominios') })
+        .array(dominio, { error: faltaONoEs(undefined, 'Debe ser una lista de dominios') })
         .max(50, 'Hay demasiados dominios')
         .superRefine((l, c) => {
           const r = sinRepetidos('Un dominio')(l);
@@ -96,6 +98,46 @@ export const esquemaCambioConfiguracion = z
         i.code === 'unrecognized_keys'
           ? `No se pueden cambiar: ${i.keys.join(', ')} (el periodo vigente sigue el calendario)`
           : undefined,
+    },
+  )
+  .partial()
+  .strict();
+
+/** The sites, with the deactivated gatehouses too when asked (for their administration). */
+export const consultaSedes = z.object({
+  inactivas: z
+    .enum(['true', 'false'], { error: 'inactivas debe ser true o false' })
+    .transform((v) => v === 'true')
+    .optional(),
+});
+
+/** The gatehouse an address names. */
+export const paramsPorteria = z.object({ id: z.string() });
+
+const nombrePorteria = texto(80).trim().min(3, 'El nombre es muy corto');
+const codigoPorteria = texto(20)
+  .trim()
+  .toUpperCase()
+  .regex(/^[A-Z0-9-]+$/, 'El código solo admite letras, dígitos y guiones, y no puede quedar vacío');
+
+/** A new gatehouse of a site. */
+export const cuerpoNuevaPorteria = z.object({
+  nombre: nombrePorteria,
+  codigo: codigoPorteria,
+  sedeId: texto(100).min(1, 'La sede es obligatoria'),
+});
+
+/** A change of a gatehouse: only the keys being changed. */
+export const cuerpoCambioPorteria = z
+  .object(
+    {
+      nombre: nombrePorteria,
+      codigo: codigoPorteria,
+      activa: z.boolean({ error: faltaONoEs(undefined, 'activa debe ser verdadero o falso') }),
+    },
+    {
+      error: (i) =>
+        i.code === 'unrecognized_keys' ? 'Solo se pueden cambiar el nombre, el código y si está activa' : undefined,
     },
   )
   .partial()

@@ -1,0 +1,35 @@
+import { z } from 'zod';
+import { estadoCuenta, rol } from 'contrato/comun/enumeraciones';
+import { paginado } from 'contrato/comun/respuestas';
+
+/** A user as the administration screens read it. */
+export const usuarioAdmin = z
+  .object({
+    id: z.string(),
+    documento: z.string(),
+    nombres: z.string(),
+    apellidos: z.string(),
+    nombreCompleto: z.string(),
+    email: z.string(),
+    rol,
+    activo: z.boolean(),
+    estadoCuenta,
+    autoRegistrado: z.boolean(),
+    debeCambiarPassword: z.boolean(),
+    area: z.string().nullable(),
+    cargo: z.string().nullable(),
+    telefono: z.string().nullable(),
+    sedeId: z.string().nullable(),
+    motivoRechazo: z.string().nullable(),
+    createdAt: z.string(),
+  })
+  .meta({ id: 'UsuarioAdmin' });
+
+export const paginaUsuarios = paginado(usuarioAdmin);
+
+/** A temporary password, shown once, and whether it also went out by e-mail. */
+const credencial = { passwordTemporal: z.string(), correoEnviado: z.boolean() };
+
+export const respuestaNuevoUsuario = z.object({ usuario: usuarioAdmin, ...credencial });
+
+export const respuestaRestablecimiento = z.object({ documento: z.string(), email: z.string(), ...credencial });
