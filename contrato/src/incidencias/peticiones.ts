@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { esquemaPaginacion } from 'contrato/comun/paginacion';
+import { consultaPaginada } from 'contrato/comun/peticiones';
 import { faltaONoEs } from 'contrato/comun/mensajes';
 
 /** Why an administrator annuls an incident or sets a counter to zero. */
@@ -15,7 +15,7 @@ export const esquemaJustificacion = z.object({
 export const periodo = z.string().regex(/^\d{4}-[12]$/, 'El periodo tiene la forma 2026-1 o 2026-2');
 
 /** One page of incidents, of one person or of everyone, optionally of one period. */
-export const esquemaListado = esquemaPaginacion(200, 50).extend({
+export const esquemaListado = consultaPaginada(200, 50).extend({
   ownerId: z.string().min(1).optional(),
   periodo: periodo.optional(),
 });

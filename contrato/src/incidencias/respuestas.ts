@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { instante } from 'contrato/comun/instante';
-import { pagina } from 'contrato/comun/paginacion';
+import { paginadoConPaginas } from 'contrato/comun/respuestas';
 import { TIPOS_EQUIPO } from 'contrato/equipos/peticiones';
 
 /** A piece of equipment of an incident, in brief. */
@@ -39,7 +39,7 @@ export const misIncidencias = z.object({
   periodo: z.string(),
 });
 
-export const listadoIncidencias = pagina(incidencia);
+export const listadoIncidencias = paginadoConPaginas(incidencia);
 
 /** A person's counter of the current period, with the person populated. */
 export const reincidente = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { esquemaInstante } from 'contrato/comun/instante';
-import { esquemaPaginacion } from 'contrato/comun/paginacion';
+import { consultaPaginada } from 'contrato/comun/peticiones';
 import { faltaONoEs } from 'contrato/comun/mensajes';
 import { esquemaSerial } from 'contrato/equipos/peticiones';
 
@@ -57,4 +57,4 @@ export const esquemaLote = z.object({
 
 export const esquemaDentro = z.object({ sedeId: z.string().optional() });
 
-export const esquemaPagina = esquemaPaginacion(100, 20);
+export const esquemaPagina = consultaPaginada(100, 20);

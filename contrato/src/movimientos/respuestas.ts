@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { instante } from 'contrato/comun/instante';
-import { pagina } from 'contrato/comun/paginacion';
+import { paginadoConPaginas } from 'contrato/comun/respuestas';
 import { ESTADOS_EQUIPO, TIPOS_EQUIPO } from 'contrato/equipos/peticiones';
 import { TIPOS_MOVIMIENTO } from 'contrato/movimientos/peticiones';
 
@@ -62,7 +62,7 @@ export const movimiento = z.object({
 
 export type Movimiento = z.output<typeof movimiento>;
 
-export const historial = pagina(movimiento);
+export const historial = paginadoConPaginas(movimiento);
 
 export const turnoActual = z.array(movimiento);
 
@@ -97,6 +97,8 @@ export const estadoEquipo = z.object({
   alerta: z.string().nullable(),
   totalReincidenciasPeriodo: z.number().int(),
 });
+
+export type EstadoEquipo = z.output<typeof estadoEquipo>;
 
 /** The answer to a registered movement, by QR or by hand. */
 export const resultadoEscaneo = z.object({

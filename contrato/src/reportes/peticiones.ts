@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { esquemaPaginacion } from 'contrato/comun/paginacion';
+import { consultaPaginada } from 'contrato/comun/peticiones';
 import { TIPOS_MOVIMIENTO } from 'contrato/movimientos/peticiones';
 
 export const FORMATOS_REPORTE = ['xlsx', 'pdf'] as const;
@@ -47,7 +47,7 @@ export type FiltroReporte = z.output<typeof esquemaFiltro>;
 
 /** One page of the movements that a filter selects. */
 export const esquemaPaginaReporte = z
-  .object({ ...campos, ...esquemaPaginacion(500, 50).shape })
+  .object({ ...campos, ...consultaPaginada(500, 50).shape })
   .refine(ordenDeFechas.comprobar, ordenDeFechas.mensaje);
 
 /** The movements that a filter selects, as a file. */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { instante } from 'contrato/comun/instante';
-import { pagina } from 'contrato/comun/paginacion';
+import { paginadoConPaginas } from 'contrato/comun/respuestas';
 import { METODOS, RESULTADOS_MOVIMIENTO } from 'contrato/movimientos/respuestas';
 import { TIPOS_MOVIMIENTO } from 'contrato/movimientos/peticiones';
 
@@ -28,7 +28,7 @@ export const movimientoDeReporte = z.object({
 
 export type MovimientoDeReporte = z.output<typeof movimientoDeReporte>;
 
-export const paginaDeReporte = pagina(movimientoDeReporte);
+export const paginaDeReporte = paginadoConPaginas(movimientoDeReporte);
 
 /** A report file: an .xlsx workbook or a PDF, by the format asked. */
 export const archivoDeReporte = {

@@ -6,7 +6,7 @@ export function equipoAJson(e: TablaEquipos): Equipo {
   return {
     id: e.id,
     qrToken: e.qr_token,
-    tipo: e.tipo as Equipo['tipo'],
+    tipo: e.tipo,
     marca: e.marca,
     modelo: e.modelo,
     serial: e.serial,

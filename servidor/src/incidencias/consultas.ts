@@ -1,3 +1,4 @@
+import type { Reincidente } from 'contrato/incidencias/respuestas';
 import type { Contexto } from '../contexto.js';
 import { incidenciasAJson } from './json.js';
 import { periodoDe } from './periodo.js';
@@ -46,7 +47,7 @@ export async function listarIncidencias(
 }
 
 /** The counters of the current period above zero, highest first, with the person populated. */
-export async function reincidentes(ctx: Contexto, limite?: number) {
+export async function reincidentes(ctx: Contexto, limite?: number): Promise<Reincidente[]> {
   const periodo = periodoDe(ctx.ahora());
   let q = ctx.db
     .selectFrom('contadores_incidencias as c')

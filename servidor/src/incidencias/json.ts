@@ -1,4 +1,3 @@
-import type { Equipo } from 'contrato/equipos/respuestas';
 import type { Incidencia } from 'contrato/incidencias/respuestas';
 import type { Db } from '../db/basedatos.js';
 import type { TablaIncidencias } from '../db/esquema.js';
@@ -13,7 +12,7 @@ export async function incidenciasAJson(db: Db, filas: TablaIncidencias[]): Promi
         .where('id', 'in', ids)
         .execute()
     : [];
-  const porId = new Map(equipos.map((e) => [e.id, { ...e, tipo: e.tipo as Equipo['tipo'] }]));
+  const porId = new Map(equipos.map((e) => [e.id, e]));
   return filas.map((i) => ({
     id: i.id,
     ownerId: i.owner_id,

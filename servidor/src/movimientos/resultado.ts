@@ -27,22 +27,7 @@ export function funcionarioEscaneado(d: DuenoEquipo) {
 }
 
 /** The answer to a registered movement, by QR or by hand. */
-export interface ResultadoEscaneo {
-  movimientoId: string | null;
-  clientId: string;
-  tipo: TipoMovimientoBd;
-  resultado: ResultadoMovimientoBd;
-  metodo: 'QR' | 'MANUAL';
-  duplicado: boolean;
-  yaExistia: boolean;
-  equipo: ReturnType<typeof equipoEscaneado>;
-  funcionario: ReturnType<typeof funcionarioEscaneado>;
-  incidenciaGenerada: boolean;
-  totalReincidenciasPeriodo: number;
-  mensaje: string;
-  nivelAlerta: NivelAlertaBd;
-  timestamp: string;
-}
+export type { ResultadoEscaneo } from 'contrato/movimientos/respuestas';
 
 export const NIVEL_DE: Record<ResultadoMovimientoBd, NivelAlertaBd> = {
   OK: 'VERDE',

@@ -1,4 +1,5 @@
 import type { Db } from '../db/basedatos.js';
+import type { ResultadoMovimientoBd, TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { rangoDeDias } from './dias.js';
 import type { FiltroReporte } from 'contrato/reportes/peticiones';
 import { nombreCompleto } from '../comun/nombreCompleto.js';
@@ -30,9 +31,9 @@ export async function contarMovimientos(db: Db, f: FiltroReporte): Promise<numbe
 export interface FilaReporte {
   id: string;
   timestamp: string;
-  tipo: string;
-  resultado: string;
-  metodo: string;
+  tipo: TipoMovimientoBd;
+  resultado: ResultadoMovimientoBd;
+  metodo: TablaMovimientos['metodo'];
   observaciones: string | null;
   marca: string;
   modelo: string;

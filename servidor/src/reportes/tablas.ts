@@ -1,3 +1,4 @@
+import type { Reincidente } from 'contrato/incidencias/respuestas';
 import type { FilaReporte } from './consulta.js';
 import type { FiltroReporte } from 'contrato/reportes/peticiones';
 import { instante, type Tabla } from './tabla.js';
@@ -53,12 +54,8 @@ export function tablaMovimientos(filas: FilaReporte[], f: FiltroReporte, porteri
   };
 }
 
-export interface FilaReincidente {
-  total: number;
-  nivelAlcanzado: number;
-  ultimaIncidencia: string | null;
-  ownerId: { documento: string; nombres: string; apellidos: string; area: string | null; email: string };
-}
+/** What the repeat-offenders report shows of each counter. */
+export type FilaReincidente = Pick<Reincidente, 'total' | 'nivelAlcanzado' | 'ultimaIncidencia' | 'ownerId'>;
 
 export function tablaReincidencias(filas: FilaReincidente[], periodo: string): Tabla {
   return {
