@@ -3,7 +3,7 @@ import { ApiException } from './ApiException';
 
 /** The code of an answer that the client could not read. */
 export const RESPUESTA_INVALIDA = 'RESPUESTA_INVALIDA';
-export const MENSAJE_RESPUESTA_INVALIDA = 'La respuesta del servidor no es válida. Intente nuevamente';
+const MENSAJE_RESPUESTA_INVALIDA = 'La respuesta del servidor no es válida. Intente nuevamente';
 
 /**
  * The format error of a schema. Known by its name, so that a schema built by another copy of
