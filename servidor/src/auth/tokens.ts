@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, webcrypto } from 'node:crypto';
 import { ROLES, type Rol } from 'contrato/comun/roles';
 import { jwtVerify, SignJWT } from 'jose';
 
@@ -8,13 +8,22 @@ export interface Reclamos {
   rol: Rol;
 }
 
+/**
+ * The secret as a key imported once: every request verifies a token, and jose given the raw
+ * bytes imports them anew each time (bench/token.ts measures both).
+ */
+export function claveHmac(secreto: string): Promise<webcrypto.CryptoKey> {
+  const bytes = new TextEncoder().encode(secreto);
+  return webcrypto.subtle.importKey('raw', bytes, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+}
+
 export class Tokens {
-  private readonly clave: Uint8Array;
+  private readonly clave: Promise<webcrypto.CryptoKey>;
   constructor(
     secreto: string,
     private readonly minutosAccess: number,
   ) {
-    this.clave = new TextEncoder().encode(secreto);
+    this.clave = claveHmac(secreto);
   }
 
   async firmarAccess(r: Reclamos): Promise<string> {
@@ -24,13 +33,13 @@ export class Tokens {
       .setIssuedAt()
       .setJti(randomBytes(8).toString('hex'))
       .setExpirationTime(`${this.minutosAccess}m`)
-      .sign(this.clave);
+      .sign(await this.clave);
   }
 
   /** The claims of a valid, unexpired HS256 access token of this service, or null. */
   async verificarAccess(token: string, ahora = Date.now()): Promise<Reclamos | null> {
     try {
-      const { payload } = await jwtVerify(token, this.clave, {
+      const { payload } = await jwtVerify(token, await this.clave, {
         algorithms: ['HS256'],
         requiredClaims: ['exp', 'sub'],
         currentDate: new Date(ahora),

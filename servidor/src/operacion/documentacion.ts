@@ -21,14 +21,18 @@ const CSP_DOCUMENTACION = [
 
 /**
  * The type provider's transform (zod to JSON Schema), plus what the route's options say: its
- * group (the first segment of its address) and, unless it is public, the bearer token and the
- * roles it takes.
+ * group (the first segment of its address), the shape of its refusals and, unless it is public,
+ * the bearer token and the roles it takes.
  */
 const transformar: SwaggerTransform = (documento) => {
   const r = jsonSchemaTransform(documento as Parameters<typeof jsonSchemaTransform>[0]);
   const { roles } = documento.route.config ?? {};
   const grupo = documento.url.replace(/^\/api\/v1/, '').split('/')[1] || 'servicio';
   const schema: Record<string, unknown> = { tags: [grupo], ...r.schema };
+  if (r.schema?.response) {
+    // Every refusal has one shape, whatever the route.
+    schema.response = { ...r.schema.response, '4XX': { description: 'Rechazo', $ref: '#/components/schemas/Rechazo' } };
+  }
   if (roles?.length) {
     schema.security = [{ token: [] }];
     schema.description = [`Roles: ${roles.join(', ')}.`, schema.description].filter(Boolean).join(' ');
