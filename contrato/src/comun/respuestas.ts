@@ -15,4 +15,4 @@ export const paginado = <T extends z.ZodType>(elemento: T) =>
 
 /** One page of a list that also says how many pages the whole list fills. */
 export const paginadoConPaginas = <T extends z.ZodType>(elemento: T) =>
-  paginado(elemento).extend({ totalPaginas: z.number().int() });
+  paginado(elemento).extend({ totalPaginas: z.int().nonnegative() });

@@ -18,7 +18,7 @@ export const incidencia = z.object({
   ownerId: z.string(),
   fecha: instante,
   periodo: z.string(),
-  contadorEnEseMomento: z.number().int().nullable(),
+  contadorEnEseMomento: z.int().nonnegative().nullable(),
   /** Justified, or annulled (an annulled incident reads as cancelled, with its reason). */
   justificada: z.boolean(),
   justificacion: z.string().nullable(),
@@ -35,7 +35,7 @@ export type Incidencia = z.output<typeof incidencia>;
 /** The signed-in person's incidents, with the count of the current period. */
 export const misIncidencias = z.object({
   incidencias: z.array(incidencia),
-  totalPeriodo: z.number().int(),
+  totalPeriodo: z.int().nonnegative(),
   periodo: z.string(),
 });
 
@@ -45,8 +45,8 @@ export const listadoIncidencias = paginadoConPaginas(incidencia);
 export const reincidente = z.object({
   id: z.string(),
   periodo: z.string(),
-  total: z.number().int(),
-  nivelAlcanzado: z.number().int(),
+  total: z.int().nonnegative(),
+  nivelAlcanzado: z.int().nonnegative(),
   ultimaIncidencia: instante.nullable(),
   ownerId: z.object({
     id: z.string(),
@@ -66,7 +66,7 @@ export const reincidentes = z.array(reincidente);
 export const contadorReiniciado = z.object({
   ownerId: z.string(),
   periodo: z.string(),
-  total: z.number().int(),
-  nivelAlcanzado: z.number().int(),
+  total: z.int().nonnegative(),
+  nivelAlcanzado: z.int().nonnegative(),
   reiniciadoEn: instante,
 });

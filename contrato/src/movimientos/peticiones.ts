@@ -38,6 +38,12 @@ export const esquemaEscaneo = z.object({ clientId, qrToken, tipo, porteriaId, ti
 /** A movement typed by hand, by the serial, when the code could not be scanned. */
 export const esquemaManual = z.object({ clientId, serial: esquemaSerial, tipo, porteriaId, observaciones, timestamp });
 
+/** What an item of the batch may be, in JSON Schema, for the API's document only (items are checked one by one). */
+function comoDocumento(esquema: z.ZodType) {
+  const { $schema: _, ...documento } = z.toJSONSchema(esquema, { io: 'input' });
+  return documento;
+}
+
 /** One queued movement: scanned when it carries a qrToken, typed (serial and observaciones) otherwise. */
 export function esquemaPendiente(item: unknown) {
   return item && typeof item === 'object' && 'qrToken' in item ? esquemaEscaneo : esquemaManual;
@@ -52,7 +58,12 @@ export const esquemaLote = z.object({
     .array(z.unknown(), {
       error: faltaONoEs('Falta la lista de movimientos', 'movimientos debe ser una lista'),
     })
-    .meta({ description: 'Cada elemento, un movimiento escaneado (qrToken) o digitado (serial y observaciones)' }),
+    .meta({
+      description:
+        'Cada elemento, un movimiento escaneado (qrToken) o digitado (serial y observaciones); ' +
+        'uno que no valga se responde en "errores" y los demás cuentan',
+      items: comoDocumento(z.union([esquemaEscaneo, esquemaManual])),
+    }),
 });
 
 export const esquemaDentro = z.object({ sedeId: z.string().optional() });

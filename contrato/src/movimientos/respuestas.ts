@@ -32,7 +32,7 @@ export const estancia = z.object({
   fechaEntrada: instante,
   fechaSalida: instante.nullable(),
   abierta: z.boolean(),
-  duracionMinutos: z.number().int().nullable(),
+  duracionMinutos: z.int().nonnegative().nullable(),
   cierre: z.enum(CIERRES_ESTANCIA).nullable(),
   entradaMovimientoId: referencia(extremoDeEstancia),
   salidaMovimientoId: referencia(extremoDeEstancia).nullable(),
@@ -95,7 +95,7 @@ export const estadoEquipo = z.object({
   bloqueado: z.boolean(),
   motivoBloqueo: z.string().nullable(),
   alerta: z.string().nullable(),
-  totalReincidenciasPeriodo: z.number().int(),
+  totalReincidenciasPeriodo: z.int().nonnegative(),
 });
 
 export type EstadoEquipo = z.output<typeof estadoEquipo>;
@@ -112,7 +112,7 @@ export const resultadoEscaneo = z.object({
   equipo: equipoEscaneado,
   funcionario: funcionarioEscaneado,
   incidenciaGenerada: z.boolean(),
-  totalReincidenciasPeriodo: z.number().int(),
+  totalReincidenciasPeriodo: z.int().nonnegative(),
   mensaje: z.string(),
   nivelAlerta,
   timestamp: instante,
@@ -130,8 +130,8 @@ export const rechazoDeLote = z.object({
 
 /** The outcome of a batch: how many were new, how many had arrived before, and each refusal. */
 export const resultadoLote = z.object({
-  nuevos: z.number().int(),
-  yaExistian: z.number().int(),
+  nuevos: z.int().nonnegative(),
+  yaExistian: z.int().nonnegative(),
   errores: z.array(rechazoDeLote),
 });
 

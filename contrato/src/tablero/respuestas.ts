@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { instante } from 'contrato/comun/instante';
 
-const cuenta = z.number().int();
+const cuenta = z.int().nonnegative();
 
 /** The administrator's dashboard: today's movements (Colombian day), what is inside, the period's incidents. */
 export const tablero = z.object({

@@ -1,5 +1,4 @@
 import { ROLES } from 'contrato/comun/roles';
-import { rechazo } from 'contrato/comun/respuestas';
 import {
   esquemaCambioEstado,
   esquemaEtiquetas,
@@ -31,7 +30,7 @@ export const areaEquipos = definirArea((app, ctx) => {
       schema: {
         summary: 'Las etiquetas QR de los equipos activos, en PDF',
         querystring: esquemaEtiquetas,
-        response: { 200: archivoDeEtiquetas, 403: rechazo, 422: rechazo },
+        response: { 200: archivoDeEtiquetas },
       },
     },
     async (req, reply) => {
@@ -48,7 +47,7 @@ export const areaEquipos = definirArea((app, ctx) => {
       schema: {
         summary: 'Registra un equipo del usuario',
         body: esquemaRegistroEquipo,
-        response: { 201: equipo, 400: rechazo, 409: rechazo },
+        response: { 201: equipo },
       },
     },
     async (req, reply) => reply.status(201).send(equipoAJson(await registrarEquipo(ctx, req.usuario, req.body))),
@@ -62,7 +61,7 @@ export const areaEquipos = definirArea((app, ctx) => {
         summary: 'Cambia el estado de un equipo (solo su propietario)',
         params: esquemaIdEquipo,
         body: esquemaCambioEstado,
-        response: { 200: equipo, 400: rechazo, 403: rechazo, 404: rechazo, 409: rechazo },
+        response: { 200: equipo },
       },
     },
     async (req) => equipoAJson(await cambiarEstadoEquipo(ctx, req.usuario, req.params.id, req.body)),

@@ -1,4 +1,3 @@
-import { rechazo } from 'contrato/comun/respuestas';
 import { ROLES } from 'contrato/comun/roles';
 import {
   esquemaDuenoDelContador,
@@ -52,7 +51,7 @@ export const areaIncidencias = definirArea((app, ctx) => {
       schema: {
         summary: 'Una página de incidencias, de una persona o de todas, de un periodo o de todos',
         querystring: esquemaListado,
-        response: { 200: listadoIncidencias, 400: rechazo },
+        response: { 200: listadoIncidencias },
       },
     },
     async (req) => {
@@ -69,7 +68,7 @@ export const areaIncidencias = definirArea((app, ctx) => {
         summary: 'Anula una incidencia con su justificación',
         params: esquemaIdIncidencia,
         body: esquemaJustificacion,
-        response: { 200: incidencia, 400: rechazo, 404: rechazo, 409: rechazo },
+        response: { 200: incidencia },
       },
     },
     async (req) => justificarIncidencia(ctx, req.usuario, req.params.id, req.body.justificacion),
@@ -83,7 +82,7 @@ export const areaIncidencias = definirArea((app, ctx) => {
         summary: 'Pone en cero la cuenta de incidencias del periodo de una persona',
         params: esquemaDuenoDelContador,
         body: esquemaJustificacion,
-        response: { 200: contadorReiniciado, 400: rechazo, 404: rechazo },
+        response: { 200: contadorReiniciado },
       },
     },
     async (req) => reiniciarContador(ctx, req.usuario, req.params.ownerId, req.body.justificacion),

@@ -1,5 +1,4 @@
 import { ROLES } from 'contrato/comun/roles';
-import { rechazo } from 'contrato/comun/respuestas';
 import {
   esquemaDentro,
   esquemaEscaneo,
@@ -22,9 +21,6 @@ import { estadoDeEquipo } from './estado.js';
 import { registrarMovimiento } from './registrar.js';
 import { comprobarTamanio, sincronizarLote } from './sincronizar.js';
 
-/** The refusals of a movement: bad data, an unknown code or gatehouse, a retired piece or an inactive gatehouse. */
-const rechazosDeMovimiento = { 400: rechazo, 404: rechazo, 409: rechazo };
-
 /** The gate operations are for guards and administrators; the history, for everyone's own equipment. */
 export const areaMovimientos = definirArea((app, ctx) => {
   const puerta = { roles: ['VIGILANTE', 'ADMIN'] as const };
@@ -36,7 +32,7 @@ export const areaMovimientos = definirArea((app, ctx) => {
       schema: {
         summary: 'Los movimientos de los equipos del usuario, del más reciente al más antiguo',
         querystring: esquemaPagina,
-        response: { 200: historial, 400: rechazo },
+        response: { 200: historial },
       },
     },
     async (req) => miHistorial(ctx, req.usuario.id, req.query.pagina, req.query.limite),
@@ -49,7 +45,7 @@ export const areaMovimientos = definirArea((app, ctx) => {
       schema: {
         summary: 'Lo que la portería ve de un equipo escaneado antes de registrar su movimiento',
         body: esquemaEstado,
-        response: { 200: estadoEquipo, 400: rechazo, 404: rechazo },
+        response: { 200: estadoEquipo },
       },
     },
     async (req) => estadoDeEquipo(ctx, req.body.qrToken),
@@ -62,7 +58,7 @@ export const areaMovimientos = definirArea((app, ctx) => {
       schema: {
         summary: 'Registra la entrada o la salida de un equipo escaneado',
         body: esquemaEscaneo,
-        response: { 200: resultadoEscaneo, ...rechazosDeMovimiento },
+        response: { 200: resultadoEscaneo },
       },
     },
     async (req) => registrarMovimiento(ctx, req.usuario.id, req.body),
@@ -75,7 +71,7 @@ export const areaMovimientos = definirArea((app, ctx) => {
       schema: {
         summary: 'Registra a mano, por el serial, la entrada o la salida de un equipo',
         body: esquemaManual,
-        response: { 200: resultadoEscaneo, ...rechazosDeMovimiento },
+        response: { 200: resultadoEscaneo },
       },
     },
     async (req) => registrarMovimiento(ctx, req.usuario.id, req.body),
@@ -88,7 +84,7 @@ export const areaMovimientos = definirArea((app, ctx) => {
       schema: {
         summary: 'Registra, en orden, los movimientos guardados sin conexión',
         body: esquemaLote,
-        response: { 200: resultadoLote, 400: rechazo, 413: rechazo },
+        response: { 200: resultadoLote },
       },
       // An oversized list is refused before its items are looked at.
       preValidation: async (req) => {
@@ -106,7 +102,7 @@ export const areaMovimientos = definirArea((app, ctx) => {
       schema: {
         summary: 'Los equipos que están dentro ahora, de una sede o de todas',
         querystring: esquemaDentro,
-        response: { 200: respuestaDentro, 400: rechazo },
+        response: { 200: respuestaDentro },
       },
     },
     async (req) => equiposDentro(ctx, req.query.sedeId || undefined),

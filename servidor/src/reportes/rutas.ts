@@ -6,7 +6,6 @@ import { periodoDe } from '../incidencias/periodo.js';
 import { contarMovimientos, filaAJson, filasReporte } from './consulta.js';
 import { fechaBogota } from './dias.js';
 import { aExcel } from './excel.js';
-import { rechazo } from 'contrato/comun/respuestas';
 import { esquemaExportarMovimientos, esquemaFormato, esquemaPaginaReporte } from 'contrato/reportes/peticiones';
 import { archivoDeReporte, paginaDeReporte } from 'contrato/reportes/respuestas';
 import { definirArea } from '../comun/area.js';
@@ -45,7 +44,7 @@ export const areaReportes = definirArea((app, ctx) => {
       schema: {
         summary: 'Una página de los movimientos de un rango de días (hora de Colombia)',
         querystring: esquemaPaginaReporte,
-        response: { 200: paginaDeReporte, 400: rechazo },
+        response: { 200: paginaDeReporte },
       },
     },
     async (req) => {
@@ -63,7 +62,7 @@ export const areaReportes = definirArea((app, ctx) => {
       schema: {
         summary: 'Los movimientos de un rango de días, en Excel o en PDF',
         querystring: esquemaExportarMovimientos,
-        response: { 200: archivoDeReporte, 400: rechazo, 422: rechazo },
+        response: { 200: archivoDeReporte },
       },
     },
     async (req, reply) => {
@@ -90,7 +89,7 @@ export const areaReportes = definirArea((app, ctx) => {
       schema: {
         summary: 'Las personas con incidencias en el periodo, en Excel o en PDF',
         querystring: esquemaFormato,
-        response: { 200: archivoDeReporte, 400: rechazo, 422: rechazo },
+        response: { 200: archivoDeReporte },
       },
     },
     async (req, reply) => {
