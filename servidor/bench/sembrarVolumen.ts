@@ -72,7 +72,7 @@ export async function sembrarVolumen(db: Db, ahora: Date, movimientos: number, v
         id: randomUUID(),
         owner_id: p.id,
         qr_token: nuevoTokenQr(),
-        tipo: j ? 'TABLET' : 'PORTATIL',
+        tipo: j ? ('TABLET' as const) : ('PORTATIL' as const),
         marca: 'Lenovo',
         modelo: 'ThinkPad',
         serial,

@@ -10,7 +10,7 @@ import { alFallarLaConexion, ERROR_INTERNO, rechazoDelMarco, type Rechazo } from
 import type { Contexto } from './contexto.js';
 import type { Db } from './db/basedatos.js';
 import { crearPuerta } from './puerta/puerta.js';
-import { areas, areasPorConvertir } from './areas.js';
+import { areas } from './areas.js';
 import { exigirAccesoDeclarado } from './comun/accesoDeclarado.js';
 import { compiladorDeValidacion } from './comun/compiladores.js';
 import { rechazoDeValidacion } from './comun/validacion.js';
@@ -143,13 +143,6 @@ export async function construirApp(
   });
 
   await registrarDocumentacion(app);
-  await app.register(
-    async (api) => {
-      for (const area of areasPorConvertir) await api.register(async (a) => area(a, ctx));
-    },
-    { prefix: '/api/v1' },
-  );
-
   // From here on, every route declares who may call it, or the service does not start.
   const rutas: RutaRegistrada[] = [];
   app.addHook('onRoute', (ruta) => {

@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { Area as AreaDeclarada } from './comun/area.js';
-import type { Contexto } from './contexto.js';
+import type { Area } from './comun/area.js';
 import { rutasCuenta } from './auth/rutasCuenta.js';
 import { rutasRegistro } from './auth/rutasRegistro.js';
 import { rutasSesion } from './auth/rutasSesion.js';
@@ -16,7 +14,7 @@ import { areaTablero } from './tablero/rutas.js';
 import { rutasSalud } from './salud.js';
 
 /** The route areas of the service, as plugins whose routes declare their schemas and access; each area adds itself here. */
-export const areas: AreaDeclarada[] = [
+export const areas: Area[] = [
   rutasSalud,
   rutasSesion,
   rutasCuenta,
@@ -25,13 +23,9 @@ export const areas: AreaDeclarada[] = [
   rutasUsuarios,
   rutasConfiguracion,
   rutasSedes,
+  areaEquipos,
+  areaMovimientos,
+  areaIncidencias,
+  areaReportes,
+  areaTablero,
 ];
-
-/**
- * An area whose handlers still check access and data themselves (`ctx.requerir`, `validar`);
- * one that moves to declared schemas and access becomes a plugin (comun/area.ts) in `areas`.
- */
-export type Area = (app: FastifyInstance, ctx: Contexto) => Promise<void>;
-
-/** The areas not yet moved to declared schemas and access. */
-export const areasPorConvertir: Area[] = [areaEquipos, areaMovimientos, areaIncidencias, areaReportes, areaTablero];

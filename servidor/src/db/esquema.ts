@@ -114,6 +114,7 @@ export interface BaseDatos {
 
 // Equipment, movements, stays and incidents.
 export type EstadoEquipoBd = 'ACTIVO' | 'INACTIVO' | 'DADO_DE_BAJA' | 'REPORTADO_PERDIDO';
+export type TipoEquipoBd = 'PORTATIL' | 'TABLET' | 'MONITOR' | 'IMPRESORA' | 'PROYECTOR' | 'OTRO';
 export type TipoMovimientoBd = 'ENTRADA' | 'SALIDA';
 export type ResultadoMovimientoBd = 'OK' | 'SALIDA_SIN_ENTRADA' | 'ENTRADA_DUPLICADA' | 'ALERTA_SEGURIDAD';
 export type NivelAlertaBd = 'VERDE' | 'AMBAR' | 'ROJO' | 'NEGRO';
@@ -122,7 +123,7 @@ export interface TablaEquipos {
   id: string;
   owner_id: string;
   qr_token: string;
-  tipo: string;
+  tipo: TipoEquipoBd;
   marca: string;
   modelo: string;
   serial: string;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { UsuarioAutenticado } from '../comun/acceso.js';
 import type { Contexto } from '../contexto.js';
 import type { TablaEquipos } from '../db/esquema.js';
-import type { RegistroEquipo } from '../equipos/esquemas.js';
+import type { RegistroEquipo } from 'contrato/equipos/peticiones';
 import { contenidoQr } from '../equipos/qr.js';
 import { cambiarEstadoEquipo, registrarEquipo } from '../equipos/servicio.js';
 import { inicioDePeriodo, periodoDe } from '../incidencias/periodo.js';

@@ -1,19 +1,12 @@
-import { z } from 'zod';
+import type { PedidoEtiquetas } from 'contrato/equipos/peticiones';
 import type { UsuarioAutenticado } from '../comun/acceso.js';
 import { ErrorApi, prohibido } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
 import type { DatosEtiqueta } from './etiquetasPdf.js';
+import { nombreCompleto } from '../comun/nombreCompleto.js';
 
 /** More labels than this in one file are refused: a narrower choice (an owner, a site) is asked. */
 export const MAXIMO_ETIQUETAS = 2000;
-
-export const esquemaEtiquetas = z.object({
-  hoja: z.enum(['A4', 'CARTA', 'ETIQUETA'], { error: 'La hoja debe ser A4, CARTA o ETIQUETA' }).default('A4'),
-  ownerId: z.string().trim().min(1).max(100).optional(),
-  sedeId: z.string().trim().min(1).max(100).optional(),
-});
-
-export type PedidoEtiquetas = z.infer<typeof esquemaEtiquetas>;
 
 /**
  * The active equipment to label, by owner and then brand, model and serial. An administrator
@@ -25,17 +18,17 @@ export async function equiposAEtiquetar(
   u: UsuarioAutenticado,
   p: PedidoEtiquetas,
 ): Promise<DatosEtiqueta[]> {
-  let ownerId = p.ownerId;
+  let duenoId = p.ownerId;
   if (u.rol !== 'ADMIN') {
-    if ((ownerId && ownerId !== u.id) || p.sedeId) throw prohibido('Solo puede imprimir las etiquetas de sus equipos');
-    ownerId = u.id;
+    if ((duenoId && duenoId !== u.id) || p.sedeId) throw prohibido('Solo puede imprimir las etiquetas de sus equipos');
+    duenoId = u.id;
   }
   let q = ctx.db
     .selectFrom('equipos as e')
     .innerJoin('usuarios as u', 'u.id', 'e.owner_id')
     .select(['e.qr_token', 'e.marca', 'e.modelo', 'e.serial', 'u.nombres', 'u.apellidos'])
     .where('e.estado', '=', 'ACTIVO');
-  if (ownerId) q = q.where('e.owner_id', '=', ownerId);
+  if (duenoId) q = q.where('e.owner_id', '=', duenoId);
   if (p.sedeId) q = q.where('u.sede_id', '=', p.sedeId);
   const filas = await q
     .orderBy('u.apellidos')
@@ -59,6 +52,6 @@ export async function equiposAEtiquetar(
     marca: f.marca,
     modelo: f.modelo,
     serial: f.serial,
-    dueno: `${f.nombres} ${f.apellidos}`.trim(),
+    dueno: nombreCompleto(f),
   }));
 }

@@ -1,7 +1,8 @@
+import type { Equipo } from 'contrato/equipos/respuestas';
 import type { TablaEquipos } from '../db/esquema.js';
 
 /** The equipment record as the client reads it. */
-export function equipoAJson(e: TablaEquipos) {
+export function equipoAJson(e: TablaEquipos): Equipo {
   return {
     id: e.id,
     qrToken: e.qr_token,

@@ -6,7 +6,7 @@ import type { Contexto } from '../contexto.js';
 import type { TablaEquipos } from '../db/esquema.js';
 import { esViolacionDeUnicidad } from '../db/motor.js';
 import { avisarExcesoEquipos, avisarPerdida } from './avisos.js';
-import type { CambioEstado, RegistroEquipo } from './esquemas.js';
+import type { CambioEstado, RegistroEquipo } from 'contrato/equipos/peticiones';
 import { nuevoTokenQr } from './qr.js';
 
 const serialDuplicado = () => conflicto('SERIAL_DUPLICADO', 'Ya hay un equipo registrado con ese serial');

@@ -78,16 +78,16 @@ export async function justificarIncidencia(
 export async function reiniciarContador(
   ctx: Contexto,
   admin: UsuarioAutenticado,
-  ownerId: string,
+  duenoId: string,
   justificacion: string,
 ) {
   const ahora = ctx.ahora();
   const fecha = ahora.toISOString();
   const periodo = periodoDe(ahora);
   return ctx.db.transaction().execute(async (db) => {
-    const persona = await db.selectFrom('usuarios').select('id').where('id', '=', ownerId).executeTakeFirst();
+    const persona = await db.selectFrom('usuarios').select('id').where('id', '=', duenoId).executeTakeFirst();
     if (!persona) throw noEncontrado('No se encontró la persona', 'USUARIO_NO_ENCONTRADO');
-    const c = await contadorDe(db, ownerId, periodo);
+    const c = await contadorDe(db, duenoId, periodo);
     await db
       .updateTable('contadores_incidencias')
       .set({ total: 0, nivel_alcanzado: 0, total_ultimo_aviso: 0, reiniciado_en: fecha })
@@ -96,7 +96,7 @@ export async function reiniciarContador(
     await db
       .updateTable('incidencias')
       .set({ contada: 0 })
-      .where('owner_id', '=', ownerId)
+      .where('owner_id', '=', duenoId)
       .where('periodo', '=', periodo)
       .execute();
     await auditar(db, {
@@ -105,9 +105,9 @@ export async function reiniciarContador(
       entidadId: c.id,
       admin,
       justificacion,
-      detalle: { ownerId, periodo, totalAntes: c.total, nivelAntes: c.nivel_alcanzado },
+      detalle: { ownerId: duenoId, periodo, totalAntes: c.total, nivelAntes: c.nivel_alcanzado },
       fecha,
     });
-    return { ownerId, periodo, total: 0, nivelAlcanzado: 0, reiniciadoEn: fecha };
+    return { ownerId: duenoId, periodo, total: 0, nivelAlcanzado: 0, reiniciadoEn: fecha };
   });
 }

@@ -1,21 +1,22 @@
+import type { Reincidente } from 'contrato/incidencias/respuestas';
 import type { Contexto } from '../contexto.js';
 import { incidenciasAJson } from './json.js';
 import { periodoDe } from './periodo.js';
 import { totalDelPeriodo } from './contadores.js';
 
 /** The signed-in person's incidents, the latest first, with the count of the current period. */
-export async function misIncidencias(ctx: Contexto, ownerId: string) {
+export async function misIncidencias(ctx: Contexto, duenoId: string) {
   const periodo = periodoDe(ctx.ahora());
   const filas = await ctx.db
     .selectFrom('incidencias')
     .selectAll()
-    .where('owner_id', '=', ownerId)
+    .where('owner_id', '=', duenoId)
     .orderBy('fecha', 'desc')
     .limit(500)
     .execute();
   return {
     incidencias: await incidenciasAJson(ctx.db, filas),
-    totalPeriodo: await totalDelPeriodo(ctx.db, ownerId, periodo),
+    totalPeriodo: await totalDelPeriodo(ctx.db, duenoId, periodo),
     periodo,
   };
 }
@@ -23,10 +24,10 @@ export async function misIncidencias(ctx: Contexto, ownerId: string) {
 /** One page of incidents, of one person or of everyone, optionally of one period. */
 export async function listarIncidencias(
   ctx: Contexto,
-  f: { ownerId?: string; periodo?: string; pagina: number; limite: number },
+  f: { duenoId?: string; periodo?: string; pagina: number; limite: number },
 ) {
   let q = ctx.db.selectFrom('incidencias');
-  if (f.ownerId) q = q.where('owner_id', '=', f.ownerId);
+  if (f.duenoId) q = q.where('owner_id', '=', f.duenoId);
   if (f.periodo) q = q.where('periodo', '=', f.periodo);
   const { total } = await q.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
   const filas = await q
@@ -46,7 +47,7 @@ export async function listarIncidencias(
 }
 
 /** The counters of the current period above zero, highest first, with the person populated. */
-export async function reincidentes(ctx: Contexto, limite?: number) {
+export async function reincidentes(ctx: Contexto, limite?: number): Promise<Reincidente[]> {
   const periodo = periodoDe(ctx.ahora());
   let q = ctx.db
     .selectFrom('contadores_incidencias as c')

@@ -4,27 +4,27 @@ import type { TablaContadoresIncidencias } from '../db/esquema.js';
 import { idOrdenado } from '../comun/idOrdenado.js';
 
 // Every movement that changes an owner's incidents reads and writes their counters: compiled once.
-const contadorGuardado = consultaFija((db, ownerId: string, periodo: string) =>
-  db.selectFrom('contadores_incidencias').selectAll().where('owner_id', '=', ownerId).where('periodo', '=', periodo),
+const contadorGuardado = consultaFija((db, duenoId: string, periodo: string) =>
+  db.selectFrom('contadores_incidencias').selectAll().where('owner_id', '=', duenoId).where('periodo', '=', periodo),
 );
 const insertarContador = consultaFija((db, fila: TablaContadoresIncidencias) =>
   db.insertInto('contadores_incidencias').values(fila),
 );
-const totalGuardado = consultaFija((db, ownerId: string, periodo: string) =>
+const totalGuardado = consultaFija((db, duenoId: string, periodo: string) =>
   db
     .selectFrom('contadores_incidencias')
     .select('total')
-    .where('owner_id', '=', ownerId)
+    .where('owner_id', '=', duenoId)
     .where('periodo', '=', periodo),
 );
 
 /** The person's counter of a period, created at zero when it does not exist yet. */
-export async function contadorDe(db: Db, ownerId: string, periodo: string): Promise<TablaContadoresIncidencias> {
-  const [c] = await contadorGuardado(db, ownerId, periodo);
+export async function contadorDe(db: Db, duenoId: string, periodo: string): Promise<TablaContadoresIncidencias> {
+  const [c] = await contadorGuardado(db, duenoId, periodo);
   if (c) return c;
   const nuevo: TablaContadoresIncidencias = {
     id: idOrdenado(),
-    owner_id: ownerId,
+    owner_id: duenoId,
     periodo,
     total: 0,
     nivel_alcanzado: 0,
@@ -36,7 +36,7 @@ export async function contadorDe(db: Db, ownerId: string, periodo: string): Prom
   return nuevo;
 }
 
-export async function totalDelPeriodo(db: Db, ownerId: string, periodo: string): Promise<number> {
-  const [c] = await totalGuardado(db, ownerId, periodo);
+export async function totalDelPeriodo(db: Db, duenoId: string, periodo: string): Promise<number> {
+  const [c] = await totalGuardado(db, duenoId, periodo);
   return c?.total ?? 0;
 }

@@ -1,8 +1,9 @@
+import type { Incidencia } from 'contrato/incidencias/respuestas';
 import type { Db } from '../db/basedatos.js';
 import type { TablaIncidencias } from '../db/esquema.js';
 
 /** Incidents as the client reads them, with their equipment populated in "equipoIds". */
-export async function incidenciasAJson(db: Db, filas: TablaIncidencias[]) {
+export async function incidenciasAJson(db: Db, filas: TablaIncidencias[]): Promise<Incidencia[]> {
   const ids = [...new Set(filas.flatMap((i) => JSON.parse(i.equipo_ids) as string[]))];
   const equipos = ids.length
     ? await db

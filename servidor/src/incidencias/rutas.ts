@@ -1,55 +1,90 @@
-import { z } from 'zod';
-import type { Area } from '../areas.js';
-import { validar } from '../comun/validacion.js';
+import { ROLES } from 'contrato/comun/roles';
+import {
+  esquemaDuenoDelContador,
+  esquemaIdIncidencia,
+  esquemaJustificacion,
+  esquemaListado,
+} from 'contrato/incidencias/peticiones';
+import {
+  contadorReiniciado,
+  incidencia,
+  listadoIncidencias,
+  misIncidencias as respuestaMisIncidencias,
+  reincidentes as respuestaReincidentes,
+} from 'contrato/incidencias/respuestas';
+import { definirArea } from '../comun/area.js';
 import { justificarIncidencia, reiniciarContador } from './administrar.js';
 import { listarIncidencias, misIncidencias, reincidentes } from './consultas.js';
-import { esquemaPaginacion } from '../comun/paginacion.js';
-
-const esquemaJustificacion = z.object({
-  justificacion: z
-    .string({
-      error: (i) =>
-        i.input === undefined ? 'Explique el motivo (mínimo 10 caracteres)' : 'La justificación debe ser un texto',
-    })
-    .trim()
-    .min(10, 'Explique el motivo (mínimo 10 caracteres)')
-    .max(300, 'La justificación admite hasta 300 caracteres'),
-});
-
-const esquemaListado = esquemaPaginacion(200, 50).extend({
-  ownerId: z.string().min(1).optional(),
-  periodo: z
-    .string()
-    .regex(/^\d{4}-[12]$/, 'El periodo tiene la forma 2026-1 o 2026-2')
-    .optional(),
-});
 
 /** Each person sees his or her own incidents; administrators see and handle everyone's. */
-export const areaIncidencias: Area = async (app, ctx) => {
-  app.get('/incidencias/mis-incidencias', async (req) => {
-    const u = await ctx.requerir(req);
-    return misIncidencias(ctx, u.id);
-  });
+export const areaIncidencias = definirArea((app, ctx) => {
+  const admin = { roles: ['ADMIN'] as const };
 
-  app.get('/incidencias/reincidentes', async (req) => {
-    await ctx.requerir(req, 'ADMIN');
-    return reincidentes(ctx);
-  });
+  app.get(
+    '/incidencias/mis-incidencias',
+    {
+      config: { roles: ROLES },
+      schema: {
+        summary: 'Las incidencias del usuario, con su cuenta del periodo',
+        response: { 200: respuestaMisIncidencias },
+      },
+    },
+    async (req) => misIncidencias(ctx, req.usuario.id),
+  );
 
-  app.get('/incidencias', async (req) => {
-    await ctx.requerir(req, 'ADMIN');
-    return listarIncidencias(ctx, validar(esquemaListado, req.query));
-  });
+  app.get(
+    '/incidencias/reincidentes',
+    {
+      config: admin,
+      schema: {
+        summary: 'Las personas con incidencias en el periodo, de más a menos',
+        response: { 200: respuestaReincidentes },
+      },
+    },
+    async () => reincidentes(ctx),
+  );
 
-  app.patch<{ Params: { id: string } }>('/incidencias/:id/justificar', async (req) => {
-    const admin = await ctx.requerir(req, 'ADMIN');
-    const { justificacion } = validar(esquemaJustificacion, req.body);
-    return justificarIncidencia(ctx, admin, req.params.id, justificacion);
-  });
+  app.get(
+    '/incidencias',
+    {
+      config: admin,
+      schema: {
+        summary: 'Una página de incidencias, de una persona o de todas, de un periodo o de todos',
+        querystring: esquemaListado,
+        response: { 200: listadoIncidencias },
+      },
+    },
+    async (req) => {
+      const { ownerId, ...resto } = req.query;
+      return listarIncidencias(ctx, { duenoId: ownerId, ...resto });
+    },
+  );
 
-  app.post<{ Params: { ownerId: string } }>('/incidencias/reiniciar-contador/:ownerId', async (req) => {
-    const admin = await ctx.requerir(req, 'ADMIN');
-    const { justificacion } = validar(esquemaJustificacion, req.body);
-    return reiniciarContador(ctx, admin, req.params.ownerId, justificacion);
-  });
-};
+  app.patch(
+    '/incidencias/:id/justificar',
+    {
+      config: admin,
+      schema: {
+        summary: 'Anula una incidencia con su justificación',
+        params: esquemaIdIncidencia,
+        body: esquemaJustificacion,
+        response: { 200: incidencia },
+      },
+    },
+    async (req) => justificarIncidencia(ctx, req.usuario, req.params.id, req.body.justificacion),
+  );
+
+  app.post(
+    '/incidencias/reiniciar-contador/:ownerId',
+    {
+      config: admin,
+      schema: {
+        summary: 'Pone en cero la cuenta de incidencias del periodo de una persona',
+        params: esquemaDuenoDelContador,
+        body: esquemaJustificacion,
+        response: { 200: contadorReiniciado },
+      },
+    },
+    async (req) => reiniciarContador(ctx, req.usuario, req.params.ownerId, req.body.justificacion),
+  );
+});

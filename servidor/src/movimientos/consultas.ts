@@ -17,13 +17,13 @@ const masRecienteAntes = (a: TablaMovimientos, b: TablaMovimientos) =>
  * movements come in order from the index on equipment and time, as many as reach the end of the
  * page; the page is cut from their merge.
  */
-export async function miHistorial(ctx: Contexto, ownerId: string, pagina: number, limite: number) {
+export async function miHistorial(ctx: Contexto, duenoId: string, pagina: number, limite: number) {
   const hasta = pagina * limite;
   const [{ total }, equipos] = await Promise.all([
-    movimientosDelDueno(ctx.db, ownerId)
+    movimientosDelDueno(ctx.db, duenoId)
       .select((eb) => eb.fn.countAll<number>().as('total'))
       .executeTakeFirstOrThrow(),
-    equiposDelDueno(ctx.db, ownerId).execute(),
+    equiposDelDueno(ctx.db, duenoId).execute(),
   ]);
   const n = Number(total);
   const listas = hasta - limite < n ? await Promise.all(equipos.map((e) => ultimosDe(ctx.db, e.id, hasta))) : [];
@@ -74,7 +74,7 @@ export async function equiposDentro(ctx: Contexto, sedeId: string | undefined) {
       'e.modelo',
       'e.serial',
       'e.color',
-      'u.id as owner_id',
+      'u.id as dueno_id',
       'u.nombres',
       'u.apellidos',
       'u.documento',
@@ -91,7 +91,7 @@ export async function equiposDentro(ctx: Contexto, sedeId: string | undefined) {
     fechaEntrada: f.fecha_entrada,
     sedeId: f.sede_id,
     equipoId: { id: f.equipo_id, tipo: f.tipo, marca: f.marca, modelo: f.modelo, serial: f.serial, color: f.color },
-    ownerId: { id: f.owner_id, nombres: f.nombres, apellidos: f.apellidos, documento: f.documento, area: f.area },
+    ownerId: { id: f.dueno_id, nombres: f.nombres, apellidos: f.apellidos, documento: f.documento, area: f.area },
     entradaMovimientoId: { id: f.entrada_id, porteriaId: { id: f.porteria_id, nombre: f.porteria_nombre } },
   }));
 }

@@ -1,3 +1,4 @@
+import type { EstadoEquipo } from 'contrato/movimientos/respuestas';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
 import type { Contexto } from '../contexto.js';
 import { leerDeUnaVez } from '../db/basedatos.js';
@@ -7,7 +8,7 @@ import { estanciaAbierta } from './estancias.js';
 import { equipoEscaneado, funcionarioEscaneado } from './resultado.js';
 
 /** What a guard sees of a scanned piece of equipment before confirming a movement. */
-export async function estadoDeEquipo(ctx: Contexto, contenido: string) {
+export async function estadoDeEquipo(ctx: Contexto, contenido: string): Promise<EstadoEquipo> {
   const ahora = ctx.ahora();
   return leerDeUnaVez(ctx.db, async (db) => {
     const { equipo, dueno, totalPeriodo } = await fichaPorContenido(db, contenido, periodoDe(ahora));

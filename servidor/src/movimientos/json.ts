@@ -1,3 +1,4 @@
+import type { Movimiento } from 'contrato/movimientos/respuestas';
 import type { Db } from '../db/basedatos.js';
 import type { TablaMovimientos } from '../db/esquema.js';
 
@@ -17,7 +18,7 @@ async function porteriasPorId(db: Db, ids: string[]): Promise<Map<string, Porter
  * Movements as the client reads them: the gatehouse populated, and the stay populated with its
  * entry and exit movements (each with its gatehouse), so that the shift screen can pair them.
  */
-export async function movimientosAJson(db: Db, filas: TablaMovimientos[]) {
+export async function movimientosAJson(db: Db, filas: TablaMovimientos[]): Promise<Movimiento[]> {
   const estanciaIds = [...new Set(filas.map((m) => m.estancia_id).filter((x): x is string => !!x))];
   const estancias = estanciaIds.length
     ? await db.selectFrom('estancias').selectAll().where('id', 'in', estanciaIds).execute()

@@ -1,5 +1,6 @@
 import type { NivelAlertaBd, ResultadoMovimientoBd, TablaEquipos, TipoMovimientoBd } from '../db/esquema.js';
 import { enmascarar } from './mascara.js';
+import { nombreCompleto } from '../comun/nombreCompleto.js';
 
 export interface DuenoEquipo {
   id: string;
@@ -19,29 +20,14 @@ export function equipoEscaneado(e: TablaEquipos) {
 export function funcionarioEscaneado(d: DuenoEquipo) {
   return {
     id: d.id,
-    nombreCompleto: `${d.nombres} ${d.apellidos}`.trim(),
+    nombreCompleto: nombreCompleto(d),
     documentoParcial: enmascarar(d.documento),
     area: d.area,
   };
 }
 
 /** The answer to a registered movement, by QR or by hand. */
-export interface ResultadoEscaneo {
-  movimientoId: string | null;
-  clientId: string;
-  tipo: TipoMovimientoBd;
-  resultado: ResultadoMovimientoBd;
-  metodo: 'QR' | 'MANUAL';
-  duplicado: boolean;
-  yaExistia: boolean;
-  equipo: ReturnType<typeof equipoEscaneado>;
-  funcionario: ReturnType<typeof funcionarioEscaneado>;
-  incidenciaGenerada: boolean;
-  totalReincidenciasPeriodo: number;
-  mensaje: string;
-  nivelAlerta: NivelAlertaBd;
-  timestamp: string;
-}
+export type { ResultadoEscaneo } from 'contrato/movimientos/respuestas';
 
 export const NIVEL_DE: Record<ResultadoMovimientoBd, NivelAlertaBd> = {
   OK: 'VERDE',

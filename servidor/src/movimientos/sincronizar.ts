@@ -2,7 +2,7 @@ import { setImmediate as turno } from 'node:timers/promises';
 import { ErrorApi } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
 import type { Desenlace, Encargo } from '../puerta/tramo.js';
-import { esquemaPendiente } from './esquemas.js';
+import { esquemaPendiente } from 'contrato/movimientos/peticiones';
 import { registro } from '../operacion/registro.js';
 
 export interface Rechazo {
@@ -29,7 +29,7 @@ function textoDe(m: string | string[]): string {
 const esObjeto = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** Refuses, before any work, a list longer than one request may carry. */
-export function comprobarTamano(items: unknown[]): void {
+export function comprobarTamanio(items: unknown[]): void {
   if (items.length > MAXIMO_POR_SINCRONIZACION)
     throw new ErrorApi(
       413,
@@ -54,7 +54,7 @@ interface Tramo {
  * answered "ERROR_INTERNO" so that the phone tries that one again.
  */
 export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items: unknown[]) {
-  comprobarTamano(items);
+  comprobarTamanio(items);
   const recibido = ctx.ahora();
   const cuenta = { nuevos: 0, yaExistian: 0 };
   const errores: Rechazo[] = [];

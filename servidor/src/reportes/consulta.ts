@@ -1,6 +1,8 @@
 import type { Db } from '../db/basedatos.js';
+import type { ResultadoMovimientoBd, TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { rangoDeDias } from './dias.js';
-import type { FiltroReporte } from './filtro.js';
+import type { FiltroReporte } from 'contrato/reportes/peticiones';
+import { nombreCompleto } from '../comun/nombreCompleto.js';
 
 /** The movements that a report filter selects, with their gatehouse, site, owner and guard. */
 function seleccion(db: Db, f: FiltroReporte) {
@@ -9,7 +11,7 @@ function seleccion(db: Db, f: FiltroReporte) {
     .selectFrom('movimientos as m')
     .innerJoin('porterias as p', 'p.id', 'm.porteria_id')
     .innerJoin('sedes as s', 's.id', 'm.sede_id')
-    .innerJoin('usuarios as o', 'o.id', 'm.owner_id')
+    .innerJoin('usuarios as d', 'd.id', 'm.owner_id')
     .innerJoin('usuarios as v', 'v.id', 'm.vigilante_id')
     .where('m.timestamp', '>=', desde)
     .where('m.timestamp', '<', hasta);
@@ -29,9 +31,9 @@ export async function contarMovimientos(db: Db, f: FiltroReporte): Promise<numbe
 export interface FilaReporte {
   id: string;
   timestamp: string;
-  tipo: string;
-  resultado: string;
-  metodo: string;
+  tipo: TipoMovimientoBd;
+  resultado: ResultadoMovimientoBd;
+  metodo: TablaMovimientos['metodo'];
   observaciones: string | null;
   marca: string;
   modelo: string;
@@ -40,7 +42,7 @@ export interface FilaReporte {
   porteria: string;
   sedeId: string;
   sede: string;
-  ownerId: string;
+  duenoId: string;
   nombres: string;
   apellidos: string;
   documento: string;
@@ -73,11 +75,11 @@ export async function filasReporte(
       'p.nombre as porteria',
       's.id as sedeId',
       's.nombre as sede',
-      'o.id as ownerId',
-      'o.nombres',
-      'o.apellidos',
-      'o.documento',
-      'o.area',
+      'd.id as duenoId',
+      'd.nombres',
+      'd.apellidos',
+      'd.documento',
+      'd.area',
       'v.nombres as vigilanteNombres',
       'v.apellidos as vigilanteApellidos',
     ])
@@ -100,7 +102,7 @@ export function filaAJson(r: FilaReporte) {
     equipoId: r.equipoId,
     estanciaId: r.estanciaId,
     porteriaId: { id: r.porteriaId, nombre: r.porteria, sedeId: r.sedeId, sedeNombre: r.sede },
-    ownerId: { id: r.ownerId, nombres: r.nombres, apellidos: r.apellidos, documento: r.documento, area: r.area },
-    vigilante: `${r.vigilanteNombres} ${r.vigilanteApellidos}`.trim(),
+    ownerId: { id: r.duenoId, nombres: r.nombres, apellidos: r.apellidos, documento: r.documento, area: r.area },
+    vigilante: nombreCompleto({ nombres: r.vigilanteNombres, apellidos: r.vigilanteApellidos }),
   };
 }

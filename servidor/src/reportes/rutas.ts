@@ -1,14 +1,15 @@
 import type { FastifyReply } from 'fastify';
-import type { Area } from '../areas.js';
 import { ErrorApi } from '../comun/errores.js';
 import { obtenerConfiguracion } from '../configuracion/documento.js';
-import { validar } from '../comun/validacion.js';
 import { reincidentes } from '../incidencias/consultas.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { contarMovimientos, filaAJson, filasReporte } from './consulta.js';
 import { fechaBogota } from './dias.js';
 import { aExcel } from './excel.js';
-import { esquemaFiltro, esquemaFormato, esquemaPaginaReporte } from './filtro.js';
+import { esquemaExportarMovimientos, esquemaFormato, esquemaPaginaReporte } from 'contrato/reportes/peticiones';
+import { archivoDeReporte, paginaDeReporte } from 'contrato/reportes/respuestas';
+import { definirArea } from '../comun/area.js';
+import { enviarArchivo } from '../comun/archivo.js';
 import { aPdf } from './pdf.js';
 import type { Tabla } from './tabla.js';
 import { tablaMovimientos, tablaReincidencias } from './tablas.js';
@@ -27,56 +28,84 @@ function demasiadoGrande(filas: number, maximo: number) {
   );
 }
 
-async function enviarArchivo(reply: FastifyReply, tabla: Tabla, formato: 'xlsx' | 'pdf', base: string) {
+async function enviarReporte(reply: FastifyReply, tabla: Tabla, formato: 'xlsx' | 'pdf', base: string) {
   const bytes = formato === 'xlsx' ? await aExcel(tabla) : await aPdf(tabla);
-  return reply
-    .header('content-type', TIPOS[formato])
-    .header('content-disposition', `attachment; filename="${base}.${formato}"`)
-    .send(bytes);
+  return enviarArchivo(reply, bytes, TIPOS[formato], `${base}.${formato}`);
 }
 
 /** Movement reports for guards and administrators; the repeat-offenders report for administrators. */
-export const areaReportes: Area = async (app, ctx) => {
-  app.get('/reportes/movimientos', async (req) => {
-    await ctx.requerir(req, 'VIGILANTE', 'ADMIN');
-    const filtro = validar(esquemaFiltro, req.query);
-    const { pagina, limite } = validar(esquemaPaginaReporte, req.query);
-    const total = await contarMovimientos(ctx.db, filtro);
-    const filas = await filasReporte(ctx.db, filtro, { limite, desde: (pagina - 1) * limite });
-    return { datos: filas.map(filaAJson), total, pagina, limite, totalPaginas: Math.ceil(total / limite) };
-  });
+export const areaReportes = definirArea((app, ctx) => {
+  const puerta = { roles: ['VIGILANTE', 'ADMIN'] as const };
 
-  app.get('/reportes/movimientos/exportar', async (req, reply) => {
-    await ctx.requerir(req, 'VIGILANTE', 'ADMIN');
-    const filtro = validar(esquemaFiltro, req.query);
-    const { formato } = validar(esquemaFormato, req.query);
-    if (formato === 'pdf') {
-      const { maxFilasReportePdf } = await obtenerConfiguracion(ctx.db);
+  app.get(
+    '/reportes/movimientos',
+    {
+      config: puerta,
+      schema: {
+        summary: 'Una página de los movimientos de un rango de días (hora de Colombia)',
+        querystring: esquemaPaginaReporte,
+        response: { 200: paginaDeReporte },
+      },
+    },
+    async (req) => {
+      const { pagina, limite, ...filtro } = req.query;
       const total = await contarMovimientos(ctx.db, filtro);
-      if (total > maxFilasReportePdf) throw demasiadoGrande(total, maxFilasReportePdf);
-    }
-    const porteria = filtro.porteriaId
-      ? ((await ctx.db.selectFrom('porterias').select('nombre').where('id', '=', filtro.porteriaId).executeTakeFirst())
-          ?.nombre ?? null)
-      : null;
-    const tabla = tablaMovimientos(await filasReporte(ctx.db, filtro), filtro, porteria);
-    return enviarArchivo(reply, tabla, formato, `movimientos-${filtro.fechaInicio}-${filtro.fechaFin}`);
-  });
+      const filas = await filasReporte(ctx.db, filtro, { limite, desde: (pagina - 1) * limite });
+      return { datos: filas.map(filaAJson), total, pagina, limite, totalPaginas: Math.ceil(total / limite) };
+    },
+  );
 
-  app.get('/reportes/reincidencias/exportar', async (req, reply) => {
-    await ctx.requerir(req, 'ADMIN');
-    const { formato } = validar(esquemaFormato, req.query);
-    const filas = await reincidentes(ctx);
-    if (formato === 'pdf') {
-      const { maxFilasReportePdf } = await obtenerConfiguracion(ctx.db);
-      if (filas.length > maxFilasReportePdf) throw demasiadoGrande(filas.length, maxFilasReportePdf);
-    }
-    const periodo = periodoDe(ctx.ahora());
-    return enviarArchivo(
-      reply,
-      tablaReincidencias(filas, periodo),
-      formato,
-      `reincidencias-${periodo}-${fechaBogota(ctx.ahora())}`,
-    );
-  });
-};
+  app.get(
+    '/reportes/movimientos/exportar',
+    {
+      config: puerta,
+      schema: {
+        summary: 'Los movimientos de un rango de días, en Excel o en PDF',
+        querystring: esquemaExportarMovimientos,
+        response: { 200: archivoDeReporte },
+      },
+    },
+    async (req, reply) => {
+      const { formato, ...filtro } = req.query;
+      if (formato === 'pdf') {
+        const { maxFilasReportePdf } = await obtenerConfiguracion(ctx.db);
+        const total = await contarMovimientos(ctx.db, filtro);
+        if (total > maxFilasReportePdf) throw demasiadoGrande(total, maxFilasReportePdf);
+      }
+      const porteria = filtro.porteriaId
+        ? ((
+            await ctx.db.selectFrom('porterias').select('nombre').where('id', '=', filtro.porteriaId).executeTakeFirst()
+          )?.nombre ?? null)
+        : null;
+      const tabla = tablaMovimientos(await filasReporte(ctx.db, filtro), filtro, porteria);
+      return enviarReporte(reply, tabla, formato, `movimientos-${filtro.fechaInicio}-${filtro.fechaFin}`);
+    },
+  );
+
+  app.get(
+    '/reportes/reincidencias/exportar',
+    {
+      config: { roles: ['ADMIN'] },
+      schema: {
+        summary: 'Las personas con incidencias en el periodo, en Excel o en PDF',
+        querystring: esquemaFormato,
+        response: { 200: archivoDeReporte },
+      },
+    },
+    async (req, reply) => {
+      const { formato } = req.query;
+      const filas = await reincidentes(ctx);
+      if (formato === 'pdf') {
+        const { maxFilasReportePdf } = await obtenerConfiguracion(ctx.db);
+        if (filas.length > maxFilasReportePdf) throw demasiadoGrande(filas.length, maxFilasReportePdf);
+      }
+      const periodo = periodoDe(ctx.ahora());
+      return enviarReporte(
+        reply,
+        tablaReincidencias(filas, periodo),
+        formato,
+        `reincidencias-${periodo}-${fechaBogota(ctx.ahora())}`,
+      );
+    },
+  );
+});

@@ -1,6 +1,8 @@
+import type { Reincidente } from 'contrato/incidencias/respuestas';
 import type { FilaReporte } from './consulta.js';
-import type { FiltroReporte } from './filtro.js';
+import type { FiltroReporte } from 'contrato/reportes/peticiones';
 import { instante, type Tabla } from './tabla.js';
+import { nombreCompleto } from '../comun/nombreCompleto.js';
 
 const RESULTADO: Record<string, string> = {
   OK: 'Correcto',
@@ -42,22 +44,18 @@ export function tablaMovimientos(filas: FilaReporte[], f: FiltroReporte, porteri
       r.metodo === 'MANUAL' ? 'Manual' : 'QR',
       r.sede,
       r.porteria,
-      `${r.nombres} ${r.apellidos}`.trim(),
+      nombreCompleto(r),
       r.documento,
       `${r.marca} ${r.modelo}`.trim(),
       r.serial,
-      `${r.vigilanteNombres} ${r.vigilanteApellidos}`.trim(),
+      nombreCompleto({ nombres: r.vigilanteNombres, apellidos: r.vigilanteApellidos }),
       r.observaciones ?? '',
     ]),
   };
 }
 
-export interface FilaReincidente {
-  total: number;
-  nivelAlcanzado: number;
-  ultimaIncidencia: string | null;
-  ownerId: { documento: string; nombres: string; apellidos: string; area: string | null; email: string };
-}
+/** What the repeat-offenders report shows of each counter. */
+export type FilaReincidente = Pick<Reincidente, 'total' | 'nivelAlcanzado' | 'ultimaIncidencia' | 'ownerId'>;
 
 export function tablaReincidencias(filas: FilaReincidente[], periodo: string): Tabla {
   return {
@@ -73,7 +71,7 @@ export function tablaReincidencias(filas: FilaReincidente[], periodo: string): T
       { titulo: 'Última incidencia', ancho: 18 },
     ],
     filas: filas.map((r) => [
-      `${r.ownerId.nombres} ${r.ownerId.apellidos}`.trim(),
+      nombreCompleto(r.ownerId),
       r.ownerId.documento,
       r.ownerId.area ?? '',
       r.ownerId.email,

@@ -4,6 +4,7 @@ import { reincidentes } from '../incidencias/consultas.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { ABIERTA, cerrarEstanciasVencidas } from '../movimientos/estancias.js';
 import { rangoDeHoy } from '../reportes/dias.js';
+import { nombreCompleto } from '../comun/nombreCompleto.js';
 
 /** How many repeat offenders the dashboard shows. */
 const TOP = 5;
@@ -64,7 +65,7 @@ export async function metricas(ctx: Contexto) {
     reincidenciasPeriodo: { total: Number(suma.total ?? 0), funcionarios: Number(suma.funcionarios) },
     topReincidentes: top.map((r) => ({
       documento: r.ownerId.documento,
-      funcionario: `${r.ownerId.nombres} ${r.ownerId.apellidos}`.trim(),
+      funcionario: nombreCompleto(r.ownerId),
       area: r.ownerId.area,
       email: r.ownerId.email,
       total: r.total,

@@ -1,9 +1,17 @@
-import type { Area } from '../areas.js';
+import { tablero } from 'contrato/tablero/respuestas';
+import { definirArea } from '../comun/area.js';
 import { metricas } from './metricas.js';
 
-export const areaTablero: Area = async (app, ctx) => {
-  app.get('/reportes/dashboard', async (req) => {
-    await ctx.requerir(req, 'ADMIN');
-    return metricas(ctx);
-  });
-};
+export const areaTablero = definirArea((app, ctx) => {
+  app.get(
+    '/reportes/dashboard',
+    {
+      config: { roles: ['ADMIN'] },
+      schema: {
+        summary: 'El tablero del administrador: el día, lo que está dentro y el periodo',
+        response: { 200: tablero },
+      },
+    },
+    async () => metricas(ctx),
+  );
+});

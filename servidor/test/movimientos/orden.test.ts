@@ -57,7 +57,7 @@ async function juego(prefijo: string) {
       id: randomUUID(),
       owner_id: duenos[k < 2 ? 0 : 1],
       qr_token: nuevoTokenQr(),
-      tipo: 'PORTATIL',
+      tipo: 'PORTATIL' as const,
       marca: 'Lenovo',
       modelo: 'T14',
       serial,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { nuevoBanco, type Banco } from '../ayuda.js';
-import { crearUsuario } from '../sesiones.js';
+import { conToken, crearUsuario, entrar } from '../sesiones.js';
 
 function ingreso(b: Banco, documento: string, cabeceras: Record<string, string> = {}, remoteAddress?: string) {
   return b.app.inject({
@@ -177,9 +177,18 @@ describe('per-address limits', () => {
   test('the sync has its own limit, and other routes none', async () => {
     const b = await nuevoBanco({ GARITEL_LIMITE_IP_SINCRONIZAR: '2', GARITEL_LIMITE_IP_CUENTAS: '1' });
     try {
-      const sincronizar = () =>
-        b.app.inject({ method: 'POST', url: '/api/v1/movimientos/sincronizar', payload: { movimientos: [] } });
-      assert.deepEqual([(await sincronizar()).statusCode, (await sincronizar()).statusCode], [401, 401]);
+      const guarda = await crearUsuario(b, { rol: 'VIGILANTE' });
+      const token = await entrar(b, guarda.documento, guarda.password);
+      const sincronizar = (cabeceras: Record<string, string> = conToken(token)) =>
+        b.app.inject({
+          method: 'POST',
+          url: '/api/v1/movimientos/sincronizar',
+          headers: cabeceras,
+          payload: { movimientos: [] },
+        });
+      // Without a session the request is refused before it counts.
+      assert.equal((await sincronizar({})).statusCode, 401);
+      assert.deepEqual([(await sincronizar()).statusCode, (await sincronizar()).statusCode], [200, 200]);
       assert.equal((await sincronizar()).statusCode, 429);
       for (let i = 0; i < 5; i++) {
         assert.equal((await b.app.inject({ method: 'GET', url: '/api/v1/salud' })).statusCode, 200);

@@ -56,6 +56,9 @@ function esCancelacion(error: AxiosError): boolean {
 }
 
 /** The one error of every backend call: a machine code and a message for the user. */
+/** The code of an answer that the client could not read. */
+export const RESPUESTA_INVALIDA = 'RESPUESTA_INVALIDA';
+
 export class ApiException extends Error {
   static readonly tiempoAgotado = new ApiException(
     'TIEMPO_AGOTADO',

@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { ApiException, RESPUESTA_INVALIDA } from '@/core/network/ApiException';
 
 /**
  * The dependency container: named value entries created on first read and cached for the
@@ -27,6 +28,11 @@ export function esErrorDeProgramacion(error: unknown): boolean {
   return ERRORES_DE_PROGRAMACION.some((tipo) => error instanceof tipo);
 }
 
+/** A fault that the same request will meet again: a bug, or an answer the client cannot read. */
+function noSeArreglaReintentando(error: unknown): boolean {
+  return esErrorDeProgramacion(error) || (error instanceof ApiException && error.codigo === RESPUESTA_INVALIDA);
+}
+
 /** 200 ms doubling up to 6.4 s. */
 export function esperaDeReintento(intento: number): number {
   return Math.min(200 * 2 ** intento, 6400);
@@ -50,7 +56,7 @@ export function crearQueryClient(opciones: OpcionesContenedor = {}): QueryClient
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
-        retry: opciones.sinReintentos ? false : (fallos, error) => fallos < 10 && !esErrorDeProgramacion(error),
+        retry: opciones.sinReintentos ? false : (fallos, error) => fallos < 10 && !noSeArreglaReintentando(error),
         retryDelay: opciones.sinEsperas ? 0 : esperaDeReintento,
       },
       // An action runs when asked, with or without connection: its failure is the screen's message.

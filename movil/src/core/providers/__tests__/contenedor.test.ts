@@ -1,3 +1,4 @@
+import { ApiException, RESPUESTA_INVALIDA } from '@/core/network/ApiException';
 import {
   claveDeUsuario,
   Contenedor,
@@ -75,7 +76,7 @@ describe('retry policy', () => {
     expect(esperaDeReintento(intento)).toBe(ms);
   });
 
-  it('retries a failed load up to 10 times and never a programming error', async () => {
+  it('retries a failed load up to 10 times, never a programming error or an unreadable answer', async () => {
     const c = new Contenedor({ sinEsperas: true });
     const fallaSiempre = jest.fn(async () => {
       throw new Error('sin red');
@@ -101,5 +102,17 @@ describe('retry policy', () => {
     ).rejects.toThrow(TypeError);
     expect(errorDeCodigo).toHaveBeenCalledTimes(1);
     expect(esErrorDeProgramacion(new Error('x'))).toBe(false);
+
+    const respuestaIlegible = jest.fn(async () => {
+      throw new ApiException(RESPUESTA_INVALIDA, 'La respuesta del servidor no es válida. Intente nuevamente');
+    });
+    await expect(
+      c.queryClient.fetchQuery({
+        queryKey: ['c'],
+        queryFn: respuestaIlegible,
+        retry: c.queryClient.getDefaultOptions().queries?.retry,
+      }),
+    ).rejects.toThrow(ApiException);
+    expect(respuestaIlegible).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,11 @@
 import type { ApiClient, Parametros } from '@/core/network/ApiClient';
-import { comoLista, comoObjeto, esObjeto } from '@/core/utils/lecturaJson';
+import { leerRespuesta } from '@/core/network/leerRespuesta';
+import { conDefecto, entero, listaDeObjetos } from '@/core/utils/tolerancias';
+import { z } from 'zod';
 import type { Rol } from '@/features/auth/domain/Rol';
 import type { PedidoEtiquetas } from '../domain/HojaEtiquetas';
-import { Incidencia } from '@/features/incidencias/domain/Incidencia';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { Sede } from '@/features/vigilancia/domain/Sede';
+import { type Incidencia, incidenciaSchema } from '@/features/incidencias/domain/Incidencia';
+import { type Sede, sedeSchema } from '@/features/vigilancia/domain/Sede';
 import { type CambiosConfiguracion, ConfiguracionSistema } from '../domain/ConfiguracionSistema';
 import { CredencialTemporal } from '../domain/CredencialTemporal';
 import type { FiltroReporte } from '../domain/FiltroReporte';
@@ -12,8 +13,17 @@ import type { FormatoReporte } from '../domain/FormatoReporte';
 import { Metricas } from '../domain/Metricas';
 import type { NuevoUsuario } from '../domain/NuevoUsuario';
 import { PaginaUsuarios } from '../domain/PaginaUsuarios';
-import { Reincidente } from '../domain/Reincidente';
-import { UsuarioAdmin } from '../domain/UsuarioAdmin';
+import { type Reincidente, reincidenteContadorSchema } from '../domain/Reincidente';
+import { UsuarioAdmin, usuarioAdminSchema } from '../domain/UsuarioAdmin';
+
+/** Lists whose elements that are not objects are skipped. */
+const solicitudesSchema = listaDeObjetos(usuarioAdminSchema);
+const reincidentesSchema = listaDeObjetos(reincidenteContadorSchema);
+const sedesSchema = listaDeObjetos(sedeSchema);
+/** The person's incidents under an optional "datos". */
+const incidenciasSchema = z.object({ datos: conDefecto(listaDeObjetos(incidenciaSchema), []) });
+/** A one-row page of movements: only its total counts. */
+const conteoSchema = z.object({ total: conDefecto(entero, 0) });
 
 /** Page size of the user list. */
 export const LIMITE_USUARIOS = 20;
@@ -43,7 +53,7 @@ export class AdminRepository {
     if (activo !== null) params.activo = activo;
     const termino = buscar.trim();
     if (termino) params.buscar = termino;
-    return PaginaUsuarios.fromJson(await this.api.get('/usuarios', { params }));
+    return leerRespuesta(PaginaUsuarios.fromJson, await this.api.get('/usuarios', { params }));
   }
 
   async crearUsuario(u: NuevoUsuario): Promise<CredencialTemporal> {
@@ -58,7 +68,7 @@ export class AdminRepository {
       const valor = u[clave];
       if (valor !== undefined && valor !== null) datos[clave] = valor;
     }
-    return CredencialTemporal.fromCreacion(await this.api.post('/usuarios', { datos }));
+    return leerRespuesta(CredencialTemporal.fromCreacion, await this.api.post('/usuarios', { datos }));
   }
 
   async desactivar(id: string): Promise<void> {
@@ -66,25 +76,27 @@ export class AdminRepository {
   }
 
   async reactivar(id: string): Promise<UsuarioAdmin> {
-    return UsuarioAdmin.fromJson(
+    return leerRespuesta(
+      UsuarioAdmin.fromJson,
       await this.api.patch(`/usuarios/${encodeURIComponent(id)}`, { datos: { activo: true } }),
     );
   }
 
   /** Gives the account another role; the server closes its sessions. */
   async cambiarRol(id: string, rol: Rol): Promise<UsuarioAdmin> {
-    return UsuarioAdmin.fromJson(
+    return leerRespuesta(
+      UsuarioAdmin.fromJson,
       await this.api.patch(`/usuarios/${encodeURIComponent(id)}/rol`, { datos: { rol: rol.valor } }),
     );
   }
 
   async resetearPassword(id: string): Promise<CredencialTemporal> {
-    return CredencialTemporal.fromReset(await this.api.post(`/usuarios/${encodeURIComponent(id)}/reset-password`));
+    const json = await this.api.post(`/usuarios/${encodeURIComponent(id)}/reset-password`);
+    return leerRespuesta(CredencialTemporal.fromReset, json);
   }
 
   async solicitudes(): Promise<UsuarioAdmin[]> {
-    const lista = comoLista(await this.api.get('/usuarios/solicitudes'), 'las solicitudes');
-    return lista.filter(esObjeto).map((u) => UsuarioAdmin.fromJson(u));
+    return leerRespuesta((j) => solicitudesSchema.parse(j), await this.api.get('/usuarios/solicitudes'));
   }
 
   async aprobarSolicitud(id: string): Promise<void> {
@@ -98,22 +110,20 @@ export class AdminRepository {
   // ---- Dashboard ---------------------------------------------------------------------------
 
   async tablero(): Promise<Metricas> {
-    return Metricas.fromJson(await this.api.get('/reportes/dashboard'));
+    return leerRespuesta(Metricas.fromJson, await this.api.get('/reportes/dashboard'));
   }
 
   // ---- Repeat offenders, reports, sites and gatehouses ---------------------------------
 
   /** The staff members with a counter in the current period, in the server's order. */
   async reincidentes(): Promise<Reincidente[]> {
-    const r = comoLista(await this.api.get<unknown>('/incidencias/reincidentes'), 'los reincidentes');
-    return r.filter(esObjeto).map((e) => Reincidente.fromContador(e));
+    return leerRespuesta((j) => reincidentesSchema.parse(j), await this.api.get<unknown>('/incidencias/reincidentes'));
   }
 
   /** The person's latest incidents (at most 50), newest first as the server sends them. */
   async incidenciasDe(ownerId: string): Promise<Incidencia[]> {
-    const r = comoObjeto(await this.api.get<unknown>('/incidencias', { params: { ownerId, limite: 50 } }));
-    const datos = r.datos === undefined || r.datos === null ? [] : comoLista(r.datos, '"datos"');
-    return datos.filter(esObjeto).map((e) => Incidencia.fromJson(e));
+    const json = await this.api.get<unknown>('/incidencias', { params: { ownerId, limite: 50 } });
+    return leerRespuesta((j) => incidenciasSchema.parse(j).datos, json);
   }
 
   async justificarIncidencia(id: string, justificacion: string): Promise<void> {
@@ -126,10 +136,10 @@ export class AdminRepository {
 
   /** How many movements match the filter: the total of a one-row page. */
   async contarMovimientos(filtro: FiltroReporte): Promise<number> {
-    const r = comoObjeto(
-      await this.api.get<unknown>('/reportes/movimientos', { params: { ...filtro.aParametros(), limite: 1 } }),
-    );
-    return enteroO(r, 'total', 0);
+    const json = await this.api.get<unknown>('/reportes/movimientos', {
+      params: { ...filtro.aParametros(), limite: 1 },
+    });
+    return leerRespuesta((j) => conteoSchema.parse(j).total, json);
   }
 
   exportarMovimientos(filtro: FiltroReporte, formato: FormatoReporte): Promise<Uint8Array> {
@@ -149,12 +159,10 @@ export class AdminRepository {
     return this.api.descargar('/reportes/reincidencias/exportar', { formato: formato.valor });
   }
 
-  /** Every site with its gatehouses (the user creation form and the gatehouses screen); elements that are not objects are skipped. */
   /** The sites with their active gatehouses; with `conInactivas`, the deactivated ones too. */
   async sedes(conInactivas = false): Promise<Sede[]> {
     const opciones = conInactivas ? { params: { inactivas: 'true' } } : {};
-    const r = comoLista(await this.api.get<unknown>('/configuracion/sedes', opciones), 'las sedes');
-    return r.filter(esObjeto).map((e) => Sede.fromJson(e));
+    return leerRespuesta((j) => sedesSchema.parse(j), await this.api.get<unknown>('/configuracion/sedes', opciones));
   }
 
   async crearPorteria(codigo: string, nombre: string, sedeId: string): Promise<void> {
@@ -176,11 +184,14 @@ export class AdminRepository {
   // ---- System configuration ------------------------------------------------------------
 
   async configuracion(): Promise<ConfiguracionSistema> {
-    return ConfiguracionSistema.fromJson(await this.api.get<unknown>('/configuracion'));
+    return leerRespuesta(ConfiguracionSistema.fromJson, await this.api.get<unknown>('/configuracion'));
   }
 
   /** Sends only the keys being changed; the answer is the whole document after the change. */
   async guardarConfiguracion(cambios: CambiosConfiguracion): Promise<ConfiguracionSistema> {
-    return ConfiguracionSistema.fromJson(await this.api.patch<unknown>('/configuracion', { datos: cambios }));
+    return leerRespuesta(
+      ConfiguracionSistema.fromJson,
+      await this.api.patch<unknown>('/configuracion', { datos: cambios }),
+    );
   }
 }

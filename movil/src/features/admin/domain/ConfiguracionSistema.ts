@@ -1,7 +1,7 @@
-import { booleanoO, comoObjeto, textoO } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { objetosO, textosO } from './listasJson';
-import { Umbral } from './Umbral';
+import { z } from 'zod';
+import { configuracion } from 'contrato/configuracion/respuestas';
+import { conDefecto, listaDeObjetos, listaDeTextos, opcional } from '@/core/utils/tolerancias';
+import { type Umbral, umbralSchema } from './Umbral';
 
 /** The system's one configuration document, as administrators edit it. */
 export class ConfiguracionSistema {
@@ -23,32 +23,60 @@ export class ConfiguracionSistema {
   ) {}
 
   static fromJson(valor: unknown): ConfiguracionSistema {
-    const j = comoObjeto(valor, 'la configuración');
-    // Kept by the server only; checked for their type like every other key.
-    enteroO(j, 'retencionMovimientosMeses', null);
-    enteroO(j, 'minutosVigenciaCodigoVerificacion', null);
-    return new ConfiguracionSistema(
-      objetosO(j, 'umbralesReincidencia').map((u) => Umbral.fromJson(u)),
-      enteroO(j, 'reenvioCadaNIncidencias', 3),
-      enteroO(j, 'horasCierreAutomaticoEstancia', 18),
-      enteroO(j, 'ventanaAntiDuplicadoSegundos', 90),
-      enteroO(j, 'ventanaAgrupacionIncidenciaMinutos', 10),
-      enteroO(j, 'maxEquiposPorFuncionarioSinAlerta', 5),
-      textosO(j, 'emailsDireccionGeneral'),
-      enteroO(j, 'maxFilasReportePdf', 2000),
-      textoO(j, 'periodoActual', ''),
-      booleanoO(j, 'registroPublicoHabilitado', true),
-      textosO(j, 'dominiosCorreoPermitidos'),
-      booleanoO(j, 'requiereVerificacionCorreo', true),
-      booleanoO(j, 'requiereAprobacionAdmin', false),
-      booleanoO(j, 'vigilantesPuedenAprobarFuncionarios', true),
-    );
+    return configuracionSistemaSchema.parse(valor);
   }
 
   get aceptaCualquierDominio(): boolean {
     return this.dominiosCorreoPermitidos.length === 0;
   }
 }
+
+const c = configuracion.shape;
+
+/**
+ * The contract's document with the client's default for every missing or null key; in the
+ * lists, elements of another type are skipped. "retencionMovimientosMeses" and
+ * "minutosVigenciaCodigoVerificacion" are kept by the server only; they are checked for their
+ * type like every other key.
+ */
+export const configuracionSistemaSchema = z
+  .object({
+    umbralesReincidencia: conDefecto(listaDeObjetos(umbralSchema), []),
+    reenvioCadaNIncidencias: conDefecto(c.reenvioCadaNIncidencias, 3),
+    horasCierreAutomaticoEstancia: conDefecto(c.horasCierreAutomaticoEstancia, 18),
+    ventanaAntiDuplicadoSegundos: conDefecto(c.ventanaAntiDuplicadoSegundos, 90),
+    ventanaAgrupacionIncidenciaMinutos: conDefecto(c.ventanaAgrupacionIncidenciaMinutos, 10),
+    maxEquiposPorFuncionarioSinAlerta: conDefecto(c.maxEquiposPorFuncionarioSinAlerta, 5),
+    emailsDireccionGeneral: conDefecto(listaDeTextos, []),
+    maxFilasReportePdf: conDefecto(c.maxFilasReportePdf, 2000),
+    periodoActual: conDefecto(c.periodoActual, ''),
+    registroPublicoHabilitado: conDefecto(c.registroPublicoHabilitado, true),
+    dominiosCorreoPermitidos: conDefecto(listaDeTextos, []),
+    requiereVerificacionCorreo: conDefecto(c.requiereVerificacionCorreo, true),
+    requiereAprobacionAdmin: conDefecto(c.requiereAprobacionAdmin, false),
+    vigilantesPuedenAprobarFuncionarios: conDefecto(c.vigilantesPuedenAprobarFuncionarios, true),
+    retencionMovimientosMeses: opcional(c.retencionMovimientosMeses),
+    minutosVigenciaCodigoVerificacion: opcional(c.minutosVigenciaCodigoVerificacion),
+  })
+  .transform(
+    (c) =>
+      new ConfiguracionSistema(
+        c.umbralesReincidencia,
+        c.reenvioCadaNIncidencias,
+        c.horasCierreAutomaticoEstancia,
+        c.ventanaAntiDuplicadoSegundos,
+        c.ventanaAgrupacionIncidenciaMinutos,
+        c.maxEquiposPorFuncionarioSinAlerta,
+        c.emailsDireccionGeneral,
+        c.maxFilasReportePdf,
+        c.periodoActual,
+        c.registroPublicoHabilitado,
+        c.dominiosCorreoPermitidos,
+        c.requiereVerificacionCorreo,
+        c.requiereAprobacionAdmin,
+        c.vigilantesPuedenAprobarFuncionarios,
+      ),
+  );
 
 /** The keys of the document whose value is a whole number. */
 export type ClaveNumerica =

@@ -1,5 +1,6 @@
-import { comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
-import { objetoOpcional } from '@/features/vigilancia/domain/objetoOpcional';
+import { z } from 'zod';
+import { respuestaNuevoUsuario, respuestaRestablecimiento } from 'contrato/usuarios/respuestas';
+import { conDefecto, objetoOpcional } from '@/core/utils/tolerancias';
 
 /** A temporary password handed to a user: shown once and never stored. */
 export class CredencialTemporal {
@@ -11,22 +12,32 @@ export class CredencialTemporal {
 
   /** The answer to a creation: the person under "usuario", the password at the top. */
   static fromCreacion(valor: unknown): CredencialTemporal {
-    const json: Json = comoObjeto(valor, 'la respuesta de la creación');
-    const usuario = objetoOpcional(json.usuario, '"usuario"');
-    return new CredencialTemporal(
-      textoO(usuario, 'documento', ''),
-      textoO(usuario, 'email', ''),
-      textoO(json, 'passwordTemporal', ''),
-    );
+    return creacionSchema.parse(valor);
   }
 
   /** The answer to a reset: all three at the top. */
   static fromReset(valor: unknown): CredencialTemporal {
-    const json = comoObjeto(valor, 'la respuesta del restablecimiento');
-    return new CredencialTemporal(
-      textoO(json, 'documento', ''),
-      textoO(json, 'email', ''),
-      textoO(json, 'passwordTemporal', ''),
-    );
+    return resetSchema.parse(valor);
   }
 }
+
+const reset = respuestaRestablecimiento.shape;
+const usuario = respuestaNuevoUsuario.shape.usuario.shape;
+
+/** The contract's answers, each of their three texts missing or null read as empty. */
+const creacionSchema = z
+  .object({
+    usuario: objetoOpcional(
+      z.object({ documento: conDefecto(usuario.documento, ''), email: conDefecto(usuario.email, '') }),
+    ),
+    passwordTemporal: conDefecto(respuestaNuevoUsuario.shape.passwordTemporal, ''),
+  })
+  .transform((c) => new CredencialTemporal(c.usuario.documento, c.usuario.email, c.passwordTemporal));
+
+const resetSchema = z
+  .object({
+    documento: conDefecto(reset.documento, ''),
+    email: conDefecto(reset.email, ''),
+    passwordTemporal: conDefecto(reset.passwordTemporal, ''),
+  })
+  .transform((c) => new CredencialTemporal(c.documento, c.email, c.passwordTemporal));

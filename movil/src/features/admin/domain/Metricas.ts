@@ -1,8 +1,8 @@
-import { comoLista, comoObjeto, esObjeto, fecha, textoO } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { objetoOpcional } from '@/features/vigilancia/domain/objetoOpcional';
-import { MetricasDelDia } from './MetricasDelDia';
-import { Reincidente } from './Reincidente';
+import { z } from 'zod';
+import { tablero } from 'contrato/tablero/respuestas';
+import { conDefecto, instante, listaDeObjetos, objetoOpcional } from '@/core/utils/tolerancias';
+import { type MetricasDelDia, metricasDelDiaSchema } from './MetricasDelDia';
+import { type Reincidente, reincidenteResumenSchema } from './Reincidente';
 
 /** The dashboard's figures, as the server computed them at `fecha`. */
 export class Metricas {
@@ -21,23 +21,33 @@ export class Metricas {
   ) {}
 
   static fromJson(valor: unknown): Metricas {
-    const json = comoObjeto(valor, 'el tablero');
-    const periodo = objetoOpcional(json.reincidenciasPeriodo, '"reincidenciasPeriodo"');
-    const top = json.topReincidentes;
-    const topReincidentes =
-      top === undefined || top === null
-        ? []
-        : comoLista(top, '"topReincidentes"')
-            .filter(esObjeto)
-            .map((r) => Reincidente.fromResumen(r));
-    return new Metricas(
-      fecha(json, 'fecha'),
-      textoO(json, 'periodo', ''),
-      MetricasDelDia.fromJson(objetoOpcional(json.hoy, '"hoy"')),
-      enteroO(json, 'equiposDentro', 0),
-      enteroO(periodo, 'total', 0),
-      enteroO(periodo, 'funcionarios', 0),
-      topReincidentes,
-    );
+    return metricasSchema.parse(valor);
   }
 }
+
+const periodo = tablero.shape.reincidenciasPeriodo.shape;
+
+/** The contract's dashboard, of which only "fecha" is required here; every other key has its default. */
+export const metricasSchema = z
+  .object({
+    fecha: instante,
+    periodo: conDefecto(tablero.shape.periodo, ''),
+    hoy: objetoOpcional(metricasDelDiaSchema),
+    equiposDentro: conDefecto(tablero.shape.equiposDentro, 0),
+    reincidenciasPeriodo: objetoOpcional(
+      z.object({ total: conDefecto(periodo.total, 0), funcionarios: conDefecto(periodo.funcionarios, 0) }),
+    ),
+    topReincidentes: conDefecto(listaDeObjetos(reincidenteResumenSchema), []),
+  })
+  .transform(
+    (m) =>
+      new Metricas(
+        m.fecha,
+        m.periodo,
+        m.hoy,
+        m.equiposDentro,
+        m.reincidenciasPeriodo.total,
+        m.reincidenciasPeriodo.funcionarios,
+        m.topReincidentes,
+      ),
+  );

@@ -1,5 +1,6 @@
-import { comoObjeto } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
+import { z } from 'zod';
+import { tablero } from 'contrato/tablero/respuestas';
+import { conDefecto } from '@/core/utils/tolerancias';
 
 /** Today's movements: every counter optional, 0 when missing. */
 export class MetricasDelDia {
@@ -15,16 +16,7 @@ export class MetricasDelDia {
   ) {}
 
   static fromJson(valor: unknown): MetricasDelDia {
-    const json = comoObjeto(valor, 'los movimientos de hoy');
-    return new MetricasDelDia(
-      enteroO(json, 'movimientos', 0),
-      enteroO(json, 'entradas', 0),
-      enteroO(json, 'salidas', 0),
-      enteroO(json, 'correctos', 0),
-      enteroO(json, 'salidasSinEntrada', 0),
-      enteroO(json, 'entradasDuplicadas', 0),
-      enteroO(json, 'alertasSeguridad', 0),
-    );
+    return metricasDelDiaSchema.parse(valor);
   }
 
   /** Movements whose verdict was not correct. */
@@ -37,3 +29,29 @@ export class MetricasDelDia {
     return this.movimientos > 0 ? (this.correctos / this.movimientos) * 100 : null;
   }
 }
+
+const hoy = tablero.shape.hoy.shape;
+
+/** The contract's counters of the day, each missing or null one read as 0. */
+export const metricasDelDiaSchema = z
+  .object({
+    movimientos: conDefecto(hoy.movimientos, 0),
+    entradas: conDefecto(hoy.entradas, 0),
+    salidas: conDefecto(hoy.salidas, 0),
+    correctos: conDefecto(hoy.correctos, 0),
+    salidasSinEntrada: conDefecto(hoy.salidasSinEntrada, 0),
+    entradasDuplicadas: conDefecto(hoy.entradasDuplicadas, 0),
+    alertasSeguridad: conDefecto(hoy.alertasSeguridad, 0),
+  })
+  .transform(
+    (d) =>
+      new MetricasDelDia(
+        d.movimientos,
+        d.entradas,
+        d.salidas,
+        d.correctos,
+        d.salidasSinEntrada,
+        d.entradasDuplicadas,
+        d.alertasSeguridad,
+      ),
+  );

@@ -1,6 +1,7 @@
-import { comoLista, comoObjeto, esObjeto } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { UsuarioAdmin } from './UsuarioAdmin';
+import { z } from 'zod';
+import { paginaUsuarios } from 'contrato/usuarios/respuestas';
+import { conDefecto, listaDeObjetos } from '@/core/utils/tolerancias';
+import { type UsuarioAdmin, usuarioAdminSchema } from './UsuarioAdmin';
 
 /** One page of the user list. */
 export class PaginaUsuarios {
@@ -15,14 +16,7 @@ export class PaginaUsuarios {
   ) {}
 
   static fromJson(valor: unknown): PaginaUsuarios {
-    const json = comoObjeto(valor, 'la página de usuarios');
-    const datos = json.datos === undefined || json.datos === null ? [] : comoLista(json.datos, '"datos"');
-    return new PaginaUsuarios(
-      datos.filter(esObjeto).map((u) => UsuarioAdmin.fromJson(u)),
-      enteroO(json, 'total', 0),
-      enteroO(json, 'pagina', 1),
-      enteroO(json, 'limite', 20),
-    );
+    return paginaUsuariosSchema.parse(valor);
   }
 
   /** Whether the server holds matching users beyond this page. */
@@ -30,3 +24,15 @@ export class PaginaUsuarios {
     return this.pagina * this.limite < this.total;
   }
 }
+
+const campos = paginaUsuarios.shape;
+
+/** The contract's page with every key optional; elements of "datos" that are not objects are skipped. */
+export const paginaUsuariosSchema = z
+  .object({
+    datos: conDefecto(listaDeObjetos(usuarioAdminSchema), []),
+    total: conDefecto(campos.total, 0),
+    pagina: conDefecto(campos.pagina, 1),
+    limite: conDefecto(campos.limite, 20),
+  })
+  .transform((p) => new PaginaUsuarios(p.datos, p.total, p.pagina, p.limite));

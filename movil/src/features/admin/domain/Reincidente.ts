@@ -1,8 +1,8 @@
-import { comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { objetoOpcional } from '@/features/vigilancia/domain/objetoOpcional';
-import { instanteOpcional } from './instanteOpcional';
 import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
+import { z } from 'zod';
+import { reincidente } from 'contrato/incidencias/respuestas';
+import { tablero } from 'contrato/tablero/respuestas';
+import { conDefecto, instanteSiEsTexto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 
 /** A staff member with incidents in the current period. */
 export class Reincidente {
@@ -22,39 +22,74 @@ export class Reincidente {
 
   /** One entry of the incident counters, with its owner populated under "ownerId". */
   static fromContador(valor: unknown): Reincidente {
-    const json = comoObjeto(valor, 'el contador de incidencias');
-    const persona = objetoOpcional(json.ownerId, '"ownerId"');
-    const id = textoO(persona, 'id', null) ?? textoO(persona, '_id', null);
-    const nombre = nombreCompleto(textoO(persona, 'nombres', ''), textoO(persona, 'apellidos', ''));
-    return new Reincidente(
-      id,
-      textoO(persona, 'documento', ''),
-      nombre,
-      enteroO(json, 'total', 0),
-      enteroO(json, 'nivelAlcanzado', 0),
-      textoO(persona, 'area', null),
-      textoO(persona, 'email', null),
-      Reincidente._fecha(json.ultimaIncidencia),
-    );
+    return reincidenteContadorSchema.parse(valor);
   }
 
   /** One person of the dashboard's "topReincidentes". */
   static fromResumen(valor: unknown): Reincidente {
-    const json: Json = comoObjeto(valor, 'el reincidente');
-    return new Reincidente(
-      null,
-      textoO(json, 'documento', ''),
-      textoO(json, 'funcionario', ''),
-      enteroO(json, 'total', 0),
-      enteroO(json, 'nivelNotificado', 0),
-      textoO(json, 'area', null),
-      textoO(json, 'email', null),
-      Reincidente._fecha(json.ultimaIncidencia),
-    );
-  }
-
-  /** A text is an ISO-8601 instant (a bad one is a format error); any other value is no instant. */
-  private static _fecha(valor: unknown): Date | null {
-    return instanteOpcional(valor, 'ultimaIncidencia');
+    return reincidenteResumenSchema.parse(valor);
   }
 }
+
+const persona = reincidente.shape.ownerId.shape;
+const resumen = tablero.shape.topReincidentes.element.shape;
+
+/** A text is an ISO-8601 instant (a bad one is a format error); any other value is no instant. */
+const _fecha = instanteSiEsTexto;
+
+/** One entry of the incident counters. */
+export const reincidenteContadorSchema = z
+  .object({
+    ownerId: objetoOpcional(
+      z.object({
+        id: opcional(persona.id),
+        _id: opcional(z.string()),
+        documento: conDefecto(persona.documento, ''),
+        nombres: conDefecto(persona.nombres, ''),
+        apellidos: conDefecto(persona.apellidos, ''),
+        area: opcional(persona.area),
+        email: opcional(persona.email),
+      }),
+    ),
+    total: conDefecto(reincidente.shape.total, 0),
+    nivelAlcanzado: conDefecto(reincidente.shape.nivelAlcanzado, 0),
+    ultimaIncidencia: _fecha,
+  })
+  .transform(
+    ({ ownerId: p, ...c }) =>
+      new Reincidente(
+        p.id ?? p._id,
+        p.documento,
+        nombreCompleto(p.nombres, p.apellidos),
+        c.total,
+        c.nivelAlcanzado,
+        p.area,
+        p.email,
+        c.ultimaIncidencia,
+      ),
+  );
+
+/** The dashboard's summary of one person. */
+export const reincidenteResumenSchema = z
+  .object({
+    documento: conDefecto(resumen.documento, ''),
+    funcionario: conDefecto(resumen.funcionario, ''),
+    total: conDefecto(resumen.total, 0),
+    nivelNotificado: conDefecto(resumen.nivelNotificado, 0),
+    area: opcional(resumen.area),
+    email: opcional(resumen.email),
+    ultimaIncidencia: _fecha,
+  })
+  .transform(
+    (r) =>
+      new Reincidente(
+        null,
+        r.documento,
+        r.funcionario,
+        r.total,
+        r.nivelNotificado,
+        r.area,
+        r.email,
+        r.ultimaIncidencia,
+      ),
+  );

@@ -1,6 +1,6 @@
-import { booleanoO, comoObjeto } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { textosO } from './listasJson';
+import { z } from 'zod';
+import { configuracion } from 'contrato/configuracion/respuestas';
+import { conDefecto, listaDeTextos } from '@/core/utils/tolerancias';
 
 /** One notification level of repeat offenders. */
 export class Umbral {
@@ -12,13 +12,7 @@ export class Umbral {
   ) {}
 
   static fromJson(valor: unknown): Umbral {
-    const j = comoObjeto(valor, 'el umbral');
-    return new Umbral(
-      enteroO(j, 'nivel', 0),
-      enteroO(j, 'cantidad', 0),
-      booleanoO(j, 'notificarDireccionGeneral', false),
-      textosO(j, 'emailsAdicionales'),
-    );
+    return umbralSchema.parse(valor);
   }
 
   copyWith(cantidad: number, notificarDireccionGeneral: boolean): Umbral {
@@ -34,3 +28,15 @@ export class Umbral {
     };
   }
 }
+
+const campos = configuracion.shape.umbralesReincidencia.element.shape;
+
+/** The contract's threshold with every key optional, with its default; in the list, only texts are kept. */
+export const umbralSchema = z
+  .object({
+    nivel: conDefecto(campos.nivel, 0),
+    cantidad: conDefecto(campos.cantidad, 0),
+    notificarDireccionGeneral: conDefecto(campos.notificarDireccionGeneral, false),
+    emailsAdicionales: conDefecto(listaDeTextos, []),
+  })
+  .transform((u) => new Umbral(u.nivel, u.cantidad, u.notificarDireccionGeneral, u.emailsAdicionales));

@@ -1,8 +1,9 @@
-import { booleanoO, comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
+import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
+import { z } from 'zod';
+import { usuarioAdmin } from 'contrato/usuarios/respuestas';
+import { conDefecto, enumerado, instanteSiEsTexto, opcional } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from '@/features/auth/domain/EstadoCuenta';
 import { Rol } from '@/features/auth/domain/Rol';
-import { instanteOpcional } from './instanteOpcional';
-import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
 
 const primeraLetra = (texto: string) => Array.from(texto)[0] ?? '';
 
@@ -25,23 +26,7 @@ export class UsuarioAdmin {
   ) {}
 
   static fromJson(valor: unknown): UsuarioAdmin {
-    const json: Json = comoObjeto(valor, 'el usuario');
-    // The telephone comes with the user; this side does not keep it.
-    textoO(json, 'telefono', null);
-    return new UsuarioAdmin(
-      textoO(json, 'id', null) ?? textoO(json, '_id', ''),
-      textoO(json, 'documento', ''),
-      textoO(json, 'nombres', ''),
-      textoO(json, 'apellidos', ''),
-      textoO(json, 'email', ''),
-      Rol.desde(textoO(json, 'rol', '')),
-      booleanoO(json, 'activo', true),
-      EstadoCuenta.desde(textoO(json, 'estadoCuenta', null)),
-      booleanoO(json, 'autoRegistrado', false),
-      textoO(json, 'area', null),
-      textoO(json, 'cargo', null),
-      instanteOpcional(json.createdAt, 'createdAt'),
-    );
+    return usuarioAdminSchema.parse(valor);
   }
 
   get nombreCompleto(): string {
@@ -60,3 +45,41 @@ export class UsuarioAdmin {
     return this.estadoCuenta === EstadoCuenta.pendienteVerificacion;
   }
 }
+
+const campos = usuarioAdmin.shape;
+
+/** The contract's user with no key required, each with its default; "telefono" is checked, not kept. */
+export const usuarioAdminSchema = z
+  .object({
+    id: opcional(campos.id),
+    _id: conDefecto(z.string(), ''),
+    documento: conDefecto(campos.documento, ''),
+    nombres: conDefecto(campos.nombres, ''),
+    apellidos: conDefecto(campos.apellidos, ''),
+    email: conDefecto(campos.email, ''),
+    rol: enumerado(Rol.desde, ''),
+    activo: conDefecto(campos.activo, true),
+    estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
+    autoRegistrado: conDefecto(campos.autoRegistrado, false),
+    area: opcional(campos.area),
+    cargo: opcional(campos.cargo),
+    telefono: opcional(campos.telefono),
+    createdAt: instanteSiEsTexto,
+  })
+  .transform(
+    (u) =>
+      new UsuarioAdmin(
+        u.id ?? u._id,
+        u.documento,
+        u.nombres,
+        u.apellidos,
+        u.email,
+        u.rol,
+        u.activo,
+        u.estadoCuenta,
+        u.autoRegistrado,
+        u.area,
+        u.cargo,
+        u.createdAt,
+      ),
+  );

@@ -2,7 +2,8 @@ import { ApiException } from '@/core/network/ApiException';
 import { AlmacenEnMemoria, apiFalsa, comoApiClient, rechazo, sinConexion, usuarioJson } from '../__tests__/ayudas';
 import { DatosRegistro } from '../domain/DatosRegistro';
 import { EstadoCuenta } from '../domain/EstadoCuenta';
-import { AuthRepository, RESPUESTA_INVALIDA } from './AuthRepository';
+import { RESPUESTA_INVALIDA } from '@/core/network/leerRespuesta';
+import { AuthRepository } from './AuthRepository';
 
 function repositorio(almacen = new AlmacenEnMemoria()) {
   const api = apiFalsa();

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { ApiException } from '@/core/network/ApiException';
+import { leerRespuesta as leer } from '@/core/network/leerRespuesta';
 import type { AlmacenSeguro } from '@/core/storage/AlmacenSeguro';
-import { ErrorDeFormato, esObjeto } from '@/core/utils/lecturaJson';
+import { esObjeto } from '@/core/utils/tolerancias';
 import type { DatosRegistro } from '../domain/DatosRegistro';
 import { ResultadoRegistro } from '../domain/ResultadoRegistro';
 import { Sesion } from '../domain/Sesion';
@@ -9,24 +9,6 @@ import { Usuario } from '../domain/Usuario';
 
 const DISPOSITIVO = 'App móvil';
 const CODIGO_REENVIADO = 'Enviamos un codigo nuevo';
-
-/** The code of an answer that the client could not read. */
-export const RESPUESTA_INVALIDA = 'RESPUESTA_INVALIDA';
-
-/**
- * Reads an answer; an answer without the expected shape becomes an `ApiException`, so that
- * callers deal with one kind of failure and nothing is stored for it.
- */
-function leer<T>(lector: (json: unknown) => T, json: unknown): T {
-  try {
-    return lector(json);
-  } catch (e) {
-    if (e instanceof ErrorDeFormato) {
-      throw new ApiException(RESPUESTA_INVALIDA, 'La respuesta del servidor no es válida. Intente nuevamente');
-    }
-    throw e;
-  }
-}
 
 /** The accounts endpoints; keeps the token store in step with the session. */
 export class AuthRepository {

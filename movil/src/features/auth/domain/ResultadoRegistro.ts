@@ -1,4 +1,6 @@
-import { booleanoO, comoObjeto, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { resultadoRegistro } from 'contrato/auth/respuestas';
+import { conDefecto, enumerado } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from './EstadoCuenta';
 
 /** The answer of a registration or of an e-mail verification. */
@@ -12,13 +14,28 @@ export class ResultadoRegistro {
   ) {}
 
   static fromJson(valor: unknown): ResultadoRegistro {
-    const json = comoObjeto(valor, 'el resultado del registro');
-    return new ResultadoRegistro(
-      EstadoCuenta.desde(textoO(json, 'estadoCuenta', null)),
-      textoO(json, 'correoDestino', ''),
-      booleanoO(json, 'requiereVerificacionCorreo', true),
-      booleanoO(json, 'requiereAprobacionAdmin', false),
-      textoO(json, 'mensaje', ''),
-    );
+    return resultadoRegistroSchema.parse(valor);
   }
 }
+
+const campos = resultadoRegistro.shape;
+
+/** The contract's registration result with every key optional, with its default. */
+export const resultadoRegistroSchema = z
+  .object({
+    estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
+    correoDestino: conDefecto(campos.correoDestino, ''),
+    requiereVerificacionCorreo: conDefecto(campos.requiereVerificacionCorreo, true),
+    requiereAprobacionAdmin: conDefecto(campos.requiereAprobacionAdmin, false),
+    mensaje: conDefecto(campos.mensaje, ''),
+  })
+  .transform(
+    (r) =>
+      new ResultadoRegistro(
+        r.estadoCuenta,
+        r.correoDestino,
+        r.requiereVerificacionCorreo,
+        r.requiereAprobacionAdmin,
+        r.mensaje,
+      ),
+  );

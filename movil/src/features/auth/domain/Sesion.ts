@@ -1,5 +1,5 @@
-import { comoObjeto, texto } from '@/core/utils/lecturaJson';
-import { Usuario } from './Usuario';
+import { parDeTokens } from 'contrato/auth/respuestas';
+import { Usuario, usuarioSchema } from './Usuario';
 
 /** The answer of a sign-in: the two tokens and the user. */
 export class Sesion {
@@ -10,7 +10,11 @@ export class Sesion {
   ) {}
 
   static fromJson(valor: unknown): Sesion {
-    const json = comoObjeto(valor, 'la sesión');
-    return new Sesion(texto(json, 'accessToken'), texto(json, 'refreshToken'), Usuario.fromJson(json.usuario));
+    return sesionSchema.parse(valor);
   }
 }
+
+/** The contract's answer to a sign-in: both tokens required, the user read as `Usuario`. */
+export const sesionSchema = parDeTokens
+  .extend({ usuario: usuarioSchema })
+  .transform((s) => new Sesion(s.accessToken, s.refreshToken, s.usuario));

@@ -1,6 +1,41 @@
-import { booleanoO, comoObjeto, texto, textoO } from '@/core/utils/lecturaJson';
+import { perfil } from 'contrato/auth/respuestas';
+import { conDefecto, enumerado, opcional } from '@/core/utils/tolerancias';
 import { EstadoCuenta } from './EstadoCuenta';
 import { Rol } from './Rol';
+
+const campos = perfil.shape;
+
+/**
+ * The contract's profile, read with the client's tolerances: an unknown role is a staff member,
+ * the flags and the account state may be missing; other keys are ignored.
+ */
+export const usuarioSchema = perfil
+  .pick({ id: true, documento: true, nombreCompleto: true, email: true })
+  .extend({
+    rol: enumerado(Rol.desde),
+    debeCambiarPassword: conDefecto(campos.debeCambiarPassword, false),
+    aceptoPoliticaDatos: conDefecto(campos.aceptoPoliticaDatos, false),
+    estadoCuenta: enumerado(EstadoCuenta.desde, EstadoCuenta.pendienteVerificacion.valor),
+    area: opcional(campos.area),
+    sedeId: opcional(campos.sedeId),
+    puedeAprobarSolicitudes: opcional(campos.puedeAprobarSolicitudes),
+  })
+  .transform(
+    (u) =>
+      new Usuario(
+        u.id,
+        u.documento,
+        u.nombreCompleto,
+        u.email,
+        u.rol,
+        u.debeCambiarPassword,
+        u.aceptoPoliticaDatos,
+        u.estadoCuenta,
+        u.area,
+        u.sedeId,
+        u.puedeAprobarSolicitudes,
+      ),
+  );
 
 /** The signed-in user, as the backend's profile describes it. */
 export class Usuario {
@@ -19,20 +54,7 @@ export class Usuario {
   ) {}
 
   static fromJson(valor: unknown): Usuario {
-    const json = comoObjeto(valor, 'el usuario');
-    return new Usuario(
-      texto(json, 'id'),
-      texto(json, 'documento'),
-      texto(json, 'nombreCompleto'),
-      texto(json, 'email'),
-      Rol.desde(texto(json, 'rol')),
-      booleanoO(json, 'debeCambiarPassword', false),
-      booleanoO(json, 'aceptoPoliticaDatos', false),
-      EstadoCuenta.desde(textoO(json, 'estadoCuenta', null)),
-      textoO(json, 'area', null),
-      textoO(json, 'sedeId', null),
-      booleanoO(json, 'puedeAprobarSolicitudes', null),
-    );
+    return usuarioSchema.parse(valor);
   }
 
   /** The avatar's letters: first and last word of the name, or "?" for a blank name. */

@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { contenidoQr, PREFIJO_QR } from '../domain/contenidoQr';
 import { Equipo } from '../domain/Equipo';
 import { EstadoEquipo } from '../domain/EstadoEquipo';
@@ -66,7 +66,7 @@ describe('Equipo.fromJson', () => {
     ['esPropiedadVelk as text', { esPropiedadVelk: 'true' }],
     ['colour of another type', { color: 3 }],
   ])('fails with a format error on %s', (_caso, extra) => {
-    expect(() => Equipo.fromJson(jsonEquipo(extra))).toThrow(ErrorDeFormato);
+    expect(() => Equipo.fromJson(jsonEquipo(extra))).toThrow(ZodError);
   });
 });
 

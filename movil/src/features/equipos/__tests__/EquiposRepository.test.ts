@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiException } from '@/core/network/ApiException';
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { RESPUESTA_INVALIDA } from '@/core/network/leerRespuesta';
 import { EquiposRepository } from '../data/EquiposRepository';
 import { EstadoEquipo } from '../domain/EstadoEquipo';
 import { TipoEquipo } from '../domain/TipoEquipo';
@@ -25,7 +25,7 @@ describe('EquiposRepository', () => {
 
   it('fails the whole list on one malformed element', async () => {
     const { repo } = apiFalsa([jsonEquipo(), { id: 'x' }]);
-    await expect(repo.misEquipos()).rejects.toBeInstanceOf(ErrorDeFormato);
+    await expect(repo.misEquipos()).rejects.toMatchObject({ codigo: RESPUESTA_INVALIDA });
   });
 
   it.each<[string, [string, string, boolean, string], Record<string, unknown>]>([

@@ -1,7 +1,8 @@
 import { fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { equiposRepositoryProvider } from '@/features/equipos/data/equiposRepositoryProvider';
+import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiException } from '@/core/network/ApiException';
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { EquiposRepository } from '../data/EquiposRepository';
 import MisEquiposScreen from '../presentation/MisEquiposScreen';
 import { equipo } from './fixtures';
 import { navegacion, renderizarAsync } from './renderizar';
@@ -23,7 +24,7 @@ describe('MisEquiposScreen', () => {
       new ApiException('ERROR_SERVIDOR', 'El servidor no respondió'),
       'El servidor no respondió',
     ],
-    ['its own text for a malformed answer', new ErrorDeFormato('x'), 'No se pudieron cargar sus equipos'],
+    ['its own text for any other error', new Error('x'), 'No se pudieron cargar sus equipos'],
   ])('a failed load shows %s, and retry loads again', async (_caso, error, texto) => {
     const misEquipos = jest.fn().mockRejectedValueOnce(error).mockResolvedValueOnce([equipo()]);
     await pantalla(misEquipos);
@@ -31,6 +32,13 @@ describe('MisEquiposScreen', () => {
     await fireEventAsync.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Lenovo ThinkPad E14')).toBeVisible();
     expect(misEquipos).toHaveBeenCalledTimes(2);
+  });
+
+  it('a malformed answer shows the Spanish message in the error view', async () => {
+    const api = { get: jest.fn(async () => [{ id: 'e1' }]) } as unknown as ApiClient;
+    await renderizarAsync(<MisEquiposScreen />, [[equiposRepositoryProvider, new EquiposRepository(api)]]);
+    expect(await screen.findByText('La respuesta del servidor no es válida. Intente nuevamente')).toBeTruthy();
+    expect(screen.getByText('Reintentar')).toBeTruthy();
   });
 
   it('an empty list shows the empty view and the floating button, not the reminder', async () => {

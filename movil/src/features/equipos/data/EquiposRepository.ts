@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { comoLista } from '@/core/utils/lecturaJson';
+import { leerLista, leerRespuesta } from '@/core/network/leerRespuesta';
 import { Equipo } from '../domain/Equipo';
 import type { EstadoEquipo } from '../domain/EstadoEquipo';
 import type { TipoEquipo } from '../domain/TipoEquipo';
@@ -10,8 +10,7 @@ export class EquiposRepository {
 
   /** The signed-in user's equipment, in the server's order; one malformed element fails all. */
   async misEquipos(): Promise<Equipo[]> {
-    const json = await this.api.get<unknown>('/equipos/mis-equipos');
-    return comoLista(json, 'la lista de equipos').map((e) => Equipo.fromJson(e));
+    return leerLista(Equipo.fromJson, await this.api.get<unknown>('/equipos/mis-equipos'));
   }
 
   /**
@@ -33,7 +32,7 @@ export class EquiposRepository {
     if (descripcion) datos.descripcion = descripcion;
     datos.esPropiedadVelk = esPropiedadVelk;
     if (esPropiedadVelk) datos.placaInventario = placaInventario;
-    return Equipo.fromJson(await this.api.post<unknown>('/equipos', { datos }));
+    return leerRespuesta(Equipo.fromJson, await this.api.post<unknown>('/equipos', { datos }));
   }
 
   /** Changes the status of one piece of equipment; the reason is always sent. */
@@ -41,6 +40,6 @@ export class EquiposRepository {
     const json = await this.api.patch<unknown>(`/equipos/${encodeURIComponent(id)}/estado`, {
       datos: { estado: estado.valor, motivoEstado },
     });
-    return Equipo.fromJson(json);
+    return leerRespuesta(Equipo.fromJson, json);
   }
 }

@@ -1,4 +1,5 @@
-import { booleanoO, comoObjeto, fecha, texto, textoO, type Json } from '@/core/utils/lecturaJson';
+import { equipo } from 'contrato/equipos/respuestas';
+import { conDefecto, enumerado, instante, opcional } from '@/core/utils/tolerancias';
 import { contenidoQr } from './contenidoQr';
 import { EstadoEquipo } from './EstadoEquipo';
 import { TipoEquipo } from './TipoEquipo';
@@ -22,22 +23,7 @@ export class Equipo {
   ) {}
 
   static fromJson(valor: unknown): Equipo {
-    const json: Json = comoObjeto(valor, 'el equipo');
-    return new Equipo(
-      texto(json, 'id'),
-      texto(json, 'qrToken'),
-      TipoEquipo.desde(texto(json, 'tipo')),
-      texto(json, 'marca'),
-      texto(json, 'modelo'),
-      texto(json, 'serial'),
-      EstadoEquipo.desde(texto(json, 'estado')),
-      booleanoO(json, 'esPropiedadVelk', false),
-      fecha(json, 'fechaRegistro'),
-      textoO(json, 'color', null),
-      textoO(json, 'descripcion', null),
-      textoO(json, 'placaInventario', null),
-      textoO(json, 'motivoEstado', null),
-    );
+    return equipoSchema.parse(valor);
   }
 
   /** The title of the equipment everywhere. */
@@ -49,3 +35,38 @@ export class Equipo {
     return contenidoQr(this.qrToken);
   }
 }
+
+/**
+ * The contract's equipment, read with the client's tolerances: "tipo" and "estado" fall back to
+ * `otro` and `activo`, the flag and the optional texts may be missing; other keys are ignored.
+ */
+export const equipoSchema = equipo
+  .pick({ id: true, qrToken: true, marca: true, modelo: true, serial: true })
+  .extend({
+    tipo: enumerado(TipoEquipo.desde),
+    estado: enumerado(EstadoEquipo.desde),
+    esPropiedadVelk: conDefecto(equipo.shape.esPropiedadVelk, false),
+    fechaRegistro: instante,
+    color: opcional(equipo.shape.color),
+    descripcion: opcional(equipo.shape.descripcion),
+    placaInventario: opcional(equipo.shape.placaInventario),
+    motivoEstado: opcional(equipo.shape.motivoEstado),
+  })
+  .transform(
+    (e) =>
+      new Equipo(
+        e.id,
+        e.qrToken,
+        e.tipo,
+        e.marca,
+        e.modelo,
+        e.serial,
+        e.estado,
+        e.esPropiedadVelk,
+        e.fechaRegistro,
+        e.color,
+        e.descripcion,
+        e.placaInventario,
+        e.motivoEstado,
+      ),
+  );

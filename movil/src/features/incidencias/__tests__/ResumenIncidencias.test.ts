@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { IncidenciasRepository } from '../data/IncidenciasRepository';
 import { Incidencia } from '../domain/Incidencia';
 import { ResumenIncidencias } from '../domain/ResumenIncidencias';
@@ -44,7 +44,7 @@ describe('Incidencia.fromJson', () => {
     ['counter as text', { contadorEnEseMomento: '2' }],
     ['equipoIds not a list', { equipoIds: 'e1' }],
   ])('fails with a format error on %s', (_caso, extra) => {
-    expect(() => Incidencia.fromJson({ ...base, ...extra })).toThrow(ErrorDeFormato);
+    expect(() => Incidencia.fromJson({ ...base, ...extra })).toThrow(ZodError);
   });
 });
 
@@ -66,6 +66,6 @@ describe('ResumenIncidencias', () => {
     ['no periodo', { incidencias: [], totalPeriodo: 0 }],
     ['a malformed incident', { incidencias: [{ id: 'x' }], totalPeriodo: 0, periodo: 'p' }],
   ])('fails with a format error on %s', (_caso, json) => {
-    expect(() => ResumenIncidencias.fromJson(json)).toThrow(ErrorDeFormato);
+    expect(() => ResumenIncidencias.fromJson(json)).toThrow(ZodError);
   });
 });

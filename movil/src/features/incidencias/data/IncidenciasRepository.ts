@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
+import { leerRespuesta } from '@/core/network/leerRespuesta';
 import { ResumenIncidencias } from '../domain/ResumenIncidencias';
 
 export class IncidenciasRepository {
@@ -6,6 +7,6 @@ export class IncidenciasRepository {
 
   /** The signed-in staff member's incidents and the current period's count. */
   async misIncidencias(): Promise<ResumenIncidencias> {
-    return ResumenIncidencias.fromJson(await this.api.get<unknown>('/incidencias/mis-incidencias'));
+    return leerRespuesta(ResumenIncidencias.fromJson, await this.api.get<unknown>('/incidencias/mis-incidencias'));
   }
 }

@@ -1,4 +1,5 @@
-import { comoObjeto, textoO, type Json } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { conDefecto } from '@/core/utils/tolerancias';
 
 /** The equipment an incident concerns. */
 export class EquipoDeIncidencia {
@@ -9,7 +10,11 @@ export class EquipoDeIncidencia {
   ) {}
 
   static fromJson(valor: unknown): EquipoDeIncidencia {
-    const json: Json = comoObjeto(valor, 'el equipo de la incidencia');
-    return new EquipoDeIncidencia(textoO(json, 'marca', ''), textoO(json, 'modelo', ''), textoO(json, 'serial', ''));
+    return equipoDeIncidenciaSchema.parse(valor);
   }
 }
+
+/** Each text missing or null reads as empty. */
+export const equipoDeIncidenciaSchema = z
+  .object({ marca: conDefecto(z.string(), ''), modelo: conDefecto(z.string(), ''), serial: conDefecto(z.string(), '') })
+  .transform((e) => new EquipoDeIncidencia(e.marca, e.modelo, e.serial));

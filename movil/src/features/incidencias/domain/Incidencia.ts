@@ -1,6 +1,6 @@
-import { booleanoO, comoLista, comoObjeto, esObjeto, fecha, texto, textoO, type Json } from '@/core/utils/lecturaJson';
-import { enteroO } from '@/features/movimientos/domain/entero';
-import { EquipoDeIncidencia } from './EquipoDeIncidencia';
+import { incidencia } from 'contrato/incidencias/respuestas';
+import { conDefecto, instante, listaDeObjetos, opcional } from '@/core/utils/tolerancias';
+import { type EquipoDeIncidencia, equipoDeIncidenciaSchema } from './EquipoDeIncidencia';
 
 /** An exit recorded without a previous entry, counted against the staff member. */
 export class Incidencia {
@@ -13,24 +13,22 @@ export class Incidencia {
   ) {}
 
   static fromJson(valor: unknown): Incidencia {
-    const json: Json = comoObjeto(valor, 'la incidencia');
-    const id = texto(json, 'id');
-    const cuando = fecha(json, 'fecha');
-    texto(json, 'periodo');
-    enteroO(json, 'contadorEnEseMomento', null);
-    const referencias = json.equipoIds;
-    const equipos =
-      referencias === undefined || referencias === null
-        ? []
-        : comoLista(referencias, '"equipoIds"')
-            .filter(esObjeto)
-            .map((e) => EquipoDeIncidencia.fromJson(e));
-    return new Incidencia(
-      id,
-      cuando,
-      booleanoO(json, 'justificada', false),
-      textoO(json, 'justificacion', null),
-      equipos,
-    );
+    return incidenciaSchema.parse(valor);
   }
 }
+
+/**
+ * The contract's incident, read with the client's tolerances. "periodo" and
+ * "contadorEnEseMomento" are checked though not kept; the equipment comes populated in
+ * "equipoIds", and bare identifiers there are skipped.
+ */
+export const incidenciaSchema = incidencia
+  .pick({ id: true, periodo: true })
+  .extend({
+    fecha: instante,
+    contadorEnEseMomento: opcional(incidencia.shape.contadorEnEseMomento),
+    justificada: conDefecto(incidencia.shape.justificada, false),
+    justificacion: opcional(incidencia.shape.justificacion),
+    equipoIds: conDefecto(listaDeObjetos(equipoDeIncidenciaSchema), []),
+  })
+  .transform((i) => new Incidencia(i.id, i.fecha, i.justificada, i.justificacion, i.equipoIds));

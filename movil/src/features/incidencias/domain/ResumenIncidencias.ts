@@ -1,6 +1,6 @@
-import { comoLista, comoObjeto, texto, type Json } from '@/core/utils/lecturaJson';
-import { entero } from '@/features/movimientos/domain/entero';
-import { Incidencia } from './Incidencia';
+import { z } from 'zod';
+import { misIncidencias } from 'contrato/incidencias/respuestas';
+import { type Incidencia, incidenciaSchema } from './Incidencia';
 
 /** The staff member's incidents and the count of the current period. */
 export class ResumenIncidencias {
@@ -11,8 +11,12 @@ export class ResumenIncidencias {
   ) {}
 
   static fromJson(valor: unknown): ResumenIncidencias {
-    const json: Json = comoObjeto(valor, 'el resumen de incidencias');
-    const incidencias = comoLista(json.incidencias, '"incidencias"').map((i) => Incidencia.fromJson(i));
-    return new ResumenIncidencias(incidencias, entero(json, 'totalPeriodo'), texto(json, 'periodo'));
+    return resumenIncidenciasSchema.parse(valor);
   }
 }
+
+/** The contract's summary; every key required, each incident read with the client's tolerances. */
+export const resumenIncidenciasSchema = misIncidencias
+  .pick({ totalPeriodo: true, periodo: true })
+  .extend({ incidencias: z.array(incidenciaSchema) })
+  .transform((r) => new ResumenIncidencias(r.incidencias, r.totalPeriodo, r.periodo));

@@ -1,6 +1,5 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { movimientosRepositoryProvider } from '@/features/movimientos/data/movimientosRepositoryProvider';
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
 import { renderizarAsync } from '@/features/equipos/__tests__/renderizar';
 import { Movimiento } from '../domain/Movimiento';
 import { PaginaMovimientos } from '../domain/PaginaMovimientos';
@@ -97,7 +96,7 @@ describe('MiHistorialScreen', () => {
 
   it.each<[string, PaginaMovimientos | Error, string]>([
     ['an empty first page shows the empty view', new PaginaMovimientos([], 1, 0), 'Sin movimientos registrados'],
-    ['a malformed page shows the fixed text', new ErrorDeFormato('x'), 'No se pudo cargar el historial'],
+    ['any other error shows the fixed text', new Error('x'), 'No se pudo cargar el historial'],
   ])('%s', async (_caso, respuesta, texto) => {
     const miHistorial = jest.fn(async () => {
       if (respuesta instanceof Error) throw respuesta;
@@ -110,7 +109,7 @@ describe('MiHistorialScreen', () => {
   it('retry after a failed first load loads page 1 again', async () => {
     const miHistorial = jest
       .fn()
-      .mockRejectedValueOnce(new ErrorDeFormato('x'))
+      .mockRejectedValueOnce(new Error('x'))
       .mockResolvedValueOnce(new PaginaMovimientos([mov({ observaciones: 'ya' })], 1, 1));
     await pantalla(miHistorial);
     await fireEventAsync.press(await screen.findByText('Reintentar'));

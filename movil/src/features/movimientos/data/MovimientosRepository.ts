@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
+import { leerRespuesta } from '@/core/network/leerRespuesta';
 import { PaginaMovimientos } from '../domain/PaginaMovimientos';
 
 /** Movements per page of the staff member's history. */
@@ -12,6 +13,6 @@ export class MovimientosRepository {
     const json = await this.api.get<unknown>('/movimientos/mi-historial', {
       params: { pagina, limite: LIMITE_HISTORIAL },
     });
-    return PaginaMovimientos.fromJson(json);
+    return leerRespuesta(PaginaMovimientos.fromJson, json);
   }
 }

@@ -1,5 +1,5 @@
-import { booleanoO, comoObjeto, fecha, type Json } from '@/core/utils/lecturaJson';
-import { enteroO } from './entero';
+import { z } from 'zod';
+import { entero, instante, instanteSiEsTexto, opcional } from '@/core/utils/tolerancias';
 import { _porteriaDelExtremo } from './referencias';
 
 /** One stay of a piece of equipment inside a site, from its entry to its exit. */
@@ -15,20 +15,7 @@ export class Estancia {
   ) {}
 
   static fromJson(valor: unknown): Estancia {
-    const json: Json = comoObjeto(valor, 'la estancia');
-    const id = json.id ?? json._id;
-    const salida = json.fechaSalida;
-    let fechaSalida: Date | null = null;
-    if (typeof salida === 'string') fechaSalida = fecha(json, 'fechaSalida');
-    return new Estancia(
-      typeof id === 'string' ? id : null,
-      fecha(json, 'fechaEntrada'),
-      fechaSalida,
-      booleanoO(json, 'abierta', null),
-      enteroO(json, 'duracionMinutos', null),
-      _porteriaDelExtremo(json.entradaMovimientoId),
-      _porteriaDelExtremo(json.salidaMovimientoId),
-    );
+    return estanciaSchema.parse(valor);
   }
 
   /** In milliseconds: the server's figure when it sent one, else exit (or now) minus entry. */
@@ -42,3 +29,28 @@ export class Estancia {
     return this.duracionEn();
   }
 }
+
+/** A stay as the server sends it, its entry and exit movements either bare or populated. */
+export const estanciaSchema = z
+  .object({
+    id: z.unknown().optional(),
+    _id: z.unknown().optional(),
+    fechaEntrada: instante,
+    fechaSalida: instanteSiEsTexto,
+    abierta: opcional(z.boolean()),
+    duracionMinutos: opcional(entero),
+    entradaMovimientoId: z.unknown().optional().transform(_porteriaDelExtremo),
+    salidaMovimientoId: z.unknown().optional().transform(_porteriaDelExtremo),
+  })
+  .transform((e) => {
+    const id = e.id ?? e._id;
+    return new Estancia(
+      typeof id === 'string' ? id : null,
+      e.fechaEntrada,
+      e.fechaSalida,
+      e.abierta,
+      e.duracionMinutos,
+      e.entradaMovimientoId,
+      e.salidaMovimientoId,
+    );
+  });

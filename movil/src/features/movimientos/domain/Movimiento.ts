@@ -1,5 +1,7 @@
-import { comoObjeto, esObjeto, fecha, texto, textoO, type Json } from '@/core/utils/lecturaJson';
-import { Estancia } from './Estancia';
+import { z } from 'zod';
+import { movimiento } from 'contrato/movimientos/respuestas';
+import { conDefecto, enumerado, esObjeto, instante, objetoOpcional, opcional } from '@/core/utils/tolerancias';
+import { type Estancia, estanciaSchema } from './Estancia';
 import { _idDeEstancia, _nombreDePorteria } from './referencias';
 import { ResultadoMovimiento } from './ResultadoMovimiento';
 import { TipoMovimiento } from './TipoMovimiento';
@@ -21,23 +23,7 @@ export class Movimiento {
   ) {}
 
   static fromJson(valor: unknown): Movimiento {
-    const json: Json = comoObjeto(valor, 'el movimiento');
-    texto(json, 'id');
-    const snapshot = json.snapshotEquipo;
-    const equipo: Json = snapshot === undefined || snapshot === null ? {} : comoObjeto(snapshot, '"snapshotEquipo"');
-    return new Movimiento(
-      TipoMovimiento.desde(texto(json, 'tipo')),
-      ResultadoMovimiento.desde(texto(json, 'resultado')),
-      textoO(json, 'metodo', 'QR'),
-      fecha(json, 'timestamp'),
-      textoO(equipo, 'marca', ''),
-      textoO(equipo, 'modelo', ''),
-      textoO(equipo, 'serial', ''),
-      textoO(json, 'observaciones', null),
-      _idDeEstancia(json.estanciaId),
-      esObjeto(json.estanciaId) ? Estancia.fromJson(json.estanciaId) : null,
-      _nombreDePorteria(json.porteriaId),
-    );
+    return movimientoSchema.parse(valor);
   }
 
   /** Registered by hand by a guard. */
@@ -45,3 +31,42 @@ export class Movimiento {
     return this.metodo === 'MANUAL';
   }
 }
+
+/** The server's copy of the equipment at the time of the movement; missing or null: empty texts. */
+const snapshotSchema = objetoOpcional(
+  z.object({
+    marca: conDefecto(z.string(), ''),
+    modelo: conDefecto(z.string(), ''),
+    serial: conDefecto(z.string(), ''),
+  }),
+);
+
+/** The contract's movement, read with the client's tolerances; its stay and gatehouse come bare or populated. */
+export const movimientoSchema = movimiento
+  .pick({ id: true })
+  .extend({
+    tipo: enumerado(TipoMovimiento.desde),
+    resultado: enumerado(ResultadoMovimiento.desde),
+    metodo: conDefecto(z.string(), 'QR'),
+    timestamp: instante,
+    snapshotEquipo: snapshotSchema,
+    observaciones: opcional(movimiento.shape.observaciones),
+    estanciaId: z.unknown().optional(),
+    porteriaId: z.unknown().optional().transform(_nombreDePorteria),
+  })
+  .transform(
+    (m) =>
+      new Movimiento(
+        m.tipo,
+        m.resultado,
+        m.metodo,
+        m.timestamp,
+        m.snapshotEquipo.marca,
+        m.snapshotEquipo.modelo,
+        m.snapshotEquipo.serial,
+        m.observaciones,
+        _idDeEstancia(m.estanciaId),
+        esObjeto(m.estanciaId) ? estanciaSchema.parse(m.estanciaId) : null,
+        m.porteriaId,
+      ),
+  );

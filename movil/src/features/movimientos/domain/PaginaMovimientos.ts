@@ -1,6 +1,6 @@
-import { comoLista, comoObjeto, type Json } from '@/core/utils/lecturaJson';
-import { entero } from './entero';
-import { Movimiento } from './Movimiento';
+import { z } from 'zod';
+import { historial } from 'contrato/movimientos/respuestas';
+import { type Movimiento, movimientoSchema } from './Movimiento';
 
 /** One page of the staff member's history. */
 export class PaginaMovimientos {
@@ -11,10 +11,7 @@ export class PaginaMovimientos {
   ) {}
 
   static fromJson(valor: unknown): PaginaMovimientos {
-    const json: Json = comoObjeto(valor, 'la página de movimientos');
-    const datos = comoLista(json.datos, '"datos"').map((m) => Movimiento.fromJson(m));
-    entero(json, 'total');
-    return new PaginaMovimientos(datos, entero(json, 'pagina'), entero(json, 'totalPaginas'));
+    return paginaMovimientosSchema.parse(valor);
   }
 
   /** Whether the server has pages after this one. */
@@ -22,3 +19,9 @@ export class PaginaMovimientos {
     return this.pagina < this.totalPaginas;
   }
 }
+
+/** The contract's page; "total" must be a whole number as well, though the page does not keep it. */
+export const paginaMovimientosSchema = historial
+  .pick({ total: true, pagina: true, totalPaginas: true })
+  .extend({ datos: z.array(movimientoSchema) })
+  .transform((p) => new PaginaMovimientos(p.datos, p.pagina, p.totalPaginas));

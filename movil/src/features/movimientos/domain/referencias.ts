@@ -1,4 +1,4 @@
-import { esObjeto } from '@/core/utils/lecturaJson';
+import { esObjeto } from '@/core/utils/tolerancias';
 
 /**
  * The server sends some references either as a bare identifier or as the referenced

@@ -1,7 +1,8 @@
-import { comoObjeto, fecha, textoO } from '@/core/utils/lecturaJson';
-import { objetoOpcional } from './objetoOpcional';
-import { _porteriaDelExtremo } from '@/features/movimientos/domain/referencias';
 import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
+import { z } from 'zod';
+import { equipoDentro } from 'contrato/movimientos/respuestas';
+import { conDefecto, instante, objetoOpcional, opcional } from '@/core/utils/tolerancias';
+import { _porteriaDelExtremo } from '@/features/movimientos/domain/referencias';
 
 /** A piece of equipment that is inside now. */
 export class EquipoDentro {
@@ -17,20 +18,7 @@ export class EquipoDentro {
   ) {}
 
   static fromJson(json: unknown): EquipoDentro {
-    const j = comoObjeto(json, 'el equipo dentro');
-    const equipo = objetoOpcional(j.equipoId, 'el equipo');
-    const dueno = objetoOpcional(j.ownerId, 'el funcionario');
-    const nombre = nombreCompleto(textoO(dueno, 'nombres', ''), textoO(dueno, 'apellidos', ''));
-    return new EquipoDentro(
-      textoO(equipo, 'marca', ''),
-      textoO(equipo, 'modelo', ''),
-      textoO(equipo, 'serial', ''),
-      nombre,
-      textoO(dueno, 'documento', ''),
-      fecha(j, 'fechaEntrada'),
-      textoO(dueno, 'area', null),
-      _porteriaDelExtremo(j.entradaMovimientoId),
-    );
+    return equipoDentroSchema.parse(json);
   }
 
   get equipo(): string {
@@ -42,3 +30,44 @@ export class EquipoDentro {
     return Date.now() - this.fechaEntrada.getTime();
   }
 }
+
+const equipo = equipoDentro.shape.equipoId.shape;
+const dueno = equipoDentro.shape.ownerId.shape;
+
+/**
+ * The contract's equipment inside: its equipment and owner populated, each of them (and each of
+ * their texts) possibly missing or null.
+ */
+export const equipoDentroSchema = z
+  .object({
+    equipoId: objetoOpcional(
+      z.object({
+        marca: conDefecto(equipo.marca, ''),
+        modelo: conDefecto(equipo.modelo, ''),
+        serial: conDefecto(equipo.serial, ''),
+      }),
+    ),
+    ownerId: objetoOpcional(
+      z.object({
+        nombres: conDefecto(dueno.nombres, ''),
+        apellidos: conDefecto(dueno.apellidos, ''),
+        documento: conDefecto(dueno.documento, ''),
+        area: opcional(dueno.area),
+      }),
+    ),
+    fechaEntrada: instante,
+    entradaMovimientoId: z.unknown().optional().transform(_porteriaDelExtremo),
+  })
+  .transform(
+    ({ equipoId: e, ownerId: o, ...d }) =>
+      new EquipoDentro(
+        e.marca,
+        e.modelo,
+        e.serial,
+        nombreCompleto(o.nombres, o.apellidos),
+        o.documento,
+        d.fechaEntrada,
+        o.area,
+        d.entradaMovimientoId,
+      ),
+  );

@@ -1,5 +1,6 @@
-import { textoO } from '@/core/utils/lecturaJson';
-import { objetoOpcional } from './objetoOpcional';
+import { z } from 'zod';
+import { equipoEscaneado } from 'contrato/movimientos/respuestas';
+import { conDefecto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 
 /** The equipment as a guard sees it; the serial comes masked by the server. */
 export class EquipoEscaneado {
@@ -12,17 +13,26 @@ export class EquipoEscaneado {
   ) {}
 
   static fromJson(json: unknown): EquipoEscaneado {
-    const j = objetoOpcional(json, 'el equipo');
-    return new EquipoEscaneado(
-      textoO(j, 'tipo', ''),
-      textoO(j, 'marca', ''),
-      textoO(j, 'modelo', ''),
-      textoO(j, 'serialParcial', ''),
-      textoO(j, 'color', null),
-    );
+    return equipoEscaneadoSchema.parse(json);
   }
 
   get descripcion(): string {
     return `${this.marca} ${this.modelo}`;
   }
 }
+
+const campos = equipoEscaneado.shape;
+
+/**
+ * The contract's scanned equipment with every key optional ("tipo" any text); a missing or null
+ * object reads as an empty one.
+ */
+export const equipoEscaneadoSchema = objetoOpcional(
+  z.object({
+    tipo: conDefecto(z.string(), ''),
+    marca: conDefecto(campos.marca, ''),
+    modelo: conDefecto(campos.modelo, ''),
+    serialParcial: conDefecto(campos.serialParcial, ''),
+    color: opcional(campos.color),
+  }),
+).transform((e) => new EquipoEscaneado(e.tipo, e.marca, e.modelo, e.serialParcial, e.color));

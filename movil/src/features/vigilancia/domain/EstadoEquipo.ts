@@ -1,7 +1,9 @@
-import { booleanoO, comoObjeto, numeroO, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { estadoEquipo } from 'contrato/movimientos/respuestas';
+import { conDefecto, enumerado, opcional } from '@/core/utils/tolerancias';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
-import { EquipoEscaneado } from './EquipoEscaneado';
-import { FuncionarioEscaneado } from './FuncionarioEscaneado';
+import { EquipoEscaneado, equipoEscaneadoSchema } from './EquipoEscaneado';
+import { FuncionarioEscaneado, funcionarioEscaneadoSchema } from './FuncionarioEscaneado';
 
 export interface CamposEstadoEquipo {
   equipoId?: string | null;
@@ -47,20 +49,7 @@ export class EstadoEquipo {
   }
 
   static fromJson(json: unknown): EstadoEquipo {
-    const j = comoObjeto(json, 'el estado del equipo');
-    const entrada = typeof j.fechaEntrada === 'string' ? new Date(j.fechaEntrada) : null;
-    return new EstadoEquipo({
-      equipoId: textoO(j, 'equipoId', null),
-      equipo: EquipoEscaneado.fromJson(j.equipo),
-      funcionario: FuncionarioEscaneado.fromJson(j.funcionario),
-      dentro: booleanoO(j, 'dentro', false),
-      fechaEntrada: entrada && !Number.isNaN(entrada.getTime()) ? entrada : null,
-      sugerido: TipoMovimiento.desde(textoO(j, 'sugerido', 'ENTRADA')),
-      bloqueado: booleanoO(j, 'bloqueado', false),
-      motivoBloqueo: textoO(j, 'motivoBloqueo', null),
-      totalReincidenciasPeriodo: numeroO(j, 'totalReincidenciasPeriodo', 0),
-      alerta: textoO(j, 'alerta', null)?.trim() || null,
-    });
+    return estadoEquipoSchema.parse(json);
   }
 
   /** Milliseconds since the entry; null without an entry time. */
@@ -68,3 +57,28 @@ export class EstadoEquipo {
     return this.fechaEntrada ? Date.now() - this.fechaEntrada.getTime() : null;
   }
 }
+
+/** A text that is a valid instant; anything else (another type, a bad text) leaves it absent. */
+function instanteTolerante(valor: unknown): Date | null {
+  if (typeof valor !== 'string') return null;
+  const d = new Date(valor);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+const campos = estadoEquipo.shape;
+
+/** The contract's state with every key optional, with its default; a blank "alerta" is none. */
+export const estadoEquipoSchema = z
+  .object({
+    equipoId: opcional(campos.equipoId),
+    equipo: equipoEscaneadoSchema,
+    funcionario: funcionarioEscaneadoSchema,
+    dentro: conDefecto(campos.dentro, false),
+    fechaEntrada: z.unknown().optional().transform(instanteTolerante),
+    sugerido: enumerado(TipoMovimiento.desde, TipoMovimiento.entrada.valor),
+    bloqueado: conDefecto(campos.bloqueado, false),
+    motivoBloqueo: opcional(campos.motivoBloqueo),
+    totalReincidenciasPeriodo: conDefecto(campos.totalReincidenciasPeriodo, 0),
+    alerta: opcional(campos.alerta).transform((a) => a?.trim() || null),
+  })
+  .transform((e) => new EstadoEquipo(e));

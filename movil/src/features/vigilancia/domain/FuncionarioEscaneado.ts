@@ -1,5 +1,6 @@
-import { textoO } from '@/core/utils/lecturaJson';
-import { objetoOpcional } from './objetoOpcional';
+import { z } from 'zod';
+import { funcionarioEscaneado } from 'contrato/movimientos/respuestas';
+import { conDefecto, objetoOpcional, opcional } from '@/core/utils/tolerancias';
 
 /** The equipment's owner as a guard sees it; the document number comes masked. */
 export class FuncionarioEscaneado {
@@ -11,12 +12,18 @@ export class FuncionarioEscaneado {
   ) {}
 
   static fromJson(json: unknown): FuncionarioEscaneado {
-    const j = objetoOpcional(json, 'el funcionario');
-    return new FuncionarioEscaneado(
-      textoO(j, 'id', ''),
-      textoO(j, 'nombreCompleto', ''),
-      textoO(j, 'documentoParcial', ''),
-      textoO(j, 'area', null),
-    );
+    return funcionarioEscaneadoSchema.parse(json);
   }
 }
+
+const campos = funcionarioEscaneado.shape;
+
+/** The contract's owner with every key optional; a missing or null object reads as an empty one. */
+export const funcionarioEscaneadoSchema = objetoOpcional(
+  z.object({
+    id: conDefecto(campos.id, ''),
+    nombreCompleto: conDefecto(campos.nombreCompleto, ''),
+    documentoParcial: conDefecto(campos.documentoParcial, ''),
+    area: opcional(campos.area),
+  }),
+).transform((f) => new FuncionarioEscaneado(f.id, f.nombreCompleto, f.documentoParcial, f.area));

@@ -1,4 +1,5 @@
-import { comoObjeto, ErrorDeFormato, numeroO, texto, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { conDefecto, enumerado, instante, opcional } from '@/core/utils/tolerancias';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { isoLocal, isoUtc } from './instantes';
 
@@ -44,20 +45,7 @@ export class MovimientoPendiente {
 
   /** Reads the stored form; the timestamp is local time. */
   static fromJson(json: unknown): MovimientoPendiente {
-    const j = comoObjeto(json, 'el movimiento pendiente');
-    const timestamp = new Date(texto(j, 'timestamp'));
-    if (Number.isNaN(timestamp.getTime())) throw new ErrorDeFormato('"timestamp" no es una fecha');
-    return new MovimientoPendiente({
-      clientId: texto(j, 'clientId'),
-      tipo: TipoMovimiento.desde(texto(j, 'tipo')),
-      porteriaId: texto(j, 'porteriaId'),
-      timestamp,
-      qrToken: textoO(j, 'qrToken', null),
-      serial: textoO(j, 'serial', null),
-      observaciones: textoO(j, 'observaciones', null),
-      intentos: numeroO(j, 'intentos', 0),
-      ultimoError: textoO(j, 'ultimoError', null),
-    });
+    return movimientoPendienteSchema.parse(json);
   }
 
   /** Stored form: local time without zone; "intentos" always. */
@@ -94,3 +82,18 @@ export class MovimientoPendiente {
     return new MovimientoPendiente({ ...this, intentos: this.intentos + 1, ultimoError: ERROR_DE_REINTENTO });
   }
 }
+
+/** The stored form of a queued movement. */
+export const movimientoPendienteSchema = z
+  .object({
+    clientId: z.string(),
+    tipo: enumerado(TipoMovimiento.desde),
+    porteriaId: z.string(),
+    timestamp: instante,
+    qrToken: opcional(z.string()),
+    serial: opcional(z.string()),
+    observaciones: opcional(z.string()),
+    intentos: conDefecto(z.number(), 0),
+    ultimoError: opcional(z.string()),
+  })
+  .transform((m) => new MovimientoPendiente(m));

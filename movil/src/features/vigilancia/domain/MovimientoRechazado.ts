@@ -1,4 +1,6 @@
-import { comoObjeto, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { rechazoDeLote } from 'contrato/movimientos/respuestas';
+import { conDefecto, opcional } from '@/core/utils/tolerancias';
 
 /** One element of the server's "errores" list of a sync. */
 export class MovimientoRechazado {
@@ -11,13 +13,7 @@ export class MovimientoRechazado {
   ) {}
 
   static fromJson(json: unknown): MovimientoRechazado {
-    const j = comoObjeto(json, 'el movimiento rechazado');
-    return new MovimientoRechazado(
-      textoO(j, 'clientId', ''),
-      textoO(j, 'codigo', 'ERROR_DESCONOCIDO'),
-      textoO(j, 'error', 'El servidor lo rechazó'),
-      textoO(j, 'equipo', null),
-    );
+    return movimientoRechazadoSchema.parse(json);
   }
 }
 
@@ -25,3 +21,15 @@ export class MovimientoRechazado {
 export function esDefinitivo(codigo: string): boolean {
   return codigo !== '' && codigo !== 'ERROR_INTERNO';
 }
+
+const campos = rechazoDeLote.shape;
+
+/** The contract's refusal with every key optional, with its default. */
+export const movimientoRechazadoSchema = z
+  .object({
+    clientId: conDefecto(campos.clientId, ''),
+    codigo: conDefecto(campos.codigo, 'ERROR_DESCONOCIDO'),
+    error: conDefecto(campos.error, 'El servidor lo rechazó'),
+    equipo: opcional(campos.equipo),
+  })
+  .transform((r) => new MovimientoRechazado(r.clientId, r.codigo, r.error, r.equipo));

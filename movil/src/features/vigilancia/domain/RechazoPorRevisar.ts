@@ -1,4 +1,5 @@
-import { comoObjeto, fechaO, texto, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { instante, opcional } from '@/core/utils/tolerancias';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import type { MovimientoPendiente } from './MovimientoPendiente';
 import type { MovimientoRechazado } from './MovimientoRechazado';
@@ -25,15 +26,7 @@ export class RechazoPorRevisar {
   }
 
   static fromJson(json: unknown): RechazoPorRevisar {
-    const j = comoObjeto(json, 'el rechazo guardado');
-    const tipo = textoO(j, 'tipo', null);
-    return new RechazoPorRevisar(
-      texto(j, 'clientId'),
-      texto(j, 'equipo'),
-      tipo == null ? null : TipoMovimiento.desde(tipo),
-      fechaO(j, 'timestamp', null),
-      texto(j, 'mensaje'),
-    );
+    return rechazoPorRevisarSchema.parse(json);
   }
 
   aJson(): Record<string, unknown> {
@@ -46,3 +39,14 @@ export class RechazoPorRevisar {
     };
   }
 }
+
+/** The stored form of a refusal still to be seen. */
+export const rechazoPorRevisarSchema = z
+  .object({
+    clientId: z.string(),
+    equipo: z.string(),
+    tipo: opcional(z.string()).transform((t) => (t == null ? null : TipoMovimiento.desde(t))),
+    timestamp: opcional(instante),
+    mensaje: z.string(),
+  })
+  .transform((r) => new RechazoPorRevisar(r.clientId, r.equipo, r.tipo, r.timestamp, r.mensaje));

@@ -1,8 +1,10 @@
-import { booleanoO, comoObjeto, fechaO, numeroO, textoO } from '@/core/utils/lecturaJson';
+import { z } from 'zod';
+import { resultadoEscaneo } from 'contrato/movimientos/respuestas';
+import { conDefecto, enumerado, instante, opcional } from '@/core/utils/tolerancias';
 import { ResultadoMovimiento } from '@/features/movimientos/domain/ResultadoMovimiento';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
-import { EquipoEscaneado } from './EquipoEscaneado';
-import { FuncionarioEscaneado } from './FuncionarioEscaneado';
+import { EquipoEscaneado, equipoEscaneadoSchema } from './EquipoEscaneado';
+import { FuncionarioEscaneado, funcionarioEscaneadoSchema } from './FuncionarioEscaneado';
 import { NivelAlerta } from './NivelAlerta';
 
 export interface CamposResultadoEscaneo {
@@ -62,27 +64,32 @@ export class ResultadoEscaneo {
   }
 
   static fromJson(json: unknown): ResultadoEscaneo {
-    const j = comoObjeto(json, 'el resultado del registro');
-    return new ResultadoEscaneo({
-      movimientoId: textoO(j, 'movimientoId', null),
-      clientId: textoO(j, 'clientId', null),
-      tipo: TipoMovimiento.desde(textoO(j, 'tipo', 'ENTRADA')),
-      resultado: ResultadoMovimiento.desde(textoO(j, 'resultado', 'OK')),
-      metodo: textoO(j, 'metodo', 'QR'),
-      duplicado: booleanoO(j, 'duplicado', false),
-      yaExistia: booleanoO(j, 'yaExistia', false),
-      equipo: EquipoEscaneado.fromJson(j.equipo),
-      funcionario: FuncionarioEscaneado.fromJson(j.funcionario),
-      incidenciaGenerada: booleanoO(j, 'incidenciaGenerada', false),
-      totalReincidenciasPeriodo: numeroO(j, 'totalReincidenciasPeriodo', 0),
-      mensaje: textoO(j, 'mensaje', ''),
-      nivelAlerta: NivelAlerta.desde(textoO(j, 'nivelAlerta', null)),
-      timestamp: fechaO(j, 'timestamp', null) ?? new Date(),
-      provisional: false,
-    });
+    return resultadoEscaneoSchema.parse(json);
   }
 
   get esRepetido(): boolean {
     return this.duplicado || this.yaExistia;
   }
 }
+
+const campos = resultadoEscaneo.shape;
+
+/** The contract's result with every key optional, with its default; without "timestamp", the moment of reading. */
+export const resultadoEscaneoSchema = z
+  .object({
+    movimientoId: opcional(campos.movimientoId),
+    clientId: opcional(campos.clientId),
+    tipo: enumerado(TipoMovimiento.desde, TipoMovimiento.entrada.valor),
+    resultado: enumerado(ResultadoMovimiento.desde, ResultadoMovimiento.ok.valor),
+    metodo: conDefecto(z.string(), 'QR'),
+    duplicado: conDefecto(campos.duplicado, false),
+    yaExistia: conDefecto(campos.yaExistia, false),
+    equipo: equipoEscaneadoSchema,
+    funcionario: funcionarioEscaneadoSchema,
+    incidenciaGenerada: conDefecto(campos.incidenciaGenerada, false),
+    totalReincidenciasPeriodo: conDefecto(campos.totalReincidenciasPeriodo, 0),
+    mensaje: conDefecto(campos.mensaje, ''),
+    nivelAlerta: enumerado(NivelAlerta.desde, NivelAlerta.ambar.valor),
+    timestamp: opcional(instante),
+  })
+  .transform((r) => new ResultadoEscaneo({ ...r, timestamp: r.timestamp ?? new Date(), provisional: false }));

@@ -1,5 +1,7 @@
-import { comoLista, comoObjeto, texto, textoO } from '@/core/utils/lecturaJson';
-import { Porteria } from './Porteria';
+import { z } from 'zod';
+import { sede } from 'contrato/configuracion/respuestas';
+import { conDefecto, opcional } from '@/core/utils/tolerancias';
+import { Porteria, porteriaDeSedeSchema } from './Porteria';
 
 /** A site with its gatehouses, in the server's order. */
 export class Sede {
@@ -10,15 +12,22 @@ export class Sede {
   ) {}
 
   static fromJson(json: unknown): Sede {
-    const j = comoObjeto(json, 'la sede');
-    const id = texto(j, 'id');
-    const nombre = texto(j, 'nombre');
-    textoO(j, 'codigo', null);
-    const lista = j.porterias === undefined || j.porterias === null ? [] : comoLista(j.porterias, 'las porterías');
-    // A gatehouse belongs to the site it is listed in, whatever its own keys say.
-    const porterias = lista.map((p) =>
-      Porteria.fromJson({ ...comoObjeto(p, 'la portería'), sedeId: id, sedeNombre: nombre }),
-    );
-    return new Sede(id, nombre, porterias);
+    return sedeSchema.parse(json);
   }
 }
+
+/** The contract's site: "codigo" is checked, not kept; each gatehouse belongs to the site it is listed in. */
+export const sedeSchema = sede
+  .pick({ id: true, nombre: true })
+  .extend({
+    codigo: opcional(sede.shape.codigo),
+    porterias: conDefecto(z.array(porteriaDeSedeSchema), []),
+  })
+  .transform(
+    (s) =>
+      new Sede(
+        s.id,
+        s.nombre,
+        s.porterias.map((p) => new Porteria(p.id, p.nombre, s.id, s.nombre, p.codigo, p.activa)),
+      ),
+  );

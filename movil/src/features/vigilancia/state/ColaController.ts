@@ -1,10 +1,10 @@
 import { createStore } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/ApiException';
 import { type Contenedor, entrada } from '@/core/providers/contenedor';
-import { comoLista, esObjeto, numeroO } from '@/core/utils/lecturaJson';
 import type { MovimientoPendiente } from '../domain/MovimientoPendiente';
-import { esDefinitivo, MovimientoRechazado } from '../domain/MovimientoRechazado';
+import { esDefinitivo, type MovimientoRechazado } from '../domain/MovimientoRechazado';
 import { RechazoPorRevisar } from '../domain/RechazoPorRevisar';
+import type { RespuestaSincronizacion } from '../domain/RespuestaSincronizacion';
 import { ResultadoSincronizacion } from '../domain/ResultadoSincronizacion';
 import { colaOfflineProvider } from './colaOfflineProvider';
 import { rechazosProvider } from './RechazosController';
@@ -105,17 +105,14 @@ export class ColaController {
     lote: readonly MovimientoPendiente[],
   ): Promise<ResultadoSincronizacion | null> {
     const cola = this._cola;
-    let respuesta: Record<string, unknown>;
+    let respuesta: RespuestaSincronizacion;
     try {
       respuesta = await this._c.leer(vigilanciaRepositoryProvider).sincronizar(lote);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       return null;
     }
-    const errores = respuesta.errores == null ? [] : comoLista(respuesta.errores, '"errores"');
-    const nuevos = numeroO(respuesta, 'nuevos', 0);
-    numeroO(respuesta, 'yaExistian', null);
-    const rechazos = errores.filter(esObjeto).map((e) => MovimientoRechazado.fromJson(e));
+    const { nuevos, errores: rechazos } = respuesta;
     const definitivos = rechazos.filter((r) => esDefinitivo(r.codigo));
     const idsDefinitivos = new Set(definitivos.map((r) => r.clientId));
     const idsReintento = new Set(

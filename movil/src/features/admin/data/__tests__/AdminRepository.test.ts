@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiException } from '@/core/network/ApiException';
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { RESPUESTA_INVALIDA } from '@/core/network/leerRespuesta';
 import { Rol } from '@/features/auth/domain/Rol';
 import { AdminRepository } from '../AdminRepository';
 
@@ -91,7 +91,7 @@ describe('AdminRepository: users and requests', () => {
 
   it('requests that are not a list are a format error', async () => {
     const { repo } = apiFalsa({ datos: [] });
-    await expect(repo.solicitudes()).rejects.toBeInstanceOf(ErrorDeFormato);
+    await expect(repo.solicitudes()).rejects.toMatchObject({ codigo: RESPUESTA_INVALIDA });
   });
 
   it('passes the ApiException on unchanged', async () => {

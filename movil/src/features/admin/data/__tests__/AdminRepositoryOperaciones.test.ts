@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { RESPUESTA_INVALIDA } from '@/core/network/leerRespuesta';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { FiltroReporte } from '../../domain/FiltroReporte';
 import { HojaEtiquetas } from '../../domain/HojaEtiquetas';
@@ -95,8 +95,12 @@ describe('AdminRepository: repeat offenders, reports, sites and gatehouses', () 
   });
 
   it('fails with a format error on an answer of another shape', async () => {
-    await expect(new AdminRepository(api({}) as never).reincidentes()).rejects.toThrow(ErrorDeFormato);
-    await expect(new AdminRepository(api([]) as never).contarMovimientos(filtro)).rejects.toThrow(ErrorDeFormato);
+    await expect(new AdminRepository(api({}) as never).reincidentes()).rejects.toMatchObject({
+      codigo: RESPUESTA_INVALIDA,
+    });
+    await expect(new AdminRepository(api([]) as never).contarMovimientos(filtro)).rejects.toMatchObject({
+      codigo: RESPUESTA_INVALIDA,
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { ConfiguracionSistema } from '../ConfiguracionSistema';
 import { Umbral } from '../Umbral';
 import { umbralesCon } from '../umbralesCon';
@@ -47,7 +47,7 @@ describe('ConfiguracionSistema.fromJson', () => {
     ['a text for a kept key', { retencionMovimientosMeses: 'doce' }],
     ['a list for the document', []],
   ])('fails with a format error on %s', (_caso, json) => {
-    expect(() => ConfiguracionSistema.fromJson(json)).toThrow(ErrorDeFormato);
+    expect(() => ConfiguracionSistema.fromJson(json)).toThrow(ZodError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { Metricas } from '../Metricas';
 import { MetricasDelDia } from '../MetricasDelDia';
 import { Reincidente } from '../Reincidente';
@@ -70,7 +70,7 @@ describe('dashboard figures', () => {
     ['a counter that is not whole', { fecha: '2026-03-02T13:00:00Z', hoy: { movimientos: 1.5 } }],
     ['"topReincidentes" that is not a list', { fecha: '2026-03-02T13:00:00Z', topReincidentes: {} }],
     ['an answer that is a list', []],
-  ])('%s is a format error', (_caso, json) => expect(() => Metricas.fromJson(json)).toThrow(ErrorDeFormato));
+  ])('%s is a format error', (_caso, json) => expect(() => Metricas.fromJson(json)).toThrow(ZodError));
 
   it.each([
     ['null "hoy" and "reincidenciasPeriodo"', { hoy: null, reincidenciasPeriodo: null, topReincidentes: null }],
@@ -155,5 +155,5 @@ describe('repeat offenders', () => {
     ['"ownerId" that is a text', () => Reincidente.fromContador({ ownerId: 'u1' })],
     ['a total that is a text', () => Reincidente.fromResumen({ total: '5' })],
     ['a document that is a number', () => Reincidente.fromContador({ ownerId: { documento: 3 } })],
-  ])('%s is a format error', (_caso, leer) => expect(leer).toThrow(ErrorDeFormato));
+  ])('%s is a format error', (_caso, leer) => expect(leer).toThrow(ZodError));
 });

@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { EstadoCuenta } from '@/features/auth/domain/EstadoCuenta';
 import { Rol } from '@/features/auth/domain/Rol';
 import { CredencialTemporal } from '../CredencialTemporal';
@@ -68,7 +68,7 @@ describe('UsuarioAdmin', () => {
     ['a creation date that is not an instant', { createdAt: 'ayer' }],
     ['a telephone that is a number', { telefono: 3001234567 }],
     ['a list instead of an object', []],
-  ])('%s is a format error', (_caso, json) => expect(() => UsuarioAdmin.fromJson(json)).toThrow(ErrorDeFormato));
+  ])('%s is a format error', (_caso, json) => expect(() => UsuarioAdmin.fromJson(json)).toThrow(ZodError));
 
   it.each([
     ['juan carlos', '   ', 'J', 'juan carlos'],
@@ -101,7 +101,7 @@ describe('PaginaUsuarios', () => {
   it.each([
     ['"datos" that is an object', { datos: {} }],
     ['a total that is a text', { total: '45' }],
-  ])('%s is a format error', (_caso, json) => expect(() => PaginaUsuarios.fromJson(json)).toThrow(ErrorDeFormato));
+  ])('%s is a format error', (_caso, json) => expect(() => PaginaUsuarios.fromJson(json)).toThrow(ZodError));
 });
 
 describe('FiltroUsuarios', () => {
@@ -145,5 +145,5 @@ describe('CredencialTemporal', () => {
   ])('%s', (_caso, leer, esperado) => expect(ver(leer())).toEqual(esperado));
 
   it('"usuario" that is a text is a format error', () =>
-    expect(() => CredencialTemporal.fromCreacion({ usuario: 'u1' })).toThrow(ErrorDeFormato));
+    expect(() => CredencialTemporal.fromCreacion({ usuario: 'u1' })).toThrow(ZodError));
 });

@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { DatosRegistro } from '../DatosRegistro';
 import { EstadoCuenta } from '../EstadoCuenta';
 import { ResultadoRegistro } from '../ResultadoRegistro';
@@ -96,7 +96,7 @@ describe('Usuario.fromJson', () => {
     ['with a textual flag', { ...usuarioJson, debeCambiarPassword: 'true' }],
     ['that is a list', [usuarioJson]],
   ])('refuses an answer %s', (_caso, json) => {
-    expect(() => Usuario.fromJson(json)).toThrow(ErrorDeFormato);
+    expect(() => Usuario.fromJson(json)).toThrow(ZodError);
   });
 });
 
@@ -136,7 +136,7 @@ describe('Sesion.fromJson', () => {
     ['without user', { accessToken: 'a', refreshToken: 'r' }],
     ['with a malformed user', { accessToken: 'a', refreshToken: 'r', usuario: { id: 'u1' } }],
   ])('refuses an answer %s', (_caso, json) => {
-    expect(() => Sesion.fromJson(json)).toThrow(ErrorDeFormato);
+    expect(() => Sesion.fromJson(json)).toThrow(ZodError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { Estancia } from '../Estancia';
 import { Movimiento } from '../Movimiento';
 import { PaginaMovimientos } from '../PaginaMovimientos';
@@ -93,7 +93,7 @@ describe('Movimiento.fromJson', () => {
     ['metodo of another type', { metodo: 3 }],
     ['snapshot that is not an object', { snapshotEquipo: 'Lenovo' }],
   ])('fails with a format error on %s', (_caso, extra) => {
-    expect(() => Movimiento.fromJson({ ...base, ...extra })).toThrow(ErrorDeFormato);
+    expect(() => Movimiento.fromJson({ ...base, ...extra })).toThrow(ZodError);
   });
 });
 
@@ -174,7 +174,7 @@ describe('Estancia', () => {
     ['fractional minutes', { fechaEntrada: entrada, duracionMinutos: 1.5 }],
     ['abierta of another type', { fechaEntrada: entrada, abierta: 'si' }],
   ])('fails with a format error on %s', (_caso, json) => {
-    expect(() => Estancia.fromJson(json)).toThrow(ErrorDeFormato);
+    expect(() => Estancia.fromJson(json)).toThrow(ZodError);
   });
 });
 
@@ -195,6 +195,6 @@ describe('PaginaMovimientos.fromJson', () => {
     ['pagina as text', { datos: [], total: 0, pagina: '1', totalPaginas: 0 }],
     ['one malformed movement', { datos: [base, { id: 'm2' }], total: 2, pagina: 1, totalPaginas: 1 }],
   ])('fails with a format error on %s', (_caso, json) => {
-    expect(() => PaginaMovimientos.fromJson(json)).toThrow(ErrorDeFormato);
+    expect(() => PaginaMovimientos.fromJson(json)).toThrow(ZodError);
   });
 });

@@ -4,6 +4,7 @@ import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import type { ColaOffline } from '../../data/ColaOffline';
 import type { VigilanciaRepository } from '../../data/VigilanciaRepository';
 import { MovimientoPendiente } from '../../domain/MovimientoPendiente';
+import { respuestaSincronizacionSchema } from '../../domain/RespuestaSincronizacion';
 import { colaOfflineProvider } from '../../state/colaOfflineProvider';
 import { usuarioDeLaColaProvider } from '../../state/usuarioDeLaColaProvider';
 import { vigilanciaRepositoryProvider } from '@/features/vigilancia/data/vigilanciaRepositoryProvider';
@@ -13,14 +14,29 @@ export interface Prueba {
   usuario: StoreApi<string | null>;
 }
 
-/** A container with the opened queue, a fixed signed-in user and a fake repository. */
+/** What a fake repository answers: a sync's answer as the server sends it, before reading. */
+type RepositorioFalso = Omit<Partial<VigilanciaRepository>, 'sincronizar'> & {
+  sincronizar?: (pendientes: readonly MovimientoPendiente[]) => Promise<unknown>;
+};
+
+/**
+ * A container with the opened queue, a fixed signed-in user and a fake repository, whose sync
+ * answers are read as the real repository reads them.
+ */
 export function contenedorDePrueba(
   cola: ColaOffline,
-  repo: Partial<VigilanciaRepository>,
+  falso: RepositorioFalso,
   usuario: string | null = 'u1',
   otros: ReadonlyArray<readonly [Entrada<any>, unknown]> = [],
 ): Prueba {
   const store = createStore<string | null>(() => usuario);
+  const { sincronizar } = falso;
+  const repo: Partial<VigilanciaRepository> = Object.assign(Object.create(falso), {
+    sincronizar:
+      sincronizar &&
+      (async (p: readonly MovimientoPendiente[]) =>
+        respuestaSincronizacionSchema.parse(await sincronizar.call(falso, p))),
+  });
   const c = new Contenedor({
     sinEsperas: true,
     sinReintentos: true,

@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { RESPUESTA_INVALIDA } from '@/core/network/leerRespuesta';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { MovimientoPendiente } from '../../domain/MovimientoPendiente';
 import { VigilanciaRepository } from '../VigilanciaRepository';
@@ -65,7 +65,11 @@ describe('VigilanciaRepository', () => {
       observaciones: 'Rota',
       intentos: 3,
     });
-    expect(await new VigilanciaRepository(a as never).sincronizar([qr, manual])).toEqual({ nuevos: 2 });
+    expect(await new VigilanciaRepository(a as never).sincronizar([qr, manual])).toEqual({
+      nuevos: 2,
+      yaExistian: null,
+      errores: [],
+    });
     expect(a.post).toHaveBeenCalledTimes(1);
     expect(a.post.mock.calls[0]).toEqual([
       '/movimientos/sincronizar',
@@ -102,7 +106,7 @@ describe('VigilanciaRepository', () => {
     ['an element that is not an object', [3]],
   ])('%s is a format error', async (_caso, respuesta) => {
     const repo = new VigilanciaRepository(api(respuesta) as never);
-    await expect(repo.sedes()).rejects.toThrow(ErrorDeFormato);
-    await expect(repo.turnoActual()).rejects.toThrow(ErrorDeFormato);
+    await expect(repo.sedes()).rejects.toMatchObject({ codigo: RESPUESTA_INVALIDA });
+    await expect(repo.turnoActual()).rejects.toMatchObject({ codigo: RESPUESTA_INVALIDA });
   });
 });

@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { MovimientoPendiente } from '../MovimientoPendiente';
 import { esDefinitivo, MovimientoRechazado } from '../MovimientoRechazado';
@@ -48,7 +48,7 @@ describe('queued movement', () => {
     { tipo: 'ENTRADA', porteriaId: 'p', timestamp: '2026-03-02T08:00:00.000' },
     { clientId: 'c', tipo: 'ENTRADA', porteriaId: 'p', timestamp: 'ayer' },
   ])('an unreadable entry is a format error: %p', (json) =>
-    expect(() => MovimientoPendiente.fromJson(json)).toThrow(ErrorDeFormato),
+    expect(() => MovimientoPendiente.fromJson(json)).toThrow(ZodError),
   );
 });
 

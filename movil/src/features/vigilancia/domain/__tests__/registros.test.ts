@@ -1,4 +1,4 @@
-import { ErrorDeFormato } from '@/core/utils/lecturaJson';
+import { ZodError } from 'zod';
 import { ResultadoMovimiento } from '@/features/movimientos/domain/ResultadoMovimiento';
 import { TipoMovimiento } from '@/features/movimientos/domain/TipoMovimiento';
 import { EquipoDentro } from '../EquipoDentro';
@@ -65,7 +65,7 @@ describe('gate records', () => {
       () => EquipoDentro.fromJson({ fechaEntrada: '2026-03-02T08:00:00Z', ownerId: 'u1' }),
     ],
     ['an entry without its date', () => EquipoDentro.fromJson({})],
-  ])('%s is a format error', (_caso, leer) => expect(leer).toThrow(ErrorDeFormato));
+  ])('%s is a format error', (_caso, leer) => expect(leer).toThrow(ZodError));
 
   it('a site gives its id and name to its gatehouses, in order; null "porterias" is none', () => {
     const sede = Sede.fromJson({

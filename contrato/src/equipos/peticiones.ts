@@ -1,10 +1,12 @@
 import { z } from 'zod';
+import { faltaONoEs } from 'contrato/comun/mensajes';
 
 export const TIPOS_EQUIPO = ['PORTATIL', 'TABLET', 'MONITOR', 'IMPRESORA', 'PROYECTOR', 'OTRO'] as const;
 export const ESTADOS_EQUIPO = ['ACTIVO', 'INACTIVO', 'DADO_DE_BAJA', 'REPORTADO_PERDIDO'] as const;
+export const HOJAS_DE_ETIQUETAS = ['A4', 'CARTA', 'ETIQUETA'] as const;
 
 const texto = (nombre: string) =>
-  z.string({ error: (i) => (i.input === undefined ? `Indique ${nombre}` : `${nombre} debe ser un texto`) }).trim();
+  z.string({ error: faltaONoEs(`Indique ${nombre}`, `${nombre} debe ser un texto`) }).trim();
 
 const opcional = (nombre: string, max: number) =>
   texto(nombre)
@@ -17,6 +19,7 @@ export const esquemaSerial = texto('el serial')
   .max(40, 'El serial admite hasta 40 caracteres')
   .regex(/^[A-Za-z0-9-]+$/, 'El serial solo admite letras sin tilde, números y guiones');
 
+/** A piece of equipment that its owner registers; an institution's piece carries its inventory plate. */
 export const esquemaRegistroEquipo = z
   .object({
     tipo: z.enum(TIPOS_EQUIPO, { error: 'El tipo de equipo no es válido' }),
@@ -41,8 +44,9 @@ export const esquemaRegistroEquipo = z
   })
   .transform((d) => ({ ...d, placaInventario: d.esPropiedadVelk ? d.placaInventario : null }));
 
-export type RegistroEquipo = z.infer<typeof esquemaRegistroEquipo>;
+export type RegistroEquipo = z.output<typeof esquemaRegistroEquipo>;
 
+/** A new status; retiring a piece or reporting it lost needs a reason. */
 export const esquemaCambioEstado = z
   .object({
     estado: z.enum(ESTADOS_EQUIPO, { error: 'El estado no es válido' }),
@@ -54,4 +58,16 @@ export const esquemaCambioEstado = z
     }
   });
 
-export type CambioEstado = z.infer<typeof esquemaCambioEstado>;
+export type CambioEstado = z.output<typeof esquemaCambioEstado>;
+
+/** The labels to print: the sheet, and for an administrator whose equipment (a person's, a site's). */
+export const esquemaEtiquetas = z.object({
+  hoja: z.enum(HOJAS_DE_ETIQUETAS, { error: 'La hoja debe ser A4, CARTA o ETIQUETA' }).default('A4'),
+  ownerId: z.string().trim().min(1).max(100).optional(),
+  sedeId: z.string().trim().min(1).max(100).optional(),
+});
+
+export type PedidoEtiquetas = z.output<typeof esquemaEtiquetas>;
+
+/** The piece of equipment named in the path. */
+export const esquemaIdEquipo = z.object({ id: z.string() });
