@@ -104,13 +104,13 @@ export async function construirApp(
 
   // The client sends "Content-Type: application/json" on body-less requests too.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, cuerpo, hecho) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, cuerpo, entregar) => {
     const texto = String(cuerpo ?? '').trim();
-    if (!texto) return hecho(null, undefined);
+    if (!texto) return entregar(null, undefined);
     try {
-      hecho(null, JSON.parse(texto));
+      entregar(null, JSON.parse(texto));
     } catch {
-      hecho(new ErrorApi(400, 'JSON_INVALIDO', 'El cuerpo de la petición no es JSON válido'), undefined);
+      entregar(new ErrorApi(400, 'JSON_INVALIDO', 'El cuerpo de la petición no es JSON válido'), undefined);
     }
   });
 

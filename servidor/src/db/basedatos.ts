@@ -87,9 +87,9 @@ function reiniciarLog(sqlite: Database.Database): void {
 
 /**
  * Hands the log's restart to another connection: answers whether it takes it (and then calls
- * `hecho` once the log is restarted); if not, this connection restarts it.
+ * `alReiniciar` once the log is restarted); if not, this connection restarts it.
  */
-export type CederReinicio = (hecho: () => void) => boolean;
+export type CederReinicio = (alReiniciar: () => void) => boolean;
 
 /** The SQLite files opened here, and who restarts each one's log. */
 const archivos = new WeakMap<Db, { ruta: string; ajenos: { reinicio: CederReinicio | null } }>();
@@ -111,9 +111,9 @@ export function cederReinicioDelLog(db: Db, ceder: CederReinicio | null): void {
 /**
  * A second connection to a file that `abrirBaseDatos` has opened (and migrated), for a thread
  * that writes on its own: no migrations and no checkpointer of its own. `reiniciarLog` asks it to
- * restart the log between two of its transactions; `hecho` is called once it has.
+ * restart the log between two of its transactions; `alReiniciar` is called once it has.
  */
-export function abrirConexionDeEscritura(ruta: string): { db: Db; reiniciarLog: (hecho: () => void) => void } {
+export function abrirConexionDeEscritura(ruta: string): { db: Db; reiniciarLog: (alReiniciar: () => void) => void } {
   // While a benchmark counts statements, this thread's count too.
   contarEnEsteHiloSiSeCuenta();
   const sqlite = new Database(ruta, { fileMustExist: true });
@@ -124,7 +124,7 @@ export function abrirConexionDeEscritura(ruta: string): { db: Db; reiniciarLog: 
   const siLoPiden = () => {
     if (esperan.length === 0 || sqlite.inTransaction) return;
     reiniciarLog(sqlite);
-    for (const hecho of esperan.splice(0)) hecho();
+    for (const alReiniciar of esperan.splice(0)) alReiniciar();
   };
   const dialecto = new DialectoSqlite(new SentenciasEnCache(sqlite), null, siLoPiden);
   const db = new Kysely<BaseDatos>({ dialect: dialecto });
