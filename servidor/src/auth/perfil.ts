@@ -1,3 +1,4 @@
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 import type { Configuracion } from '../configuracion/documento.js';
 import type { perfil } from 'contrato/auth/respuestas';
 import type { z } from 'zod';
@@ -17,7 +18,7 @@ export function perfilJson(u: FilaUsuario, config: Configuracion): z.output<type
     documento: u.documento,
     nombres: u.nombres,
     apellidos: u.apellidos,
-    nombreCompleto: `${u.nombres} ${u.apellidos}`.trim(),
+    nombreCompleto: nombreCompleto(u),
     email: u.email,
     rol: u.rol,
     debeCambiarPassword: u.debe_cambiar_password === 1,

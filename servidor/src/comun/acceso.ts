@@ -1,3 +1,4 @@
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/basedatos.js';
 import { consultaFija } from '../db/consultaFija.js';
@@ -64,7 +65,7 @@ export function crearAcceso(db: Db, tokens: Tokens) {
     return {
       id: u.id,
       rol: u.rol,
-      nombreCompleto: `${u.nombres} ${u.apellidos}`.trim(),
+      nombreCompleto: nombreCompleto(u),
       documento: u.documento,
       email: u.email,
     };

@@ -1,3 +1,4 @@
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 import { randomUUID } from 'node:crypto';
 import type { UsuarioAutenticado } from '../comun/acceso.js';
 import type { Contexto } from '../contexto.js';
@@ -26,7 +27,7 @@ export async function sembrarOperacion(ctx: Contexto): Promise<void> {
       .where('documento', '=', documento)
       .executeTakeFirst();
     return u
-      ? { id: u.id, rol: u.rol, nombreCompleto: `${u.nombres} ${u.apellidos}`, documento: u.documento, email: u.email }
+      ? { id: u.id, rol: u.rol, nombreCompleto: nombreCompleto(u), documento: u.documento, email: u.email }
       : null;
   };
   const porteria = async (codigo: string) =>

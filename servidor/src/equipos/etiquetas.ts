@@ -3,7 +3,7 @@ import type { UsuarioAutenticado } from '../comun/acceso.js';
 import { ErrorApi, prohibido } from '../comun/errores.js';
 import type { Contexto } from '../contexto.js';
 import type { DatosEtiqueta } from './etiquetasPdf.js';
-import { nombreCompleto } from '../comun/nombreCompleto.js';
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 
 /** More labels than this in one file are refused: a narrower choice (an owner, a site) is asked. */
 export const MAXIMO_ETIQUETAS = 2000;

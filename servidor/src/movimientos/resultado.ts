@@ -1,6 +1,6 @@
 import type { NivelAlertaBd, ResultadoMovimientoBd, TablaEquipos, TipoMovimientoBd } from '../db/esquema.js';
 import { enmascarar } from './mascara.js';
-import { nombreCompleto } from '../comun/nombreCompleto.js';
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 
 export interface DuenoEquipo {
   id: string;

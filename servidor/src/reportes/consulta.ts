@@ -2,7 +2,7 @@ import type { Db } from '../db/basedatos.js';
 import type { ResultadoMovimientoBd, TablaMovimientos, TipoMovimientoBd } from '../db/esquema.js';
 import { rangoDeDias } from './dias.js';
 import type { FiltroReporte } from 'contrato/reportes/peticiones';
-import { nombreCompleto } from '../comun/nombreCompleto.js';
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 
 /** The movements that a report filter selects, with their gatehouse, site, owner and guard. */
 function seleccion(db: Db, f: FiltroReporte) {

@@ -2,7 +2,7 @@ import type { Reincidente } from 'contrato/incidencias/respuestas';
 import type { FilaReporte } from './consulta.js';
 import type { FiltroReporte } from 'contrato/reportes/peticiones';
 import { instante, type Tabla } from './tabla.js';
-import { nombreCompleto } from '../comun/nombreCompleto.js';
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 
 const RESULTADO: Record<string, string> = {
   OK: 'Correcto',

@@ -4,7 +4,7 @@ import { reincidentes } from '../incidencias/consultas.js';
 import { periodoDe } from '../incidencias/periodo.js';
 import { ABIERTA, cerrarEstanciasVencidas } from '../movimientos/estancias.js';
 import { rangoDeHoy } from '../reportes/dias.js';
-import { nombreCompleto } from '../comun/nombreCompleto.js';
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 
 /** How many repeat offenders the dashboard shows. */
 const TOP = 5;

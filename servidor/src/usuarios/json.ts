@@ -1,3 +1,4 @@
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 import type { usuarioAdmin } from 'contrato/usuarios/respuestas';
 import type { z } from 'zod';
 import type { TablaUsuarios } from '../db/esquema.js';
@@ -33,7 +34,7 @@ export function usuarioAdminJson(u: Fila): z.output<typeof usuarioAdmin> {
     documento: u.documento,
     nombres: u.nombres,
     apellidos: u.apellidos,
-    nombreCompleto: `${u.nombres} ${u.apellidos}`.trim(),
+    nombreCompleto: nombreCompleto(u),
     email: u.email,
     rol: u.rol,
     activo: u.activo === 1,

@@ -1,4 +1,4 @@
-import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 import { z } from 'zod';
 import { reincidente } from 'contrato/incidencias/respuestas';
 import { tablero } from 'contrato/tablero/respuestas';
@@ -60,7 +60,7 @@ export const reincidenteContadorSchema = z
       new Reincidente(
         p.id ?? p._id,
         p.documento,
-        nombreCompleto(p.nombres, p.apellidos),
+        nombreCompleto(p),
         c.total,
         c.nivelAlcanzado,
         p.area,

@@ -1,4 +1,4 @@
-import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 import { z } from 'zod';
 import { usuarioAdmin } from 'contrato/usuarios/respuestas';
 import { conDefecto, enumerado, instanteSiEsTexto, opcional } from '@/core/utils/tolerancias';
@@ -30,7 +30,7 @@ export class UsuarioAdmin {
   }
 
   get nombreCompleto(): string {
-    return nombreCompleto(this.nombres, this.apellidos);
+    return nombreCompleto(this);
   }
 
   /** The avatar's letters: first of the names and first of the surnames, "?" when both are blank. */

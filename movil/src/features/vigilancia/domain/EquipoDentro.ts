@@ -1,4 +1,4 @@
-import { nombreCompleto } from '@/features/auth/domain/nombreCompleto';
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 import { z } from 'zod';
 import { equipoDentro } from 'contrato/movimientos/respuestas';
 import { conDefecto, instante, objetoOpcional, opcional } from '@/core/utils/tolerancias';
@@ -64,7 +64,7 @@ export const equipoDentroSchema = z
         e.marca,
         e.modelo,
         e.serial,
-        nombreCompleto(o.nombres, o.apellidos),
+        nombreCompleto(o),
         o.documento,
         d.fechaEntrada,
         o.area,
