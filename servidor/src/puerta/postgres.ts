@@ -63,15 +63,13 @@ function partesDeTabla<T extends object>(tabla: Tabla, c: CambiosDeTabla<T>): Ra
   const partes: RawBuilder<unknown>[] = [];
   if (c.borrar.length) partes.push(sql`delete from ${t} where id = any(${c.borrar}::text[])`);
   if (c.actualizar.length)
-    partes.push(
-      sql`update ${t} as t set ${asignar(columnasDe(c.actualizar))} from ${v(c.actualizar)} where t.id = v.id`,
-    );
+    partes.push(sql`update ${t} as t set ${asignar(c.cambiadas)} from ${v(c.actualizar)} where t.id = v.id`);
   const cs = columnasDe(c.insertar);
   if (cs.length) partes.push(sql`insert into ${t} (${lista(cs)}) select ${lista(cs, 'v.')} from ${v(c.insertar)}`);
   return partes;
 }
 
-const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [] });
+const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [], cambiadas: [] });
 
 /**
  * The gate's statements on PostgreSQL, where every statement is a round trip: each phase of the

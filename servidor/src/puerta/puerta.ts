@@ -1,5 +1,5 @@
 import type { Db } from '../db/basedatos.js';
-import { archivoDe } from '../db/basedatos.js';
+import { archivoDe, conexionLibreDe } from '../db/basedatos.js';
 import { motorDe } from '../db/motor.js';
 import { carrilesDe } from '../db/postgres.js';
 import { idOrdenado } from '../comun/idOrdenado.js';
@@ -42,7 +42,7 @@ export function crearPuerta(db: Db, o: OpcionesPuerta): Puerta {
   if (motorDe(db) === 'postgres') return new PuertaEnCarriles(db, carrilesDe(db), entorno);
   const archivo = archivoDe(db);
   if (archivo && o.enHilo && !o.ahora) return new PuertaEnHilo(db, { ruta: archivo, fechaMinima: o.fechaMinima });
-  const cola = new ColaDeLaPuerta(db, sentenciasSqlite, entorno, MAXIMO_POR_TRANSACCION);
+  const cola = new ColaDeLaPuerta(db, sentenciasSqlite(conexionLibreDe(db)!), entorno, MAXIMO_POR_TRANSACCION);
   return { registrar: (e) => cola.registrar(e), cerrar: async () => undefined };
 }
 

@@ -98,7 +98,7 @@ export interface Listas {
 export type Consultas<K extends string> = Record<K, RawBuilder<unknown> | null>;
 
 /** A movement's columns, in the same order from both tables of movements. */
-const MOVIMIENTO = ['id', 'client_id', 'equipo_id', 'owner_id', 'vigilante_id', 'porteria_id', 'sede_id', 'tipo']
+export const MOVIMIENTO = ['id', 'client_id', 'equipo_id', 'owner_id', 'vigilante_id', 'porteria_id', 'sede_id', 'tipo']
   .concat(['resultado', 'nivel_alerta', 'metodo', 'timestamp', 'observaciones', 'estancia_id', 'incidencia_id'])
   .concat(['snapshot_marca', 'snapshot_modelo', 'snapshot_serial', 'creado_en', 'hora_telefono']);
 const columnas = (alias: string) => sql.raw(MOVIMIENTO.map((c) => `${alias}."${c}"`).join(', '));
