@@ -48,8 +48,9 @@ interface Tramo {
 
 /**
  * Registers a guard's queued movements in the order sent, a stretch at a time: each stretch is
- * validated and handed to the gate while the one before it is written, then the server turns to
- * other requests (a guard's scan waits at most for the stretches already handed over). Each item
+ * validated and handed to the gate while the ones before it are written (as many as the gate
+ * writes side by side), then the server turns to other requests (a guard's scan waits at most
+ * for the stretches already handed over). Each item
  * succeeds or fails alone: a refusal carries its final code, and only an unexpected fault is
  * answered "ERROR_INTERNO" so that the phone tries that one again.
  */
@@ -58,14 +59,13 @@ export async function sincronizarLote(ctx: Contexto, vigilanteId: string, items:
   const recibido = ctx.ahora();
   const cuenta = { nuevos: 0, yaExistian: 0 };
   const errores: Rechazo[] = [];
-  let anterior: Tramo | null = null;
+  const enCurso: Tramo[] = [];
   for (let desde = 0; desde < items.length; desde += POR_TRAMO) {
     if (desde > 0) await turno();
-    const tramo = aTramo(ctx, vigilanteId, items.slice(desde, desde + POR_TRAMO), recibido);
-    if (anterior) await recoger(ctx, anterior, cuenta, errores);
-    anterior = tramo;
+    enCurso.push(aTramo(ctx, vigilanteId, items.slice(desde, desde + POR_TRAMO), recibido));
+    if (enCurso.length > ctx.puerta.enParalelo) await recoger(ctx, enCurso.shift()!, cuenta, errores);
   }
-  if (anterior) await recoger(ctx, anterior, cuenta, errores);
+  for (const tramo of enCurso) await recoger(ctx, tramo, cuenta, errores);
   return { ...cuenta, errores };
 }
 

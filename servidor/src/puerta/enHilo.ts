@@ -50,6 +50,7 @@ const CODIGO =
  */
 export class PuertaEnHilo implements Puerta {
   private hilo: Worker | null = null;
+  readonly enParalelo = 1;
   private siguiente = 0;
   private readonly esperando = new Map<number, { resolver: (r: Desenlace[]) => void; rechazar: (e: Error) => void }>();
   /** Stretches not yet sent: they go together once the code that asked for them has run (a microtask). */

@@ -5,7 +5,7 @@
  */
 import { parentPort, workerData } from 'node:worker_threads';
 import { idOrdenado } from '../comun/idOrdenado.js';
-import { abrirConexionDeEscritura } from '../db/basedatos.js';
+import { abrirConexionDeEscritura, conexionLibreDe } from '../db/basedatos.js';
 import { ColaDeLaPuerta } from './cola.js';
 import type { DatosDelHilo, Orden, Respuesta, Tramo } from './enHilo.js';
 import { sentenciasSqlite } from './sqlite.js';
@@ -16,7 +16,7 @@ const puerto = parentPort!;
 const { db, reiniciarLog } = abrirConexionDeEscritura(datos.ruta);
 const cola = new ColaDeLaPuerta(
   db,
-  sentenciasSqlite,
+  sentenciasSqlite(conexionLibreDe(db)!),
   { ahora: () => new Date(), fechaMinima: datos.fechaMinima, nuevoId: idOrdenado },
   100,
 );

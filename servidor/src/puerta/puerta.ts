@@ -1,5 +1,5 @@
 import type { Db } from '../db/basedatos.js';
-import { archivoDe } from '../db/basedatos.js';
+import { archivoDe, conexionLibreDe } from '../db/basedatos.js';
 import { motorDe } from '../db/motor.js';
 import { carrilesDe } from '../db/postgres.js';
 import { idOrdenado } from '../comun/idOrdenado.js';
@@ -19,6 +19,8 @@ import type { Desenlace, Encargo } from './tramo.js';
  */
 export interface Puerta {
   registrar(encargos: Encargo[]): Promise<Desenlace[]>;
+  /** How many stretches of one request it writes side by side, besides the one being handed over. */
+  readonly enParalelo: number;
   /** Lets what is being written finish. */
   cerrar(): Promise<void>;
   /** Milliseconds the gate's own thread has been busy, where it has one. */
@@ -42,8 +44,8 @@ export function crearPuerta(db: Db, o: OpcionesPuerta): Puerta {
   if (motorDe(db) === 'postgres') return new PuertaEnCarriles(db, carrilesDe(db), entorno);
   const archivo = archivoDe(db);
   if (archivo && o.enHilo && !o.ahora) return new PuertaEnHilo(db, { ruta: archivo, fechaMinima: o.fechaMinima });
-  const cola = new ColaDeLaPuerta(db, sentenciasSqlite, entorno, MAXIMO_POR_TRANSACCION);
-  return { registrar: (e) => cola.registrar(e), cerrar: async () => undefined };
+  const cola = new ColaDeLaPuerta(db, sentenciasSqlite(conexionLibreDe(db)!), entorno, MAXIMO_POR_TRANSACCION);
+  return { registrar: (e) => cola.registrar(e), enParalelo: 1, cerrar: async () => undefined };
 }
 
 /**
@@ -53,12 +55,14 @@ export function crearPuerta(db: Db, o: OpcionesPuerta): Puerta {
  */
 class PuertaEnCarriles implements Puerta {
   private readonly carriles: ColaDeLaPuerta[];
+  readonly enParalelo: number;
 
   constructor(db: Db, n: number, entorno: ConstructorParameters<typeof ColaDeLaPuerta>[2]) {
     this.carriles = Array.from(
       { length: Math.max(1, n) },
       () => new ColaDeLaPuerta(db, sentenciasPostgres, entorno, MAXIMO_POR_TRANSACCION),
     );
+    this.enParalelo = this.carriles.length;
   }
 
   registrar(encargos: Encargo[]): Promise<Desenlace[]> {

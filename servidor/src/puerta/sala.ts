@@ -18,6 +18,8 @@ export interface CambiosDeTabla<T> {
   insertar: T[];
   actualizar: T[];
   borrar: string[];
+  /** The columns that changed in any of the rows to change: the only ones their statement sets. */
+  cambiadas: string[];
 }
 
 /** What a stretch of movements changed, table by table: what its statements write. */
@@ -41,13 +43,19 @@ export type Tabla =
   | 'respuestas_cliente'
   | 'auditoria_incidencias';
 
-const vacios = <T>(): CambiosDeTabla<T> => ({ insertar: [], actualizar: [], borrar: [] });
+const vacios = <T>(): CambiosDeTabla<T> => ({ insertar: [], actualizar: [], borrar: [], cambiadas: [] });
 
-const iguales = (a: object, b: object) => {
+/** Whether `a` differs from `b`; the columns where it does are added to `en`. */
+const distintas = (a: object, b: object, en: Set<string>) => {
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  for (const k of Object.keys(x)) if ((x[k] ?? null) !== (y[k] ?? null)) return false;
-  return true;
+  let distinta = false;
+  for (const k of Object.keys(x))
+    if ((x[k] ?? null) !== (y[k] ?? null)) {
+      en.add(k);
+      distinta = true;
+    }
+  return distinta;
 };
 
 /** Rows of one table as read and as they stand now, by id and by a group (their equipment or owner). */
@@ -81,12 +89,14 @@ class Filas<T extends { id: string }> {
   }
 
   cambios(c: CambiosDeTabla<T>) {
+    const cambiadas = new Set<string>();
     for (const [k, v] of this.actuales) {
       const l = this.leidas.get(k);
       if (!l) c.insertar.push(v);
-      else if (l !== v && !iguales(v, l)) c.actualizar.push(v);
+      else if (l !== v && distintas(v, l, cambiadas)) c.actualizar.push(v);
     }
     for (const [k, l] of this.leidas) if (!this.actuales.has(k)) c.borrar.push(l.id);
+    c.cambiadas = [...cambiadas].sort();
   }
 }
 
@@ -202,17 +212,20 @@ export class Sala {
     };
     const de = (t: TablaDeMovimientos) =>
       (t === 'movimientos' ? c.movimientos : c.repetidos) as CambiosDeTabla<TablaMovimientos>;
+    const cambiadas = { movimientos: new Set<string>(), movimientos_repetidos: new Set<string>() };
     for (const [id, m] of this.movimientos) {
       const { tabla, repite_movimiento_id, ...fila } = m;
       const actual = tabla === 'movimientos' ? fila : { ...fila, repite_movimiento_id };
       const leido = this.movimientosLeidos.get(id);
       if (leido && leido.tabla === tabla) {
-        if (!iguales(m, leido)) de(tabla!).actualizar.push(actual);
+        if (distintas(actual, leido, cambiadas[tabla!])) de(tabla!).actualizar.push(actual);
         continue;
       }
       if (leido) de(leido.tabla!).borrar.push(id);
       de(tabla!).insertar.push(actual);
     }
+    c.movimientos.cambiadas = [...cambiadas.movimientos].sort();
+    c.repetidos.cambiadas = [...cambiadas.movimientos_repetidos].sort();
     this.estancias.cambios(c.estancias);
     this.incidencias.cambios(c.incidencias);
     this.contadores.cambios(c.contadores);

@@ -1,33 +1,11 @@
-import { sql, type RawBuilder } from 'kysely';
-import { obtenerConfiguracion } from '../configuracion/documento.js';
-import type { Db } from '../db/basedatos.js';
-import {
-  consultasDeFichas,
-  consultasDeLineas,
-  fichasDe,
-  type Consultas,
-  type Listas,
-  asignar,
-  columnasDe,
-  lista,
-  type Lineas,
-  type SentenciasDeLaPuerta,
-} from './sentencias.js';
-import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
+import { configuracionDe } from '../configuracion/documento.js';
+import type { SentenciasEnCache } from '../db/sentenciasEnCache.js';
+import { columnasDe, fichasDe, MOVIMIENTO, type Lineas, type SentenciasDeLaPuerta } from './sentencias.js';
+import type { CambiosDeTabla, Tabla } from './sala.js';
 
-/** A list of texts for `in`: one value as itself, several as JSON read with `json_each`. */
-const lista1 = (valores: readonly string[]) =>
-  valores.length === 1 ? sql`(${valores[0]})` : sql`(select value from json_each(${JSON.stringify(valores)}))`;
-
-/** SQLite takes a list at once, each value looked up on the column's index; a list of one spares it the list's temporary table. */
-const listas: Listas = {
-  enLista: (columna, valores) => sql`${sql.raw(columna)} in ${lista1(valores)}`,
-  deCada: (valores, alias, consulta) => sql`(${consulta(lista1(valores))}) as ${sql.raw(alias)}`,
-};
-const { enLista } = listas;
-
-const valores = (f: object, cs: readonly string[]) =>
-  sql.join(cs.map((c) => sql`${(f as Record<string, unknown>)[c]}`));
+/** `columna in (the list)`, and its parameter: one value as itself, several as JSON read with `json_each`. */
+const en = (columna: string, xs: readonly string[]): [string, string] =>
+  xs.length === 1 ? [`${columna} = ?`, xs[0]] : [`${columna} in (select value from json_each(?))`, JSON.stringify(xs)];
 
 /** Rows per statement at most: SQLite binds up to 32,766 values, and a movement has 21 columns. */
 const POR_SENTENCIA = 500;
@@ -38,56 +16,126 @@ const partes = <T>(xs: readonly T[]) =>
     xs.slice(i * POR_SENTENCIA, (i + 1) * POR_SENTENCIA),
   );
 
-/** Rows as the table `v` with their columns, their values bound (a multi-row VALUES list). */
-function filasComoTabla(xs: readonly object[], cs: readonly string[]) {
-  const nombres = sql.raw(cs.map((c, i) => `column${i + 1} as "${c}"`).join(', '));
-  return sql`(select ${nombres} from (values ${sql.join(xs.map((f) => sql`(${valores(f, cs)})`))})) as v`;
-}
+const nombres = (cs: readonly string[], alias = '') => cs.map((c) => `${alias}"${c}"`).join(', ');
+/** `(?, ?), (?, ?)` for `n` rows of `c` columns. */
+const huecos = (n: number, c: number) =>
+  Array(n)
+    .fill(`(${Array(c).fill('?').join(', ')})`)
+    .join(', ');
+const valores = (xs: readonly object[], cs: readonly string[]) =>
+  xs.flatMap((f) => cs.map((c) => (f as Record<string, unknown>)[c] ?? null));
 
-/** Each query of a phase as a statement of its own: on SQLite a statement costs no round trip. */
-async function filas<K extends string>(trx: Db, consultas: Consultas<K>): Promise<Record<K, unknown[]>> {
-  const r = {} as Record<K, unknown[]>;
-  for (const k of Object.keys(consultas) as K[]) {
-    const q = consultas[k] as RawBuilder<unknown> | null;
-    r[k] = q ? (await q.execute(trx)).rows : [];
-  }
-  return r;
-}
-
-/** One table's difference: its removals, its changes, its additions, each as one prepared statement. */
-async function escribirTabla<T extends object>(trx: Db, tabla: Tabla, c: CambiosDeTabla<T>) {
-  const t = sql.table(tabla);
-  for (const ids of partes(c.borrar)) await sql`delete from ${t} where ${enLista('id', ids)}`.execute(trx);
-  const ca = columnasDe(c.actualizar);
-  for (const xs of partes(c.actualizar))
-    await sql`update ${t} set ${asignar(ca)} from ${filasComoTabla(xs, ca)} where ${t}.id = v.id`.execute(trx);
-  const cs = columnasDe(c.insertar);
-  for (const xs of partes(c.insertar))
-    await sql`insert into ${t} (${lista(cs)}) values ${sql.join(xs.map((f) => sql`(${valores(f, cs)})`))}`.execute(trx);
-}
-
-const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [] });
+const movimientos = (alias: string) => MOVIMIENTO.map((c) => `${alias}."${c}"`).join(', ');
 
 /**
- * The gate's statements on SQLite, where a statement costs no round trip: each read of a phase on
- * its own, lists of values as JSON (`json_each`), rows to write as multi-row VALUES lists.
+ * The gate's statements on SQLite, where a statement costs no round trip: each read on its own,
+ * lists of values as JSON (`json_each`), rows to write as multi-row VALUES lists. They run
+ * straight on the connection `c`, inside the transaction Kysely holds on it: each SQL text is
+ * prepared once and its rows read as arrays, and no query is built or compiled per stretch
+ * (that cost more than most of these statements).
  */
-export const sentenciasSqlite: SentenciasDeLaPuerta = {
-  async leerFichas(trx, p) {
-    const configuracion = await obtenerConfiguracion(trx);
-    const r = await filas(trx, consultasDeFichas(enLista, p));
-    return fichasDe(configuracion, r.porterias, r.fichas);
-  },
-  async leerLineas(trx, p) {
-    return (await filas(trx, consultasDeLineas(listas, p))) as unknown as Lineas;
-  },
-  async escribir(trx: Db, c: Cambios) {
-    await escribirTabla(trx, 'movimientos', c.movimientos);
-    await escribirTabla(trx, 'movimientos_repetidos', c.repetidos);
-    await escribirTabla(trx, 'estancias', c.estancias);
-    await escribirTabla(trx, 'incidencias', c.incidencias);
-    await escribirTabla(trx, 'contadores_incidencias', c.contadores);
-    await escribirTabla(trx, 'respuestas_cliente', soloAltas(c.respuestas));
-    await escribirTabla(trx, 'auditoria_incidencias', soloAltas(c.auditoria));
-  },
-};
+export function sentenciasSqlite(c: SentenciasEnCache): SentenciasDeLaPuerta {
+  const filas = (sql: string, parametros: unknown[]): unknown[] => c.filas(sql, parametros);
+  const correr = (sql: string, parametros: unknown[]) => void c.prepare(sql).run(parametros);
+
+  /** One table's difference: its removals, its changes, its additions, each as one statement. */
+  const escribirTabla = <T extends object>(tabla: Tabla, x: CambiosDeTabla<T>) => {
+    for (const ids of partes(x.borrar)) {
+      const [donde, lista] = en('id', ids);
+      correr(`delete from ${tabla} where ${donde}`, [lista]);
+    }
+    // Only the columns that changed are set (and sent): an index is rewritten for each column set.
+    const ca = ['id', ...x.cambiadas.filter((k) => k !== 'id')];
+    const como = ca.map((k, i) => `column${i + 1} as "${k}"`).join(', ');
+    const asignar = ca
+      .slice(1)
+      .map((k) => `"${k}" = v."${k}"`)
+      .join(', ');
+    for (const xs of partes(x.actualizar))
+      correr(
+        `update ${tabla} set ${asignar} from (select ${como} from (values ${huecos(xs.length, ca.length)})) as v where ${tabla}.id = v.id`,
+        valores(xs, ca),
+      );
+    const cs = columnasDe(x.insertar);
+    for (const xs of partes(x.insertar))
+      correr(`insert into ${tabla} (${nombres(cs)}) values ${huecos(xs.length, cs.length)}`, valores(xs, cs));
+  };
+
+  return {
+    async leerFichas(_trx, p) {
+      const [config] = filas('select documento from configuracion where id = 1', []);
+      let porterias: unknown[] = [];
+      if (p.porterias.length) {
+        const [donde, lista] = en('id', p.porterias);
+        porterias = filas(`select id, nombre, sede_id, activa, desactivada_en from porterias where ${donde}`, [lista]);
+      }
+      // Two lookups, each on its own index (an OR of the two would read the whole table).
+      const partesDe: string[] = [];
+      const parametros: string[] = [];
+      for (const [columna, xs] of [
+        ['e.qr_token', p.tokens],
+        ['e.serial_clave', p.seriales],
+      ] as const) {
+        if (!xs.length) continue;
+        const [donde, lista] = en(columna, xs);
+        partesDe.push(`select e.*, u.nombres as dueno_nombres, u.apellidos as dueno_apellidos,
+          u.documento as dueno_documento, u.email as dueno_email, u.area as dueno_area
+          from equipos e join usuarios u on u.id = e.owner_id where ${donde}`);
+        parametros.push(lista);
+      }
+      const equipos = partesDe.length ? filas(partesDe.join(' union '), parametros) : [];
+      return fichasDe(configuracionDe((config as { documento?: string } | undefined)?.documento), porterias, equipos);
+    },
+
+    async leerLineas(_trx, p) {
+      const l: Lineas = { respuestas: [], movimientos: [], estancias: [], incidencias: [], contadores: [] };
+      if (p.clientIds.length) {
+        const [donde, lista] = en('client_id', p.clientIds);
+        l.respuestas = filas(`select client_id, respuesta from respuestas_cliente where ${donde}`, [
+          lista,
+        ]) as Lineas['respuestas'];
+      }
+      if (!p.equipos.length) return l;
+      const [equipo, equipos] = en('equipo_id', p.equipos);
+      const [dueno, duenos] = en('owner_id', p.duenos);
+      const [duenoDelEquipo] = en('e.owner_id', p.duenos);
+      // The timelines, the repetitions in them, and the owners' exits without entry that count.
+      l.movimientos = filas(
+        `select ${movimientos('m')}, null as repite_movimiento_id, 'movimientos' as tabla
+        from movimientos m where m.${equipo} and m."timestamp" >= ?
+        union all
+        select ${movimientos('r')}, r.repite_movimiento_id, 'movimientos_repetidos' as tabla
+        from movimientos_repetidos r where r.${equipo} and r."timestamp" >= ?
+        union all
+        select ${movimientos('s')}, null as repite_movimiento_id, 'movimientos' as tabla
+        from equipos e join movimientos s on s.equipo_id = e.id
+        where ${duenoDelEquipo} and s."timestamp" >= ? and s.resultado = 'SALIDA_SIN_ENTRADA'`,
+        [equipos, p.ventana, equipos, p.desde, duenos, p.salidas],
+      ) as Lineas['movimientos'];
+      // An open stay has no exit: no stay is read twice.
+      l.estancias = filas(
+        `select * from estancias where ${equipo} and abierta = 1
+        union all select * from estancias where ${equipo} and fecha_salida >= ?`,
+        [equipos, equipos, p.desde],
+      ) as Lineas['estancias'];
+      l.incidencias = filas(`select * from incidencias where ${dueno} and fecha >= ? and anulada = 0`, [
+        duenos,
+        p.incidencias,
+      ]) as Lineas['incidencias'];
+      l.contadores = filas(`select * from contadores_incidencias where ${dueno}`, [duenos]) as Lineas['contadores'];
+      return l;
+    },
+
+    async escribir(_trx, x) {
+      escribirTabla('movimientos', x.movimientos);
+      escribirTabla('movimientos_repetidos', x.repetidos);
+      escribirTabla('estancias', x.estancias);
+      escribirTabla('incidencias', x.incidencias);
+      escribirTabla('contadores_incidencias', x.contadores);
+      escribirTabla('respuestas_cliente', soloAltas(x.respuestas));
+      escribirTabla('auditoria_incidencias', soloAltas(x.auditoria));
+    },
+  };
+}
+
+const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [], cambiadas: [] });

@@ -46,8 +46,10 @@ test('SIGTERM while a guard queue of 2,000 movements is written: it completes, i
   assert.equal(cuerpo.nuevos + cuerpo.yaExistian, 2000);
   assert.equal(await s.fin, 0, s.lineas().slice(-5).join('\n'));
 
-  // The close began while the batch was being written, and ended after it was answered.
-  const lineas = s.lineas();
+  // The close began while the batch was being written, and ended after it was answered. In the
+  // order of their times: the request's log and the service's own may reach the output apart.
+  const hora = (l: string) => Number(/"time":(\d+)/.exec(l)?.[1] ?? 0);
+  const lineas = [...s.lineas()].sort((a, b) => hora(a) - hora(b));
   const cuando = (p: RegExp) => lineas.findIndex((l) => p.test(l));
   const cerrando = cuando(/Cerrando Garitel/);
   const respondido = cuando(/"reqId":"lote-al-cerrar".*request completed/);

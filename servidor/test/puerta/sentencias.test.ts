@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { KyselyPlugin } from 'kysely';
+import { conexionLibreDe } from '../../src/db/basedatos.js';
+import { contarSentencias } from '../../src/db/contarSentencias.js';
 import { motorDe } from '../../src/db/motor.js';
 import { idOrdenado } from '../../src/comun/idOrdenado.js';
 import { sentenciasPostgres } from '../../src/puerta/postgres.js';
@@ -13,19 +14,6 @@ before(async () => {
   e = await escenario();
 });
 after(() => e.b.cerrar());
-
-/** A plugin that counts the statements sent through it. */
-function contador() {
-  const c = { n: 0 };
-  const plugin: KyselyPlugin = {
-    transformQuery: (a) => {
-      c.n++;
-      return a.node;
-    },
-    transformResult: async (a) => a.result,
-  };
-  return { c, plugin };
-}
 
 /**
  * `unidades` times the same mix: an entry and its exit, an exit with no entry (an incident and
@@ -56,21 +44,26 @@ async function tramo(unidades: number): Promise<Encargo[]> {
 
 test('a stretch sends the same statements whether it holds four movements or forty', async () => {
   const db = e.b.ctx.db;
-  const sentencias = motorDe(db) === 'postgres' ? sentenciasPostgres : sentenciasSqlite;
+  const sentencias = motorDe(db) === 'postgres' ? sentenciasPostgres : sentenciasSqlite(conexionLibreDe(db)!);
+  // Counted at the driver: every statement the stretch sends, however it is sent.
+  const contadas = contarSentencias();
   const entorno = { ahora: () => e.b.reloj.ahora, fechaMinima: new Date('2020-01-01'), nuevoId: idOrdenado };
   const enviadas: number[] = [];
   // The first stretch also creates the owners' counters; the two measured ones find them.
   for (const n of [1, 1, 10]) {
     const encargos = await tramo(n);
-    const { c, plugin } = contador();
-    const d = await db
-      .transaction()
-      .execute((trx) => escribirTramo(trx.withPlugin(plugin), sentencias, encargos, entorno));
+    let enviada = 0;
+    const d = await db.transaction().execute(async (trx) => {
+      const antes = contadas();
+      const r = await escribirTramo(trx, sentencias, encargos, entorno);
+      enviada = contadas() - antes;
+      return r;
+    });
     const resultados = d.map((x) =>
       'registro' in x ? `${x.registro.resultado.resultado}${x.registro.resultado.duplicado ? '*' : ''}` : 'x',
     );
     assert.deepEqual(resultados.slice(0, 4), ['OK', 'OK', 'SALIDA_SIN_ENTRADA', 'SALIDA_SIN_ENTRADA*']);
-    enviadas.push(c.n);
+    enviadas.push(enviada);
   }
   assert.equal(enviadas[2], enviadas[1], `sentencias para 4 y 40 movimientos: ${enviadas.slice(1).join(' y ')}`);
   // Reads and writes of one stretch: a couple of statements on PostgreSQL, a dozen or so on SQLite.
