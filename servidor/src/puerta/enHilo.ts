@@ -64,9 +64,9 @@ export class PuertaEnHilo implements Puerta {
     private readonly datos: DatosDelHilo,
   ) {
     // The thread writes most: it restarts the write-ahead log between its own transactions.
-    cederReinicioDelLog(db, (hecho) => {
+    cederReinicioDelLog(db, (alReiniciar) => {
       if (!this.hilo) return false;
-      this.reinicios.push(hecho);
+      this.reinicios.push(alReiniciar);
       this.hilo.postMessage({ tipo: 'reiniciarLog' } satisfies Orden);
       return true;
     });
@@ -125,7 +125,7 @@ export class PuertaEnHilo implements Puerta {
     hilo.on('error', (e) => registro.error({ err: e.message }, 'El hilo de escritura de la portería falló'));
     hilo.on('exit', () => {
       if (this.hilo === hilo) this.hilo = null;
-      for (const hecho of this.reinicios.splice(0)) hecho();
+      for (const alReiniciar of this.reinicios.splice(0)) alReiniciar();
       // Every stretch waiting has been sent to it (they leave before this turn ends): all are lost with it.
       const perdidos = [...this.esperando.values()];
       this.esperando.clear();

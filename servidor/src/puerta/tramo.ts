@@ -1,3 +1,4 @@
+import { nombreCompleto } from 'contrato/comun/nombreCompleto';
 import type { Mensaje } from '../comun/correo.js';
 import { ErrorApi } from '../comun/errores.js';
 import type { Db } from '../db/basedatos.js';
@@ -222,7 +223,7 @@ function registrar(
   const avisos: Mensaje[] = [];
   let incidenciaNueva = false;
   let incidencia: string | null = null;
-  const persona = { ...dueno, nombreCompleto: `${dueno.nombres} ${dueno.apellidos}`.trim() };
+  const persona = { ...dueno, nombreCompleto: nombreCompleto(dueno) };
   // Equipment never changes owner: every movement of its timeline is its owner's.
   for (const desde of linea.incidenciasDesde.values()) {
     const inc = reagruparIncidencias(
