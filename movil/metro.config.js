@@ -19,9 +19,19 @@ const ICONOS_RECORTADOS = path.join(__dirname, 'src', 'core', 'iconos', 'Materia
 const FUENTES = path.join(__dirname, 'src') + path.sep;
 const EXPO_ROUTER_POR_PARTES = path.join(__dirname, 'src', 'core', 'router', 'expoRouter.ts');
 
+// react-native-web's Animated makes an animated FlatList and SectionList when it loads, which
+// brings the whole virtualized list (about 50 KB, none of it run) before the login. Nothing in
+// the client uses those two, so on the web they are a stub; the lists themselves are untouched.
+const ANIMATED_WEB = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const LISTAS_ANIMADAS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const LISTA_ANIMADA_AUSENTE = path.join(__dirname, 'metro', 'listaAnimadaAusente.js');
+
 const resolverAntes = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   if (ICONOS.has(nombre)) return { type: 'sourceFile', filePath: ICONOS_RECORTADOS };
+  if (LISTAS_ANIMADAS.has(nombre) && contexto.originModulePath.endsWith(ANIMATED_WEB)) {
+    return { type: 'sourceFile', filePath: LISTA_ANIMADA_AUSENTE };
+  }
   if (nombre === 'expo-router' && contexto.originModulePath.startsWith(FUENTES)) {
     return { type: 'sourceFile', filePath: EXPO_ROUTER_POR_PARTES };
   }

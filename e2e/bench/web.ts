@@ -399,7 +399,11 @@ async function primeraPantalla(
   await page.getByLabel('Número de documento', { exact: true }).fill(rol.documento);
   await page.getByLabel('Contraseña', { exact: true }).fill(rol.clave);
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
-  const fin = await esperarMarca(page, 'primeraPantalla');
+  const fin = await esperarMarca(page, 'primeraPantalla').catch(async (e: unknown) => {
+    // Say where the page stood, so that a hang can be told from a refused sign-in.
+    const donde = `${c.nombre}, ${rol.rol}: ${new URL(page.url()).pathname}\n${await page.locator('body').innerText()}`;
+    throw new Error(`Sin primera pantalla (${donde.slice(0, 600)})`, { cause: e });
+  });
   const inicio = await page.evaluate(() => (window as any).__marcas.ingresar as number);
   await contexto.close();
   return fin - inicio;
