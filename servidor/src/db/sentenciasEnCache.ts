@@ -58,9 +58,10 @@ function usar<T>(cache: Map<string, T>, sql: string, maximo: number, crear: () =
   return v;
 }
 
-/** A statement read as arrays, and its column names to key them by. */
+/** A statement read as arrays, and how to build its rows as objects keyed by its column names. */
 class Lectora {
   private columnas: string[] = [];
+  private construir: (cruda: unknown[]) => Record<string, unknown> = () => ({});
 
   constructor(private readonly s: Statement) {
     s.raw(true);
@@ -70,15 +71,21 @@ class Lectora {
     const crudas = this.s.all(parametros) as unknown[][];
     if (crudas.length === 0) return [];
     // SQLite prepares the statement again when the schema changes, and "*" may then name other columns.
-    if (crudas[0].length !== this.columnas.length) this.columnas = this.s.columns().map((c) => c.name);
-    const columnas = this.columnas;
-    const filas = new Array<Record<string, unknown>>(crudas.length);
-    for (let i = 0; i < crudas.length; i++) {
-      const cruda = crudas[i];
-      const fila: Record<string, unknown> = {};
-      for (let k = 0; k < columnas.length; k++) fila[columnas[k]] = cruda[k];
-      filas[i] = fila;
+    if (crudas[0].length !== this.columnas.length) {
+      this.columnas = this.s.columns().map((c) => c.name);
+      this.construir = constructorDeFilas(this.columnas);
     }
+    const filas = new Array<Record<string, unknown>>(crudas.length);
+    for (let i = 0; i < crudas.length; i++) filas[i] = this.construir(crudas[i]);
     return filas;
   }
+}
+
+/**
+ * Builds rows as one object literal of the given keys: every row has the same shape, which the
+ * engine keeps as a fast object, where one property added at a time past a few makes a dictionary.
+ */
+function constructorDeFilas(columnas: readonly string[]): (cruda: unknown[]) => Record<string, unknown> {
+  const campos = [...new Set(columnas)].map((c) => `${JSON.stringify(c)}: c[${columnas.lastIndexOf(c)}]`);
+  return new Function('c', `return { ${campos.join(', ')} };`) as (cruda: unknown[]) => Record<string, unknown>;
 }

@@ -11,7 +11,7 @@ import {
   type PedidoDeLineas,
   type SentenciasDeLaPuerta,
 } from './sentencias.js';
-import type { Cambios, CambiosDeTabla, Tabla } from './sala.js';
+import { porTabla, type Cambios, type CambiosDeTabla, type Tabla } from './sala.js';
 
 const preparada = sql.raw(PREPARADA);
 type Consultas<K extends string> = Record<K, RawBuilder<unknown> | null>;
@@ -158,8 +158,6 @@ function partesDeTabla<T extends object>(tabla: Tabla, c: CambiosDeTabla<T>): Ra
   return partes;
 }
 
-const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [], cambiadas: [] });
-
 /**
  * The gate's statements on PostgreSQL, where every statement is a round trip: each phase of the
  * reads is one statement, and so is the whole difference of a stretch (each table's part a
@@ -196,15 +194,7 @@ export const sentenciasPostgres: SentenciasDeLaPuerta = {
     return leidas(rows[0].r) as unknown as Lineas;
   },
   async escribir(trx: Db, c: Cambios) {
-    const partes = [
-      ...partesDeTabla('movimientos', c.movimientos),
-      ...partesDeTabla('movimientos_repetidos', c.repetidos),
-      ...partesDeTabla('estancias', c.estancias),
-      ...partesDeTabla('incidencias', c.incidencias),
-      ...partesDeTabla('contadores_incidencias', c.contadores),
-      ...partesDeTabla('respuestas_cliente', soloAltas(c.respuestas)),
-      ...partesDeTabla('auditoria_incidencias', soloAltas(c.auditoria)),
-    ];
+    const partes = porTabla(c).flatMap(([tabla, cambios]) => partesDeTabla(tabla, cambios));
     if (partes.length === 0) return;
     const con = sql.join(
       partes.map((q, i) => sql`${sql.raw(`w${i}`)} as (${q})`),

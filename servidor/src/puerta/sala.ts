@@ -44,6 +44,18 @@ export type Tabla =
   | 'auditoria_incidencias';
 
 const vacios = <T>(): CambiosDeTabla<T> => ({ insertar: [], actualizar: [], borrar: [], cambiadas: [] });
+const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ ...vacios<T>(), insertar });
+
+/** Each table's difference, in the order the tables are written. */
+export const porTabla = (c: Cambios): Array<[Tabla, CambiosDeTabla<object>]> => [
+  ['movimientos', c.movimientos],
+  ['movimientos_repetidos', c.repetidos],
+  ['estancias', c.estancias],
+  ['incidencias', c.incidencias],
+  ['contadores_incidencias', c.contadores],
+  ['respuestas_cliente', soloAltas(c.respuestas)],
+  ['auditoria_incidencias', soloAltas(c.auditoria)],
+];
 
 /** Whether `a` differs from `b`; the columns where it does are added to `en`. */
 const distintas = (a: object, b: object, en: Set<string>) => {

@@ -1,7 +1,7 @@
 import { configuracionDe } from '../configuracion/documento.js';
 import type { SentenciasEnCache } from '../db/sentenciasEnCache.js';
 import { columnasDe, fichasDe, MOVIMIENTO, type Lineas, type SentenciasDeLaPuerta } from './sentencias.js';
-import type { CambiosDeTabla, Tabla } from './sala.js';
+import { porTabla, type CambiosDeTabla, type Tabla } from './sala.js';
 
 /** `columna in (the list)`, and its parameter: one value as itself, several as JSON read with `json_each`. */
 const en = (columna: string, xs: readonly string[]): [string, string] =>
@@ -127,15 +127,7 @@ export function sentenciasSqlite(c: SentenciasEnCache): SentenciasDeLaPuerta {
     },
 
     async escribir(_trx, x) {
-      escribirTabla('movimientos', x.movimientos);
-      escribirTabla('movimientos_repetidos', x.repetidos);
-      escribirTabla('estancias', x.estancias);
-      escribirTabla('incidencias', x.incidencias);
-      escribirTabla('contadores_incidencias', x.contadores);
-      escribirTabla('respuestas_cliente', soloAltas(x.respuestas));
-      escribirTabla('auditoria_incidencias', soloAltas(x.auditoria));
+      for (const [tabla, cambios] of porTabla(x)) escribirTabla(tabla, cambios);
     },
   };
 }
-
-const soloAltas = <T>(insertar: T[]): CambiosDeTabla<T> => ({ insertar, actualizar: [], borrar: [], cambiadas: [] });

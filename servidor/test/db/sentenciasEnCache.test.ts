@@ -73,3 +73,9 @@ test('rows read as arrays come back as the objects Kysely would get, also once "
   assert.deepEqual(cache.filas(todas, [2]), [{ id: 2, v: null, n: 2, w: 'x' }]);
   cache.close();
 });
+
+test('rows read as arrays keep the last of two columns of one name, and names that need quoting', () => {
+  const { cache } = abrir();
+  assert.deepEqual(cache.filas(`select 1 as a, 2 as a, 3 as "b""c", 4 as "d'e"`, []), [{ a: 2, 'b"c': 3, "d'e": 4 }]);
+  cache.close();
+});

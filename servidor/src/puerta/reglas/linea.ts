@@ -1,5 +1,5 @@
 import type { ResultadoMovimientoBd, TablaEstancias, TablaMovimientos, TipoMovimientoBd } from '../../db/esquema.js';
-import { mas, minutosEntre, ms, type Instante } from '../../movimientos/instantes.js';
+import { aInstante, mas, minutosEntre, ms, type Instante } from '../../movimientos/instantes.js';
 import { NIVEL_DE } from '../../movimientos/resultado.js';
 
 /**
@@ -70,9 +70,9 @@ export function ordenDeHechos(
 export function cerrarVencida(e: EstadoLinea, hasta: Instante, reglas: ReglasLinea): EstanciaLinea | null {
   const a = e.abierta;
   if (!a) return null;
-  const cierre = mas(a.fechaEntrada, reglas.horasCierreAutomatico * 3_600_000);
-  if (cierre >= hasta) return null;
-  Object.assign(a, { fechaSalida: cierre, cierre: 'AUTOMATICO' });
+  const cierre = ms(a.fechaEntrada) + reglas.horasCierreAutomatico * 3_600_000;
+  if (cierre >= ms(hasta)) return null;
+  Object.assign(a, { fechaSalida: aInstante(cierre), cierre: 'AUTOMATICO' });
   e.abierta = null;
   return a;
 }
@@ -131,8 +131,6 @@ export interface Rederivacion {
   incidenciasDesde: Map<string, Instante>;
   /** Movements of the equipment later than this one had arrived before it. */
   tardio: boolean;
-  /** The movement this one repeats, when it comes before it. */
-  repetido?: Movimiento;
   /** Every movement from the new one's instant on, with its new values and table (the new one included). */
   movimientos: Movimiento[];
   /** Stays that open, close or move, with their new values. */
@@ -167,6 +165,13 @@ export function hechoDe(m: Movimiento): Hecho {
   };
 }
 
+/** Movements in the order of the timeline, each read as a fact once. */
+const enOrden = (xs: readonly Movimiento[]) =>
+  xs
+    .map((m) => ({ m, h: hechoDe(m) }))
+    .sort((a, b) => ordenDeHechos(a.h, b.h))
+    .map((x) => x.m);
+
 const esSalidaSinEntrada = (m: Movimiento) => m.tabla === 'movimientos' && m.resultado === 'SALIDA_SIN_ENTRADA';
 
 /**
@@ -197,8 +202,8 @@ export function rederivarLinea(
   );
   const ultimoEmpate = empates.reduce((x, m) => (m.creado_en > x ? m.creado_en : x), '');
   if (ultimoEmpate >= nuevo.creado_en) nuevo.creado_en = mas(ultimoEmpate, 1);
-  const filas = [nuevo, ...siguientes].sort((a, b) => ordenDeHechos(hechoDe(a), hechoDe(b)));
-  const previo = [...previos].sort((a, b) => ordenDeHechos(hechoDe(a), hechoDe(b))).at(-1);
+  const filas = enOrden([nuevo, ...siguientes]);
+  const previo = enOrden(previos).at(-1);
   const estado: EstadoLinea = {
     abierta: null,
     ultimo: previo ? { id: previo.id, tipo: previo.tipo, timestamp: previo.timestamp } : null,
@@ -279,12 +284,10 @@ export function rederivarLinea(
   });
   const tardio = filas[filas.length - 1].id !== nuevo.id;
   const veredicto = veredictos.get(nuevo.id)!;
-  const repetido = veredicto.repite === null ? undefined : previos.find((m) => m.id === veredicto.repite);
   return {
     veredicto,
     incidenciasDesde,
     tardio,
-    repetido,
     movimientos,
     estancias: cambiadas,
     estanciasQueSobran: sobran,
