@@ -300,7 +300,7 @@ interface Recurso {
 /** One cold start: the time to the login, the part after the last script arrived, what was asked for before it. */
 async function arranqueEnFrio(navegador: Browser, c: Compilacion, red: Red | null) {
   const { contexto, page } = await nuevaPagina(navegador, red);
-  const recursos: Promise<Recurso>[] = [];
+  const recursos: Promise<Recurso | null>[] = [];
   page.on('requestfinished', (req) => {
     const tipo = req.resourceType();
     recursos.push(
@@ -309,7 +309,7 @@ async function arranqueEnFrio(navegador: Browser, c: Compilacion, red: Red | nul
         tipo,
         enviado: (await req.sizes()).responseBodySize,
         codificacion: (await (await req.response())?.allHeaders())?.['content-encoding'] ?? '',
-      }))(),
+      }))().catch(() => null), // a request that ends as the page closes (fetched ahead, after the login)
     );
   });
   await page.goto(c.url, { waitUntil: 'commit' });
@@ -330,7 +330,9 @@ async function arranqueEnFrio(navegador: Browser, c: Compilacion, red: Red | nul
     login,
   );
   const lista = (await Promise.all(recursos)).filter(
-    (r) => (r.tipo === 'script' && antes.has(r.ruta)) || (r.tipo === 'font' && fuentesAntes.includes(r.ruta)),
+    (r): r is Recurso =>
+      r !== null &&
+      ((r.tipo === 'script' && antes.has(r.ruta)) || (r.tipo === 'font' && fuentesAntes.includes(r.ruta))),
   );
   await contexto.close();
   return { login, desdeElJs: login - jsRecibido, recursos: lista };
