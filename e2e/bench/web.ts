@@ -401,10 +401,11 @@ async function primeraPantalla(
   await page.getByLabel('Número de documento', { exact: true }).fill(rol.documento);
   await page.getByLabel('Contraseña', { exact: true }).fill(rol.clave);
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
-  const fin = await esperarMarca(page, 'primeraPantalla').catch(async (e: unknown) => {
-    // Say where the page stood, so that a hang can be told from a refused sign-in.
+  const fin = await esperarMarca(page, 'primeraPantalla', 20_000).catch(async (e: unknown) => {
+    // Say where the page stood, so that a hang can be told from a failed sign-in.
     const donde = `${c.nombre}, ${rol.rol}: ${new URL(page.url()).pathname}\n${await page.locator('body').innerText()}`;
-    throw new Error(`Sin primera pantalla (${donde.slice(0, 600)})`, { cause: e });
+    await contexto.close();
+    throw new Error(`Sin primera pantalla (${donde.slice(0, 400)})`, { cause: e });
   });
   const inicio = await page.evaluate(() => (window as any).__marcas.ingresar as number);
   await contexto.close();
@@ -491,9 +492,17 @@ async function medir(navegador: Browser, compilaciones: Compilacion[]): Promise<
   for (const rol of ROLES) {
     for (const pausa of [0, PAUSA_EN_EL_LOGIN_MS]) {
       console.log(`… primera pantalla del ${rol.rol} (${pausa} ms en el login), ${rondasRol} ingresos por compilación`);
-      roles[`${rol.rol}/${pausa}`] = await porTurnos(compilaciones, rondasRol, (c) =>
-        primeraPantalla(navegador, c, rol, pausa),
-      );
+      roles[`${rol.rol}/${pausa}`] = await porTurnos(compilaciones, rondasRol, async (c) => {
+        // A sign-in that fails (the page says why) is tried again in a fresh context, and reported.
+        for (let intento = 1; ; intento++) {
+          try {
+            return await primeraPantalla(navegador, c, rol, pausa);
+          } catch (e) {
+            if (intento === 3) throw e;
+            console.log(`  ¡reintento! ${(e as Error).message.split('\n').slice(0, 2).join(' ')}`);
+          }
+        }
+      });
     }
   }
   console.log(`… registro manual, ${RONDAS} por compilación`);
