@@ -40,7 +40,6 @@ import { parseArgs } from 'node:util';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { exportarNativos } from '../../scripts/exportar-nativos.mjs';
-import { servirWeb } from '../../scripts/servidor-web.mjs';
 import { ARGUMENTOS_CHROMIUM, buscarChromium, TELEFONO } from '../src/harness/navegador.js';
 import { esperarRuta } from '../src/harness/pagina.js';
 import { iniciarSistema, RAIZ } from '../src/harness/sistema.js';
@@ -663,16 +662,16 @@ async function principal() {
     throw new Error('No existe movil/dist: ejecute npm run build:web');
 
   const contra = opciones.contra ? compilarContra(opciones.contra) : null;
-  const s = await iniciarSistema({ carpetaWeb: distPropia });
-  const webContra = contra ? await servirWeb({ carpeta: contra.dist, puerto: 0, urlBase: s.urlApi }) : null;
+  // Both builds against one backend, which allows both origins.
+  const s = await iniciarSistema({ carpetaWeb: distPropia, otraCarpetaWeb: contra?.dist });
   const compilaciones: Compilacion[] = [
     {
       nombre: process.env.GARITEL_BENCH_DIST ? path.basename(distPropia) : 'este árbol',
       dist: distPropia,
       url: s.urlWeb,
     },
-    ...(contra && webContra
-      ? [{ nombre: `${opciones.contra} (${contra.commit.slice(0, 7)})`, dist: contra.dist, url: webContra.url }]
+    ...(contra && s.urlOtraWeb
+      ? [{ nombre: `${opciones.contra} (${contra.commit.slice(0, 7)})`, dist: contra.dist, url: s.urlOtraWeb }]
       : []),
   ];
   const navegador = await chromium.launch({
@@ -684,7 +683,6 @@ async function principal() {
     imprimir(compilaciones, await medir(navegador, compilaciones));
   } finally {
     await navegador.close();
-    await webContra?.cerrar();
     await s.cerrar();
     contra?.limpiar();
   }

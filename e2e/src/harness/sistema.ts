@@ -10,6 +10,8 @@ export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export interface Sistema {
   urlWeb: string;
+  /** Where the second web build is served, when one was given (the API allows its origin too). */
+  urlOtraWeb: string | null;
   urlApi: string;
   carpetaDatos: string;
   /** The 6-digit code of the newest verification e-mail sent to that address. */
@@ -66,11 +68,16 @@ async function esperarSalud(url: string, proceso: ChildProcess, salida: string[]
  * The reference backend on a fresh temporary database with the demo institution, and the
  * client's web build served by the same static server that `npm start` uses.
  */
-export async function iniciarSistema(opciones: { carpetaWeb?: string } = {}): Promise<Sistema> {
+export async function iniciarSistema(
+  opciones: { carpetaWeb?: string; otraCarpetaWeb?: string } = {},
+): Promise<Sistema> {
   const carpetaDatos = await mkdtemp(path.join(os.tmpdir(), 'garitel-e2e-'));
   const puertoApi = await puertoLibre();
   const urlApi = `http://127.0.0.1:${puertoApi}/api/v1`;
   const web = await servirWeb({ carpeta: opciones.carpetaWeb, puerto: 0, host: '127.0.0.1', urlBase: urlApi });
+  const otraWeb = opciones.otraCarpetaWeb
+    ? await servirWeb({ carpeta: opciones.otraCarpetaWeb, puerto: 0, host: '127.0.0.1', urlBase: urlApi })
+    : null;
   let backend: ChildProcess | null = null;
 
   const iniciarBackend = async () => {
@@ -83,8 +90,8 @@ export async function iniciarSistema(opciones: { carpetaWeb?: string } = {}): Pr
         GARITEL_HOST: '127.0.0.1',
         GARITEL_DATOS: carpetaDatos,
         GARITEL_DEMO: '1',
-        // The page is served from its own port: the API allows that origin.
-        GARITEL_CORS: web.url,
+        // The page is served from its own port: the API allows that origin (and the other build's).
+        GARITEL_CORS: [web.url, ...(otraWeb ? [otraWeb.url] : [])].join(','),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -138,12 +145,14 @@ export async function iniciarSistema(opciones: { carpetaWeb?: string } = {}): Pr
   } catch (e) {
     // Nothing may stay open: a listening static server would keep the test process alive.
     await web.cerrar();
+    await otraWeb?.cerrar();
     await rm(carpetaDatos, { recursive: true, force: true });
     throw e;
   }
 
   return {
     urlWeb: web.url,
+    urlOtraWeb: otraWeb?.url ?? null,
     urlApi,
     carpetaDatos,
     leerCorreos,
@@ -173,6 +182,7 @@ export async function iniciarSistema(opciones: { carpetaWeb?: string } = {}): Pr
     async cerrar() {
       await detenerBackend();
       await web.cerrar();
+      await otraWeb?.cerrar();
       await rm(carpetaDatos, { recursive: true, force: true });
     },
   };
