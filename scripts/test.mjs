@@ -13,6 +13,7 @@ import { carpetaProgramasPostgres, iniciarPostgresTemporal } from './postgres-te
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const pasos = [
+  ['Tipos del contrato', 'npm', ['run', '-w', 'contrato', 'typecheck']],
   ['Tipos del cliente', 'npm', ['run', '-w', 'movil', 'typecheck']],
   ['Tipos del servidor', 'npm', ['run', '-w', 'servidor', 'typecheck']],
   ['Tipos de los recorridos', 'npm', ['run', '-w', 'e2e', 'typecheck']],
