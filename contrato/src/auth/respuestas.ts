@@ -1,24 +1,16 @@
 import { z } from 'zod';
-import { estadoCuenta, rol } from 'contrato/comun/enumeraciones';
+import { estadoCuenta } from 'contrato/comun/enumeraciones';
+import { datosLaborales, identidad } from 'contrato/comun/persona';
 
 /** The signed-in user, as the client reads it (profile, sign-in). */
 export const perfil = z
   .object({
-    id: z.string(),
-    documento: z.string(),
-    nombres: z.string(),
-    apellidos: z.string(),
-    nombreCompleto: z.string(),
-    email: z.string(),
-    rol,
+    ...identidad,
     debeCambiarPassword: z.boolean(),
     aceptoPoliticaDatos: z.boolean(),
     estadoCuenta,
     activo: z.boolean(),
-    area: z.string().nullable(),
-    cargo: z.string().nullable(),
-    telefono: z.string().nullable(),
-    sedeId: z.string().nullable(),
+    ...datosLaborales,
     puedeAprobarSolicitudes: z.boolean(),
   })
   .meta({ id: 'Perfil' });

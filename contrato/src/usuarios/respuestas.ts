@@ -1,25 +1,17 @@
 import { z } from 'zod';
-import { estadoCuenta, rol } from 'contrato/comun/enumeraciones';
+import { estadoCuenta } from 'contrato/comun/enumeraciones';
+import { datosLaborales, identidad } from 'contrato/comun/persona';
 import { paginado } from 'contrato/comun/respuestas';
 
 /** A user as the administration screens read it. */
 export const usuarioAdmin = z
   .object({
-    id: z.string(),
-    documento: z.string(),
-    nombres: z.string(),
-    apellidos: z.string(),
-    nombreCompleto: z.string(),
-    email: z.string(),
-    rol,
+    ...identidad,
     activo: z.boolean(),
     estadoCuenta,
     autoRegistrado: z.boolean(),
     debeCambiarPassword: z.boolean(),
-    area: z.string().nullable(),
-    cargo: z.string().nullable(),
-    telefono: z.string().nullable(),
-    sedeId: z.string().nullable(),
+    ...datosLaborales,
     motivoRechazo: z.string().nullable(),
     createdAt: z.string(),
   })
